@@ -1,0 +1,60 @@
+import { createRoot } from "react-dom/client";
+import { setupIonicReact } from "@ionic/react";
+import { iosTransitionAnimation } from "@ionic/core/components";
+import { crashReporting } from "./platform/crash_reporting";
+import { orientation } from "./platform/orientation";
+import { preferredLanguages } from "./platform/preferred_languages";
+import { initHiveDataBox } from "./shared/settings/stored/hive_data";
+import { hasCocInstalled } from "./shared/settings/settings";
+import { FailurePage } from "./root_error_boundary";
+import { main } from "./startup";
+import { CountryNames } from "./utils/country_names";
+import { Vantorel, createAppRouter } from "./vantorel";
+import "./styles";
+
+const container = document.getElementById("root")!;
+
+async function initServicesCore(): Promise<void> {
+  const dsn = import.meta.env.VITE_SENTRY_DSN;
+  if (dsn) {
+    const { sentryReporter } = await import("./platform/sentry");
+    crashReporting.install(await sentryReporter(dsn));
+  }
+  await crashReporting.init();
+}
+
+async function start(): Promise<void> {
+  // The demo build answers every request from the fixture API, in the page.
+  if (!import.meta.env.VITE_API_HOST) {
+    const { startFixtureApi } = await import("./fixture_api/browser");
+    await startFixtureApi();
+  }
+  const isIos = /iPad|iPhone|iPod/.test(navigator.userAgent);
+  await main({
+    // Material look everywhere; iOS keeps its own page animation and swipe-back.
+    initUiToolkit: () =>
+      setupIonicReact({
+        mode: "md",
+        swipeBackEnabled: isIos,
+        ...(isIos ? { navAnimation: iosTransitionAnimation } : {}),
+      }),
+    lockPortrait: () => orientation().lockPortraitUp(),
+    prepareCountryNames: () => CountryNames.prepareLocaleSpecificCountries(),
+    initServicesCore,
+    initSettingsStore: initHiveDataBox,
+    detectGame: () => hasCocInstalled.detectCocOnDevice(),
+    errorTarget: window,
+    startApp: (onUiError) => {
+      document.title = "Vantorel";
+      const router = createAppRouter([]);
+      createRoot(container).render(
+        <Vantorel router={router} preferredLanguages={preferredLanguages()} onUiError={onUiError} />,
+      );
+    },
+  });
+}
+
+start().catch((error: unknown) => {
+  console.error(error);
+  createRoot(container).render(<FailurePage text={error instanceof Error ? error.message : String(error)} />);
+});

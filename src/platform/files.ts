@@ -1,0 +1,175 @@
+/**
+ * Files in one private folder of the app, named relative to it, plus an exclusive
+ * lock. The settings box is written through this interface; on devices and in the
+ * browser it sits on Capacitor Filesystem (IndexedDB in a browser).
+ */
+import { Directory, Filesystem } from "@capacitor/filesystem";
+
+export interface HeldLock {
+  release(): void;
+}
+
+/** Another holder (for the web build: another window) has the lock. */
+export class LockHeldError extends Error {
+  override name = "LockHeldError";
+}
+
+export interface FileStore {
+  /** Creates the folder, with its parents, when it is missing. */
+  ensureFolder(): Promise<void>;
+  exists(name: string): Promise<boolean>;
+  /** The whole file; fails when it is missing. */
+  read(name: string): Promise<Uint8Array>;
+  /** Creates or replaces the file with exactly these bytes. */
+  write(name: string, bytes: Uint8Array): Promise<void>;
+  /** Adds the bytes at the end, creating the file when it is missing. */
+  append(name: string, bytes: Uint8Array): Promise<void>;
+  /** Cuts the file to its first `length` bytes. */
+  truncate(name: string, length: number): Promise<void>;
+  delete(name: string): Promise<void>;
+  /** Moves `from` to `to`, replacing `to`. */
+  move(from: string, to: string): Promise<void>;
+  /** An exclusive lock under this name; fails with `LockHeldError` when it is held elsewhere. */
+  lock(name: string): Promise<HeldLock>;
+}
+
+// ---------------------------------------------------------------- base64
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = "";
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+/** Throws a DOMException ("InvalidCharacterError") on text that is not base64. */
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+// ---------------------------------------------------------------- Web Locks
+
+/** The part of `navigator.locks` that is used. */
+export interface WebLockManager {
+  request(
+    name: string,
+    options: { ifAvailable: boolean },
+    callback: (lock: unknown) => Promise<void>,
+  ): Promise<unknown>;
+}
+
+/**
+ * Takes a Web Lock and keeps it until `release` (the settings box never releases
+ * it, so the lock lasts as long as the page).
+ */
+export function acquireWebLock(locks: WebLockManager, name: string): Promise<HeldLock> {
+  return new Promise<HeldLock>((resolve, reject) => {
+    locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        if (lock === null) {
+          reject(new LockHeldError(`The lock "${name}" is held elsewhere.`));
+          return Promise.resolve();
+        }
+        return new Promise<void>((release) => resolve({ release: () => release() }));
+      })
+      .catch(reject);
+  });
+}
+
+function webLocks(): WebLockManager | undefined {
+  if (typeof navigator === "undefined") return undefined;
+  const locks = (navigator as { locks?: WebLockManager }).locks;
+  return locks && typeof locks.request === "function" ? locks : undefined;
+}
+
+// ---------------------------------------------------------------- Capacitor Filesystem
+
+class CapacitorFileStore implements FileStore {
+  constructor(
+    private readonly directory: Directory,
+    private readonly folder: string,
+  ) {}
+
+  private path(name: string): string {
+    return this.folder === "" ? name : `${this.folder}/${name}`;
+  }
+
+  async ensureFolder(): Promise<void> {
+    if (this.folder === "") return;
+    try {
+      await Filesystem.stat({ path: this.folder, directory: this.directory });
+    } catch {
+      await Filesystem.mkdir({ path: this.folder, directory: this.directory, recursive: true });
+    }
+  }
+
+  async exists(name: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path: this.path(name), directory: this.directory });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async read(name: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path: this.path(name), directory: this.directory });
+    if (typeof data === "string") return base64ToBytes(data);
+    return new Uint8Array(await data.arrayBuffer());
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({
+      path: this.path(name),
+      directory: this.directory,
+      data: bytesToBase64(bytes),
+    });
+  }
+
+  async append(name: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.appendFile({
+      path: this.path(name),
+      directory: this.directory,
+      data: bytesToBase64(bytes),
+    });
+  }
+
+  async truncate(name: string, length: number): Promise<void> {
+    const bytes = await this.read(name);
+    if (bytes.length > length) await this.write(name, bytes.subarray(0, length));
+  }
+
+  async delete(name: string): Promise<void> {
+    await Filesystem.deleteFile({ path: this.path(name), directory: this.directory });
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const options = { from: this.path(from), to: this.path(to), directory: this.directory };
+    try {
+      await Filesystem.rename(options);
+    } catch (error) {
+      // Some platforms refuse to rename over an existing file. Between the delete and
+      // the rename only `from` exists, which the box's opening knows how to restore.
+      if (!(await this.exists(to))) throw error;
+      await this.delete(to);
+      await Filesystem.rename(options);
+    }
+  }
+
+  async lock(name: string): Promise<HeldLock> {
+    const locks = webLocks();
+    // A device runs one copy of the app; only browser windows can share the files.
+    if (locks === undefined) return { release: () => {} };
+    return acquireWebLock(locks, `vantorel:${this.directory}/${this.path(name)}`);
+  }
+}
+
+/** The app's private data folder (Capacitor `Directory.Data`). */
+export function appDataFiles(folder = ""): FileStore {
+  return new CapacitorFileStore(Directory.Data, folder);
+}

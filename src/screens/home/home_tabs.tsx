@@ -1,0 +1,14 @@
+import type { ComponentType } from "react";
+import type { HomeTab } from "../../shared/routing/routes";
+
+/** An empty tab until its screen is built. */
+function EmptyTab() {
+  return <div className="home-tab-empty" />;
+}
+
+/** The screen of each home tab, in bar order. */
+export const HOME_TAB_SCREENS: Readonly<Record<HomeTab, ComponentType>> = {
+  rankings: EmptyTab,
+  search: EmptyTab,
+  account: EmptyTab,
+};

@@ -1,0 +1,4 @@
+/** A game item with a level. */
+export interface ItemWithLevel {
+  readonly level: number;
+}

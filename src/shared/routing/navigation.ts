@@ -1,0 +1,129 @@
+/**
+ * The one way pages are opened: runs the route's guard, keeps the arguments record
+ * in memory for the page, restarts the transition delay and pushes the address.
+ * It also tells the analytics observer what is shown, for pushes and for going back.
+ */
+import { useState } from "react";
+import { getDefaultStore } from "jotai";
+import { atom } from "jotai";
+import { AnalyticsObserver } from "./analytics_observer";
+import { routerTransitionObserver } from "./router_transition_observer";
+import {
+  matchRoute,
+  routeLocation,
+  type HomeTab,
+  type RouteData,
+  type RouteName,
+  RouteNames,
+} from "./routes";
+
+export interface PageRouter {
+  push(
+    pathname: string,
+    direction?: "forward" | "back" | "root" | "none",
+    action?: "push" | "replace" | "pop",
+  ): void;
+  goBack(): void;
+  canGoBack(): boolean;
+}
+
+export type RouteGuard = (route: RouteData) => Promise<void>;
+
+/** The tab shown by the home page; tab switches are not page pushes. */
+export const homeTabAtom = atom<HomeTab>("search");
+
+const TAB_OF_ROUTE: Partial<Record<RouteName, HomeTab>> = {
+  RankingsRoute: "rankings",
+  SearchRoute: "search",
+  AccountRoute: "account",
+};
+
+export function tabOfRoute(name: RouteName): HomeTab | undefined {
+  return TAB_OF_ROUTE[name];
+}
+
+const NAV_PARAM = "nav";
+
+export class AppNavigator {
+  private router: PageRouter | undefined;
+  private readonly guards = new Map<RouteName, RouteGuard>();
+  private readonly argsById = new Map<string, unknown>();
+  private nextId = 1;
+  private pending: { kind: "push" | "replace"; name: RouteName } | undefined;
+  private started = false;
+
+  constructor(
+    readonly observer: AnalyticsObserver = new AnalyticsObserver(),
+    private readonly store = getDefaultStore(),
+  ) {}
+
+  attach(router: PageRouter): void {
+    this.router = router;
+  }
+
+  setGuard(name: RouteName, guard: RouteGuard): void {
+    this.guards.set(name, guard);
+  }
+
+  /** Opens a route. Tab routes select their tab on the home page instead. */
+  async navigate(route: RouteData, options: { replace?: boolean } = {}): Promise<void> {
+    const tab = tabOfRoute(route.name);
+    if (tab) {
+      this.store.set(homeTabAtom, tab);
+      return;
+    }
+    const guard = this.guards.get(route.name);
+    if (guard) await guard(route);
+    const router = this.router;
+    if (!router) throw new Error("The router is not ready yet");
+    const id = String(this.nextId++);
+    if (route.args !== undefined) this.argsById.set(id, route.args);
+    // The id keeps two pushes of one address apart, and finds the arguments again.
+    const address = `${routeLocation(route)}?${NAV_PARAM}=${id}`;
+    const replace = options.replace === true;
+    this.pending = { kind: replace ? "replace" : "push", name: route.name };
+    if (!replace) routerTransitionObserver.didPush();
+    router.push(address, replace ? "none" : "forward", replace ? "replace" : "push");
+  }
+
+  goBack(): void {
+    this.router?.goBack();
+  }
+
+  /** Called on every address change of the page stack. */
+  didChangeLocation(pathname: string): void {
+    const pending = this.pending;
+    this.pending = undefined;
+    const name = matchRoute(pathname)?.name;
+    if (!this.started) {
+      // The initial page stack is pushed when the app starts.
+      this.started = true;
+      routerTransitionObserver.didPush();
+      this.observer.didPush(name === undefined ? undefined : tabOfRoute(name) ? RouteNames.home : name);
+      return;
+    }
+    if (pending?.kind === "push") this.observer.didPush(pending.name);
+    else if (pending?.kind === "replace") this.observer.didReplace(pending.name);
+    else this.observer.didPop(name === undefined ? undefined : tabOfRoute(name) ? RouteNames.home : name);
+  }
+
+  argsFor(search: string): unknown {
+    const id = new URLSearchParams(search).get(NAV_PARAM);
+    return id === null ? undefined : this.argsById.get(id);
+  }
+}
+
+export const appNavigator = new AppNavigator();
+
+export function navigate(route: RouteData, options?: { replace?: boolean }): Promise<void> {
+  return appNavigator.navigate(route, options);
+}
+
+/**
+ * The arguments record a page was opened with, read once when the page mounts;
+ * undefined when the page was opened by its address alone (reload, typed address).
+ */
+export function useRouteArgs<A>(search: string): A | undefined {
+  const [args] = useState(() => appNavigator.argsFor(search) as A | undefined);
+  return args;
+}

@@ -1,0 +1,15 @@
+import { useEffect } from "react";
+import { useIonRouter } from "@ionic/react";
+import { useLocation } from "react-router-dom";
+import { appNavigator } from "./navigation";
+
+/** Connects the navigation helper to the page router and follows every address change. */
+export function NavigationBridge() {
+  const ionRouter = useIonRouter();
+  const location = useLocation();
+  appNavigator.attach(ionRouter);
+  useEffect(() => {
+    appNavigator.didChangeLocation(location.pathname);
+  }, [location]);
+  return null;
+}

@@ -1,0 +1,77 @@
+/**
+ * The bearer token of the logged-in account as state. It is stored sealed (see
+ * auth_token_vault.ts); a logged-out token is an entry whose value is null.
+ */
+import { getDefaultStore, type WritableAtom } from "jotai";
+import type { AuthTokenVault } from "./auth_token_vault";
+import type { Box } from "./box";
+import { getAuthTokenVault, HiveData } from "./hive_data";
+import { hiveDataStateProvider, HiveDataStateNotifier } from "./hive_data_state_notifier";
+
+function tokenOf(vault: AuthTokenVault, stored: unknown): string | null {
+  if (typeof stored !== "string") return null;
+  const token = vault.peek(stored);
+  if (token === undefined) {
+    // Not opened yet: open it now; the vault's listener re-reads once it is.
+    void vault.open(stored);
+    return null;
+  }
+  // An empty token counts as no token.
+  return token === "" ? null : token;
+}
+
+export class AuthTokenSetting extends HiveDataStateNotifier<string | null> {
+  private readonly vault: AuthTokenVault;
+  private readonly stopFollowingVault: () => void;
+  /** Sealing takes time; the box must still get the writes in the order of the calls. */
+  private pending: Promise<unknown> = Promise.resolve();
+  private generation = 0;
+
+  constructor(vault: AuthTokenVault = getAuthTokenVault(), box?: Box) {
+    super(HiveData.authToken, null, { box, decode: (stored) => tokenOf(vault, stored) });
+    this.vault = vault;
+    this.stopFollowingVault = vault.addListener(this.onHiveValueChange);
+  }
+
+  override setValue(value: string | null): void {
+    super.setValue(value === "" ? null : value);
+  }
+
+  protected override store(value: string | null): Promise<void> {
+    const generation = ++this.generation;
+    const { box, key, vault } = this;
+    const started = this.pending.then(async () => {
+      const stored = value === null ? null : await vault.seal(value);
+      const put = box.put(key, stored);
+      put.catch(() => {}); // handled by the caller of `store`
+      return { put };
+    });
+    this.pending = started.catch(() => {});
+    return started.then(
+      ({ put }) => put,
+      (error: unknown) => {
+        // Nothing reached the box: the state goes back to what it holds.
+        if (generation === this.generation) this.onHiveValueChange();
+        throw error;
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.stopFollowingVault();
+    super.dispose();
+  }
+}
+
+const authToken = hiveDataStateProvider<string | null, AuthTokenSetting>(() => new AuthTokenSetting());
+
+/** The stored bearer token, or null; writing it calls `setValue` on the `AuthTokenSetting`. */
+export const authTokenProvider: WritableAtom<string | null, [string | null], void> = authToken.provider;
+
+/** The `AuthTokenSetting` behind `authTokenProvider`. */
+export const authTokenSetting: () => AuthTokenSetting = authToken.notifier;
+
+/** Stores the token after a login or signup, or null at logout. */
+export function setAuthToken(value: string | null): void {
+  getDefaultStore().set(authTokenProvider, value);
+}

@@ -1,0 +1,77 @@
+/**
+ * Start-up in its fixed order. Each step is a dependency so the order, the parallel
+ * wait and the error routing can be tested without a browser.
+ */
+import { crashReporting } from "./platform/crash_reporting";
+
+export interface StartupSteps {
+  initUiToolkit(): void;
+  lockPortrait(): Promise<void>;
+  prepareCountryNames(): Promise<void>;
+  initServicesCore(): Promise<void>;
+  initSettingsStore(): Promise<void>;
+  detectGame(): Promise<void>;
+  /** Renders the root application; `onUiError` receives errors caught while rendering. */
+  startApp(onUiError: (error: unknown, componentStack: string | undefined) => void): void;
+  /** Where the main context's uncaught errors arrive (the window). */
+  errorTarget: Pick<Window, "addEventListener">;
+}
+
+/** Text and stack of whatever was thrown; either may be absent. */
+export function describeThrown(thrown: unknown): { text: string; stack: string | undefined } {
+  if (thrown instanceof Error) return { text: String(thrown), stack: thrown.stack || undefined };
+  return { text: String(thrown), stack: undefined };
+}
+
+/** Uncaught UI errors: printed first, then a non-fatal report with the context line. */
+export function reportUiError(error: unknown, componentStack: string | undefined): void {
+  console.error(error, componentStack ?? "");
+  const { stack } = describeThrown(error);
+  void crashReporting.recordError(error, stack, {
+    fatal: false,
+    reason: "thrown while rendering the UI",
+    information: componentStack ? [componentStack] : [],
+  });
+}
+
+/** Uncaught errors of the main context: the error text and a stack rebuilt from its text. */
+export async function reportMainContextError(
+  errorText: string,
+  stackText: string | undefined,
+): Promise<void> {
+  await crashReporting.recordError(errorText, stackText, { fatal: true });
+}
+
+function installMainContextListener(target: Pick<Window, "addEventListener">): void {
+  target.addEventListener("error", (event: ErrorEvent) => {
+    const thrown: unknown = event.error;
+    const { text, stack } =
+      thrown === undefined || thrown === null
+        ? { text: event.message, stack: undefined }
+        : describeThrown(thrown);
+    void reportMainContextError(text, stack);
+  });
+  target.addEventListener("unhandledrejection", (event: PromiseRejectionEvent) => {
+    const { text, stack } = describeThrown(event.reason);
+    void reportMainContextError(text, stack);
+  });
+}
+
+export async function main(steps: StartupSteps): Promise<void> {
+  steps.initUiToolkit();
+  steps.lockPortrait().catch((error: unknown) => {
+    console.error(error);
+  });
+  void steps.prepareCountryNames();
+  // Both start before either is awaited; a failure of either stops start-up here.
+  await Promise.all([steps.initServicesCore(), steps.initSettingsStore()]);
+  const onUiError = reportUiError;
+  installMainContextListener(steps.errorTarget);
+  void crashReporting.setCollectionEnabled(true);
+  steps.detectGame().catch((error: unknown) => {
+    // Same road as any uncaught error of the main context.
+    const { text, stack } = describeThrown(error);
+    void reportMainContextError(text, stack);
+  });
+  steps.startApp(onUiError);
+}

@@ -1,0 +1,146 @@
+import { describe, expect, it } from "vitest";
+import {
+  Api,
+  ApiError,
+  ApiExceptionWithMessage,
+  NotFoundException,
+  UnauthorisedException,
+  pathSegment,
+  tagSegment,
+  type HttpClient,
+} from "./api";
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+function answering(status: number, body: string | Uint8Array, contentType?: string) {
+  const sent: Sent[] = [];
+  const client: HttpClient = (url, init) => {
+    sent.push({ url, init });
+    const headers: Record<string, string> = contentType ? { "Content-Type": contentType } : {};
+    return Promise.resolve(new Response(body as BodyInit, { status, headers }));
+  };
+  return { api: new Api("api.example.test", client), sent };
+}
+
+const utf8 = (s: string) => new TextEncoder().encode(s);
+
+describe("Api status mapping", () => {
+  const cases: [string, number, string, (e: unknown) => boolean][] = [
+    ["401", 401, "{}", (e) => e instanceof UnauthorisedException],
+    ["403", 403, "{}", (e) => e instanceof UnauthorisedException],
+    ["404", 404, "nope", (e) => e instanceof NotFoundException],
+    ["500", 500, "boom", (e) => e instanceof ApiError],
+    ["302", 302, "", (e) => e instanceof ApiError],
+  ];
+  for (const [name, status, body, check] of cases) {
+    it(`GET and POST answered ${name}`, async () => {
+      const get = answering(status, body, "text/plain");
+      const getError: unknown = await get.api.get("players/X").catch((e: unknown) => e);
+      expect(check(getError)).toBe(true);
+      if (status >= 400 && status !== 500) {
+        const post = answering(status, body, "text/plain");
+        const postError: unknown = await post.api.post("app/x", "{}", {}).catch((e: unknown) => e);
+        expect(check(postError)).toBe(true);
+      }
+    });
+  }
+
+  it("writes the general error exactly", async () => {
+    const { api } = answering(500, "Internal trouble", "text/plain");
+    const error = await api.get("players/ABC").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(String(error)).toBe("Exception: API Error: path: players/ABC, status 500, body: Internal trouble");
+  });
+
+  it.each([
+    ['{"message":"account.error.taken"}', "msg"],
+    ['{"message":""}', "general"],
+    ['{"message":5}', "general"],
+    ['{"other":"x"}', "general"],
+    ['["message"]', "general"],
+  ])("POST 400 with %s fails with the %s error", async (body, kind) => {
+    const { api } = answering(400, body, "application/json; charset=utf-8");
+    const error = await api.post("app/signup", "{}", {}).catch((e: unknown) => e);
+    if (kind === "msg") {
+      expect(error).toBeInstanceOf(ApiExceptionWithMessage);
+      expect((error as ApiExceptionWithMessage).message).toBe("account.error.taken");
+    } else {
+      expect(error).toBeInstanceOf(ApiError);
+      expect(String(error)).toBe(`Exception: API Error: path: app/signup, status 400, body: ${body}`);
+    }
+  });
+
+  it("fails a non-JSON POST error body with the parse error", async () => {
+    const { api } = answering(400, "<html>", "text/html");
+    await expect(api.post("app/login", "{}", {})).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe("Api decoding", () => {
+  const name = "Zoë Ünal 龍";
+  it.each([
+    ["application/json", utf8(`{"name":"${name}"}`), name],
+    ["application/json; charset=utf-8", utf8(`{"name":"${name}"}`), name],
+    ['application/json; charset="UTF-8"', utf8(`{"name":"${name}"}`), name],
+    [
+      "application/json; charset=iso-8859-1",
+      new Uint8Array([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9, 0x80, 0x22, 0x7d]),
+      "é\u0080",
+    ],
+    ["application/json; charset=us-ascii", utf8('{"n":"plain"}'), "plain"],
+  ])("200 with %s", async (contentType, body, expected) => {
+    const { api } = answering(200, body, contentType);
+    const json = (await api.get("x")) as Record<string, string>;
+    expect(Object.values(json)[0]).toBe(expected);
+  });
+
+  it.each([
+    ["application/json; charset=utf-8", new Uint8Array([0x22, 0xff, 0x22])],
+    ["application/json; charset=us-ascii", new Uint8Array([0x22, 0xe9, 0x22])],
+  ])("rejects bytes invalid in %s", async (contentType, body) => {
+    const { api } = answering(200, body, contentType);
+    await expect(api.get("x")).rejects.toBeInstanceOf(Error);
+  });
+
+  it("fails a 200 answer that is not JSON", async () => {
+    const { api } = answering(200, "not json", "application/json");
+    await expect(api.get("x")).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe("Api addresses", () => {
+  it("repeats list query values in order and encodes form-style", async () => {
+    const { api, sent } = answering(200, "[]", "application/json");
+    await api.get("search/players", { Accept: "x" }, { q: "a b#c", page: "0", th: ["9", "10", "11"] });
+    expect(sent[0]!.url).toBe("https://api.example.test/search/players?q=a+b%23c&page=0&th=9&th=10&th=11");
+    expect(sent[0]!.init.method).toBe("GET");
+    expect(sent[0]!.init.headers).toEqual({ Accept: "x" });
+  });
+
+  it("sends POST bodies and headers with no query", async () => {
+    const { api, sent } = answering(200, "{}", "application/json");
+    await api.post("app/login", '{"a":1}', { "Content-Type": "application/json; charset=UTF-8" });
+    expect(sent[0]!.url).toBe("https://api.example.test/app/login");
+    expect(sent[0]!.init.body).toBe('{"a":1}');
+  });
+
+  it.each([
+    ["#2PP", "2PP"],
+    ["../x", "..%2Fx"],
+    ["a/b", "a%2Fb"],
+    ["a?b", "a%3Fb"],
+    ["#P#Q", "P%23Q"],
+  ])("a tag %s stays one segment", async (tag, segment) => {
+    const { api, sent } = answering(200, "{}", "application/json");
+    await api.get(`players/${tagSegment(tag)}`);
+    expect(sent[0]!.url).toBe(`https://api.example.test/players/${segment}`);
+  });
+
+  it.each(["", ".", "..", "#"])("refuses the segment %j", (text) => {
+    expect(() => tagSegment(text)).toThrow();
+    if (text !== "#") expect(() => pathSegment(text)).toThrow();
+  });
+});

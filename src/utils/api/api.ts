@@ -1,0 +1,209 @@
+/**
+ * The one client of the service's HTTP API. Maps status codes to the three failure
+ * types or a general error and decodes the JSON answer. No time-out, retry, cache or
+ * log of its own: callers decide.
+ */
+
+export class UnauthorisedException extends Error {
+  constructor() {
+    super("UnauthorisedException");
+    this.name = "UnauthorisedException";
+  }
+}
+
+export class NotFoundException extends Error {
+  constructor() {
+    super("NotFoundException");
+    this.name = "NotFoundException";
+  }
+}
+
+export class ApiExceptionWithMessage extends Error {
+  constructor(override readonly message: string) {
+    super(message);
+    this.name = "ApiExceptionWithMessage";
+  }
+}
+
+/** The platform's standard exception: its text form is "Exception: " and the message. */
+export class ApiError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "Exception";
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type QueryParameters = Readonly<Record<string, string | readonly string[]>>;
+export type Headers = Readonly<Record<string, string>>;
+
+/** A fetch-like transport; on devices the native HTTP layer, in tests MSW's interception. */
+export type HttpClient = (url: string, init: RequestInit) => Promise<Response>;
+
+const defaultClient: HttpClient = (url, init) => fetch(url, init);
+
+/**
+ * One path segment built from outside text (a tag without its "#", a season id),
+ * percent-encoded so that it can never change which endpoint is called.
+ */
+export function pathSegment(text: string): string {
+  if (text === "" || text === "." || text === "..") {
+    throw new Error(`Invalid path segment: "${text}"`);
+  }
+  return encodeURIComponent(text);
+}
+
+/** A tag as it goes into a path: without its leading "#", as one segment. */
+export function tagSegment(tag: string): string {
+  return pathSegment(tag.startsWith("#") ? tag.slice(1) : tag);
+}
+
+/** The API host every `Api` talks to: the build setting, else the fixture API's host. */
+export const FIXTURE_API_HOST = "api.vantorel.test";
+
+export const apiHost: string = import.meta.env.VITE_API_HOST || FIXTURE_API_HOST;
+
+function charsetOf(contentType: string | null): string | undefined {
+  if (!contentType) return undefined;
+  for (const param of contentType.split(";").slice(1)) {
+    const eq = param.indexOf("=");
+    if (eq < 0) continue;
+    if (param.slice(0, eq).trim().toLowerCase() === "charset") {
+      return param
+        .slice(eq + 1)
+        .trim()
+        .replace(/^"(.*)"$/, "$1")
+        .toLowerCase();
+    }
+  }
+  return undefined;
+}
+
+const ASCII_NAMES = new Set([
+  "us-ascii",
+  "ascii",
+  "iso-ir-6",
+  "ansi_x3.4-1968",
+  "ansi_x3.4-1986",
+  "iso_646.irv:1991",
+  "iso646-us",
+  "us",
+  "ibm367",
+  "cp367",
+  "csascii",
+]);
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+/**
+ * Strict decoding by the answer's charset. Every answer is JSON, so one without a
+ * charset is UTF-8 (JSON's own encoding); ASCII names are checked byte by byte;
+ * Latin-1 and any other name are decoded byte for byte (TextDecoder's "latin1" is
+ * really windows-1252).
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === undefined || charset === "utf-8" || charset === "utf8") {
+    return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
+  }
+  if (charset !== undefined && ASCII_NAMES.has(charset)) {
+    const bad = bytes.findIndex((b) => b > 0x7f);
+    if (bad >= 0) throw new Error(`Invalid US-ASCII byte 0x${bytes[bad]!.toString(16)} at offset ${bad}`);
+    return decodeLatin1(bytes);
+  }
+  return decodeLatin1(bytes);
+}
+
+export class Api {
+  readonly host: string;
+  readonly client: HttpClient;
+
+  constructor(host: string = apiHost, client: HttpClient = defaultClient) {
+    this.host = host;
+    this.client = client;
+  }
+
+  url(path: string, queryParameters?: QueryParameters): string {
+    const url = new URL(`https://${this.host}`);
+    // Characters not allowed in a path are percent-encoded by the URL parser.
+    url.pathname = `/${path}`;
+    if (queryParameters) {
+      const search = new URLSearchParams();
+      for (const [name, value] of Object.entries(queryParameters)) {
+        if (typeof value === "string") search.append(name, value);
+        else for (const v of value) search.append(name, v);
+      }
+      url.search = search.toString();
+    }
+    return url.toString();
+  }
+
+  async get(path: string, headers?: Headers, queryParameters?: QueryParameters): Promise<JsonValue> {
+    const response = await this.client(this.url(path, queryParameters), {
+      method: "GET",
+      headers: headers ? { ...headers } : {},
+    });
+    const body = await readBody(response);
+    switch (response.status) {
+      case 200:
+        return JSON.parse(body) as JsonValue;
+      case 401:
+      case 403:
+        throw new UnauthorisedException();
+      case 404:
+        throw new NotFoundException();
+      default:
+        throw generalError(path, response.status, body);
+    }
+  }
+
+  async post(path: string, body: string | undefined, headers: Headers): Promise<JsonValue> {
+    const response = await this.client(this.url(path), {
+      method: "POST",
+      headers: { ...headers },
+      ...(body === undefined ? {} : { body }),
+    });
+    const text = await readBody(response);
+    switch (response.status) {
+      case 200:
+        return JSON.parse(text) as JsonValue;
+      case 401:
+      case 403:
+        throw new UnauthorisedException();
+      case 404:
+        throw new NotFoundException();
+      default: {
+        const json = JSON.parse(text) as unknown;
+        if (
+          json !== null &&
+          typeof json === "object" &&
+          !Array.isArray(json) &&
+          Object.hasOwn(json, "message")
+        ) {
+          const message = (json as { message: unknown }).message;
+          if (typeof message === "string" && message !== "") throw new ApiExceptionWithMessage(message);
+        }
+        throw generalError(path, response.status, text);
+      }
+    }
+  }
+}
+
+async function readBody(response: Response): Promise<string> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return decodeBody(bytes, response.headers.get("content-type"));
+}
+
+function generalError(path: string, status: number, body: string): ApiError {
+  return new ApiError(`API Error: path: ${path}, status ${status}, body: ${body}`);
+}

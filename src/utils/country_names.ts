@@ -1,0 +1,71 @@
+import { crashReporting } from "../platform/crash_reporting";
+import { preferredLanguages } from "../platform/preferred_languages";
+
+/** The ISO 3166-1 two-letter codes, and Kosovo's user-assigned XK. */
+export const ISO_COUNTRY_CODES: readonly string[] = (
+  "AD AE AF AG AI AL AM AO AQ AR AS AT AU AW AX AZ BA BB BD BE BF BG BH BI BJ BL BM BN BO BQ BR BS BT BV " +
+  "BW BY BZ CA CC CD CF CG CH CI CK CL CM CN CO CR CU CV CW CX CY CZ DE DJ DK DM DO DZ EC EE EG EH ER ES " +
+  "ET FI FJ FK FM FO FR GA GB GD GE GF GG GH GI GL GM GN GP GQ GR GS GT GU GW GY HK HM HN HR HT HU ID IE " +
+  "IL IM IN IO IQ IR IS IT JE JM JO JP KE KG KH KI KM KN KP KR KW KY KZ LA LB LC LI LK LR LS LT LU LV LY " +
+  "MA MC MD ME MF MG MH MK ML MM MN MO MP MQ MR MS MT MU MV MW MX MY MZ NA NC NE NF NG NI NL NO NP NR NU " +
+  "NZ OM PA PE PF PG PH PK PL PM PN PR PS PT PW PY QA RE RO RS RU RW SA SB SC SD SE SG SH SI SJ SK SL SM " +
+  "SN SO SR SS ST SV SX SY SZ TC TD TF TG TH TJ TK TL TM TN TO TR TT TV TW TZ UA UG UM US UY UZ VA VC VE " +
+  "VG VI VN VU WF WS XK YE YT ZA ZM ZW"
+).split(" ");
+
+export interface CrashRecorder {
+  recordError(error: unknown, stack?: string): Promise<void>;
+}
+
+export interface PrepareCountriesOptions {
+  /** The codes to name; the app's location table passes its own. */
+  readonly codes?: readonly string[];
+  readonly languages?: () => readonly string[];
+  readonly reporter?: CrashRecorder;
+}
+
+/** Country names in the device's first preferred language, filled once per run. */
+export class CountryNamesService {
+  /** Upper-case two-letter code → name; absent until prepared. */
+  names: ReadonlyMap<string, string> | undefined = undefined;
+  private preparing: Promise<void> | undefined;
+
+  /** The name of an upper-case country code; the code itself while names are not ready or unknown. */
+  getCountryName(code: string): string {
+    return this.names?.get(code) ?? code;
+  }
+
+  /** Fills `names`; later calls share the first run. Never rejects: a failure is reported. */
+  prepareLocaleSpecificCountries(options: PrepareCountriesOptions = {}): Promise<void> {
+    this.preparing ??= this.prepare(options);
+    return this.preparing;
+  }
+
+  private async prepare(options: PrepareCountriesOptions): Promise<void> {
+    const reporter = options.reporter ?? crashReporting;
+    try {
+      // Keeps the "not ready" state observable even though the platform answers at once.
+      await Promise.resolve();
+      const first = (options.languages ?? preferredLanguages)()[0];
+      const lang = first === undefined ? undefined : String(first).toLowerCase();
+      const displayNames = new Intl.DisplayNames(lang === undefined ? undefined : [lang], { type: "region" });
+      const names = new Map<string, string>();
+      for (const code of options.codes ?? ISO_COUNTRY_CODES) {
+        const upper = code.toUpperCase();
+        names.set(upper, displayNames.of(upper) ?? upper);
+      }
+      this.names = names;
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : undefined;
+      try {
+        reporter.recordError(error, stack).catch(() => undefined);
+      } catch {
+        // A broken reporter must not hide the console lines.
+      }
+      console.error("Failed to load countries names");
+      console.error(error);
+    }
+  }
+}
+
+export const CountryNames = new CountryNamesService();

@@ -1,0 +1,78 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { IonApp } from "@ionic/react";
+import { IonReactRouter } from "@ionic/react-router";
+import { Provider, getDefaultStore, useAtomValue } from "jotai";
+import { AppRouter, AppRoutes, type GuardEntry } from "./app_router";
+import { RootErrorBoundary } from "./root_error_boundary";
+import { NavigationBridge } from "./shared/routing/navigation_bridge";
+import { themeModeStateProvider } from "./shared/settings/stored/dark_mode_setting";
+import { TranslationRoot } from "./utils/i18n";
+import { isDarkMode, themeStyleSheet, type ThemeMode } from "./vantorel_theme";
+
+let themeInstalled = false;
+
+/** Both themes as one style sheet, written once. */
+function installThemes(): void {
+  if (themeInstalled) return;
+  themeInstalled = true;
+  const style = document.createElement("style");
+  style.id = "vantorel-themes";
+  style.textContent = themeStyleSheet();
+  document.head.append(style);
+}
+
+const darkQuery = () => window.matchMedia("(prefers-color-scheme: dark)");
+
+function useSystemPrefersDark(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      const query = darkQuery();
+      query.addEventListener("change", onChange);
+      return () => query.removeEventListener("change", onChange);
+    },
+    () => darkQuery().matches,
+  );
+}
+
+/** Follows the stored colour scheme (and the system's, when it follows the system). */
+function ThemeModeFollower() {
+  const mode: ThemeMode = useAtomValue(themeModeStateProvider);
+  const systemDark = useSystemPrefersDark();
+  const dark = isDarkMode(mode, systemDark);
+  useEffect(() => {
+    document.documentElement.classList.toggle("ion-palette-dark", dark);
+  }, [dark]);
+  return null;
+}
+
+export interface VantorelProps {
+  readonly router: AppRouter;
+  readonly preferredLanguages: readonly string[];
+  readonly onUiError: (error: unknown, componentStack: string | undefined) => void;
+  readonly precacheHome?: () => Promise<void>;
+}
+
+/** The root application. */
+export function Vantorel({ router, preferredLanguages, onUiError, precacheHome }: VantorelProps) {
+  installThemes();
+  void router;
+  return (
+    <RootErrorBoundary onError={onUiError}>
+      <Provider store={getDefaultStore()}>
+        <ThemeModeFollower />
+        <IonApp>
+          <TranslationRoot preferredLanguages={preferredLanguages}>
+            <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+              <NavigationBridge />
+              <AppRoutes precacheHome={precacheHome} />
+            </IonReactRouter>
+          </TranslationRoot>
+        </IonApp>
+      </Provider>
+    </RootErrorBoundary>
+  );
+}
+
+export function createAppRouter(guards: readonly GuardEntry[]): AppRouter {
+  return new AppRouter(guards);
+}

@@ -1,0 +1,178 @@
+/**
+ * The two themes of the app, generated from one seed colour and then adjusted. They
+ * are written as CSS custom properties: Ionic's own variables plus `--vtl-*` ones
+ * for what Ionic has no variable for.
+ */
+import { Hct, SchemeTonalSpot, hexFromArgb } from "@material/material-color-utilities";
+
+export const SEED_COLOR = 0xffffa518;
+
+export interface ThemeData {
+  readonly brightness: "light" | "dark";
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly secondary: string;
+  readonly background: string;
+  readonly onBackground: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly onSurfaceVariant: string;
+  readonly outline: string;
+  readonly error: string;
+  readonly page: string;
+  readonly appBar: string;
+  readonly card: string;
+  readonly cardRadius: number;
+  readonly dialogRadius: number | undefined;
+  readonly raisedButtonBackground: string;
+  readonly raisedButtonText: string;
+  readonly textButtonText: string;
+  readonly bottomBar: string;
+  readonly bottomBarElevation: number;
+  readonly snackBar: string;
+  readonly snackBarAction: string;
+  readonly caption: string;
+}
+
+export const hex = (argb: number): string => hexFromArgb(argb >>> 0).toUpperCase();
+
+function generated(isDark: boolean) {
+  return new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), isDark, 0);
+}
+
+const GREEN = "#4CAF50";
+
+export function getLightTheme(): ThemeData {
+  const s = generated(false);
+  const page = "#FFFDFA";
+  return {
+    brightness: "light",
+    primary: hex(SEED_COLOR),
+    onPrimary: hex(s.onPrimary),
+    secondary: hex(s.secondary),
+    background: page,
+    onBackground: hex(s.onBackground),
+    surface: hex(s.surface),
+    onSurface: hex(s.onSurface),
+    onSurfaceVariant: hex(s.onSurfaceVariant),
+    outline: hex(s.outline),
+    error: hex(s.error),
+    page,
+    appBar: page,
+    card: hex(s.surfaceContainerLow),
+    cardRadius: 8,
+    dialogRadius: undefined,
+    raisedButtonBackground: hex(SEED_COLOR),
+    raisedButtonText: hex(s.onPrimary),
+    textButtonText: hex(s.onSurface),
+    bottomBar: "#FFFFFF",
+    bottomBarElevation: 5,
+    snackBar: GREEN,
+    snackBarAction: "#FFFFFF",
+    caption: hex(s.onSurfaceVariant),
+  };
+}
+
+export function getDarkTheme(): ThemeData {
+  const s = generated(true);
+  return {
+    brightness: "dark",
+    primary: hex(SEED_COLOR),
+    onPrimary: hex(s.onPrimary),
+    secondary: hex(s.secondary),
+    background: hex(s.background),
+    onBackground: hex(s.onBackground),
+    surface: hex(s.surface),
+    onSurface: hex(s.onSurface),
+    onSurfaceVariant: hex(s.onSurfaceVariant),
+    outline: hex(s.outline),
+    error: hex(s.error),
+    page: hex(s.background),
+    appBar: hex(s.surface),
+    card: "#222222",
+    cardRadius: 8,
+    dialogRadius: 8,
+    raisedButtonBackground: "#101010",
+    raisedButtonText: hex(s.onSurface),
+    textButtonText: hex(s.onSurface),
+    bottomBar: "#101010",
+    bottomBarElevation: 5,
+    snackBar: GREEN,
+    snackBarAction: "#FFFFFF",
+    caption: hex(s.onSurfaceVariant),
+  };
+}
+
+function rgb(hexColor: string): string {
+  const n = Number.parseInt(hexColor.slice(1), 16);
+  return `${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}`;
+}
+
+/** Material elevation as a shadow (a close match of the toolkit's shadows). */
+export function elevationShadow(elevation: number): string {
+  if (elevation <= 0) return "none";
+  return `0 ${Math.round(elevation / 2)}px ${elevation * 2}px rgba(0, 0, 0, 0.2), 0 ${Math.round(elevation / 4)}px ${elevation}px rgba(0, 0, 0, 0.14)`;
+}
+
+export function themeVariables(theme: ThemeData): Record<string, string> {
+  return {
+    "--ion-color-primary": theme.primary,
+    "--ion-color-primary-rgb": rgb(theme.primary),
+    "--ion-color-primary-contrast": theme.onPrimary,
+    "--ion-color-primary-contrast-rgb": rgb(theme.onPrimary),
+    "--ion-color-primary-shade": theme.primary,
+    "--ion-color-primary-tint": theme.primary,
+    "--ion-color-secondary": theme.secondary,
+    "--ion-color-success": GREEN,
+    "--ion-color-success-rgb": rgb(GREEN),
+    "--ion-color-success-contrast": "#FFFFFF",
+    "--ion-color-danger": "#FF5252",
+    "--ion-color-danger-rgb": rgb("#FF5252"),
+    "--ion-background-color": theme.page,
+    "--ion-background-color-rgb": rgb(theme.page),
+    "--ion-text-color": theme.onSurface,
+    "--ion-text-color-rgb": rgb(theme.onSurface),
+    "--ion-toolbar-background": theme.appBar,
+    "--ion-toolbar-color": theme.onSurface,
+    "--ion-item-background": "transparent",
+    "--ion-card-background": theme.card,
+    "--ion-tab-bar-background": theme.bottomBar,
+    "--ion-border-color": theme.outline,
+    "--vtl-surface": theme.surface,
+    "--vtl-on-surface": theme.onSurface,
+    "--vtl-on-surface-variant": theme.onSurfaceVariant,
+    "--vtl-card": theme.card,
+    "--vtl-card-radius": `${theme.cardRadius}px`,
+    "--vtl-dialog-radius": theme.dialogRadius === undefined ? "28px" : `${theme.dialogRadius}px`,
+    "--vtl-raised-button-background": theme.raisedButtonBackground,
+    "--vtl-raised-button-text": theme.raisedButtonText,
+    "--vtl-text-button-text": theme.textButtonText,
+    "--vtl-bottom-bar": theme.bottomBar,
+    "--vtl-bottom-bar-shadow": elevationShadow(theme.bottomBarElevation),
+    "--vtl-snack-bar": theme.snackBar,
+    "--vtl-snack-bar-action": theme.snackBarAction,
+    "--vtl-caption": theme.caption,
+    "--vtl-value": theme.brightness === "dark" ? "#EFEFEF" : "#101010",
+  };
+}
+
+function block(selector: string, vars: Record<string, string>): string {
+  return `${selector} {\n${Object.entries(vars)
+    .map(([k, v]) => `  ${k}: ${v};`)
+    .join("\n")}\n}`;
+}
+
+/** The style sheet of both themes; dark applies under `html.ion-palette-dark`. */
+export function themeStyleSheet(): string {
+  return [
+    block(":root", themeVariables(getLightTheme())),
+    block("html.ion-palette-dark", { ...themeVariables(getDarkTheme()), "color-scheme": "dark" }),
+  ].join("\n");
+}
+
+export type ThemeMode = "dark" | "light" | "system";
+
+/** Whether a theme mode shows the dark theme, given the system's preference. */
+export function isDarkMode(mode: ThemeMode, systemPrefersDark: boolean): boolean {
+  return mode === "dark" || (mode === "system" && systemPrefersDark);
+}

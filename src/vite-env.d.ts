@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string;
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_ANALYTICS_KEY?: string;
+  readonly VITE_ANALYTICS_HOST?: string;
+  readonly VITE_GAME_URL_SCHEME?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,55 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { defineConfig, type Plugin } from "vite";
+import react from "@vitejs/plugin-react";
+
+const workerFile = fileURLToPath(new URL("./node_modules/msw/lib/mockServiceWorker.js", import.meta.url));
+
+/**
+ * The demo build (no API host) needs MSW's service worker at the site root. It is
+ * served from node_modules rather than public/, so a build for a real host never
+ * ships it.
+ */
+function fixtureWorker(demo: boolean): Plugin {
+  return {
+    name: "vantorel-fixture-worker",
+    configureServer(server) {
+      server.middlewares.use("/mockServiceWorker.js", (_req, res) => {
+        res.setHeader("Content-Type", "text/javascript");
+        res.end(readFileSync(workerFile));
+      });
+    },
+    generateBundle() {
+      if (demo) {
+        this.emitFile({ type: "asset", fileName: "mockServiceWorker.js", source: readFileSync(workerFile) });
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const demo = !process.env.VITE_API_HOST;
+  return {
+    plugins: [react(), fixtureWorker(demo && mode !== "test")],
+    build: {
+      target: "es2022",
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/]/.test(id),
+        },
+      },
+    },
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173 },
+    test: {
+      environment: "jsdom",
+      include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+      setupFiles: ["src/test_setup.ts"],
+      restoreMocks: true,
+      // Its ES modules import without file extensions, which only a bundler resolves.
+      server: { deps: { inline: ["@material/material-color-utilities"] } },
+    },
+  };
+});
