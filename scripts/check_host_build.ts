@@ -30,7 +30,8 @@ try {
     if (code.includes(marker)) problems.push(`the build contains "${marker}"`);
   }
   // Once the API client is in the build, it must talk to the configured host.
-  if (code.includes("API Error: path: ") && !code.includes(host)) problems.push(`the build does not name ${host}`);
+  if (code.includes("API Error: path: ") && !code.includes(host))
+    problems.push(`the build does not name ${host}`);
   if (problems.length > 0) {
     console.error(`Host build check failed:\n- ${problems.join("\n- ")}`);
     process.exit(1);

@@ -88,7 +88,9 @@ describe("opening", () => {
   });
 
   it("reads every frame in order, later frames replacing earlier ones", async () => {
-    await writeBoxFile(concat(dark("light"), token("t1"), dark("system"), token(null), encodeFrame(5, { value: 1.5 })));
+    await writeBoxFile(
+      concat(dark("light"), token("t1"), dark("system"), token(null), encodeFrame(5, { value: 1.5 })),
+    );
     const box = await open();
     expect(contents(box)).toEqual({ [darkKey]: "system", [tokenKey]: null, 5: 1.5 });
     expect(box.containsKey(tokenKey)).toBe(true);
@@ -134,7 +136,11 @@ describe("opening", () => {
   it.each<[string, number[], string]>([
     ["an unknown key type", [2, 0, 0, 0, 0], "Unsupported key type. Frame might be corrupted."],
     ["a short payload", [1, 1, 0x61, 4, 9, 0, 0, 0], "Not enough bytes available."],
-    ["an unknown type byte", [1, 1, 0x61, 99], "Cannot read, unknown typeId: 99. Did you forget to register an adapter?"],
+    [
+      "an unknown type byte",
+      [1, 1, 0x61, 99],
+      "Cannot read, unknown typeId: 99. Did you forget to register an adapter?",
+    ],
   ])("fails on a frame with %s, changes nothing and releases the lock", async (_name, body, message) => {
     const frame = encodeFrame("x", { value: null });
     // Rebuild a frame with a right checksum around the bad body.

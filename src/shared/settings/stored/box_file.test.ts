@@ -1,7 +1,15 @@
 import { crc32 as zlibCrc32 } from "node:zlib";
 import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { BinaryReader, BoxError, crc32, encodeFrame, parseFrames, TypeRegistry, type BoxKey } from "./box_file";
+import {
+  BinaryReader,
+  BoxError,
+  crc32,
+  encodeFrame,
+  parseFrames,
+  TypeRegistry,
+  type BoxKey,
+} from "./box_file";
 import { DarkModeAdapter } from "./dark_mode";
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join(" ");
@@ -53,7 +61,23 @@ describe("encodeFrame", () => {
     const frame = encodeFrame(darkModeKey, { value: "system", adapter: new DarkModeAdapter() });
     expect(frame.length).toBe(33);
     expect(hex(frame)).toBe(
-      hex(new Uint8Array([0x21, 0, 0, 0, 0x01, 0x15, ...ascii(darkModeKey), 0x21, 0x02, 0x95, 0x4e, 0x95, 0x89])),
+      hex(
+        new Uint8Array([
+          0x21,
+          0,
+          0,
+          0,
+          0x01,
+          0x15,
+          ...ascii(darkModeKey),
+          0x21,
+          0x02,
+          0x95,
+          0x4e,
+          0x95,
+          0x89,
+        ]),
+      ),
     );
   });
 
@@ -96,12 +120,15 @@ describe("encodeFrame", () => {
       fc.string({ unit: "grapheme" }),
     );
     fc.assert(
-      fc.property(fc.array(fc.tuple(fc.string({ unit: "grapheme-ascii", maxLength: 255 }), value)), (entries) => {
-        const file = concat(...entries.map(([key, v]) => encodeFrame(key, { value: v })));
-        const parsed = parseFrames(file, registry());
-        expect(parsed.damagedTail).toBe(false);
-        expect(parsed.frames.map((f) => [f.key, f.value])).toEqual(entries);
-      }),
+      fc.property(
+        fc.array(fc.tuple(fc.string({ unit: "grapheme-ascii", maxLength: 255 }), value)),
+        (entries) => {
+          const file = concat(...entries.map(([key, v]) => encodeFrame(key, { value: v })));
+          const parsed = parseFrames(file, registry());
+          expect(parsed.damagedTail).toBe(false);
+          expect(parsed.frames.map((f) => [f.key, f.value])).toEqual(entries);
+        },
+      ),
     );
   });
 });
@@ -113,7 +140,13 @@ describe("parseFrames", () => {
   it.each<[string, Uint8Array]>([
     ["fewer than 4 bytes left", concat(good, new Uint8Array([9, 0, 0]))],
     ["a frame longer than the file", concat(good, second.subarray(0, second.length - 1))],
-    ["a wrong checksum", concat(good, second.map((b, i) => (i === second.length - 1 ? b ^ 1 : b)))],
+    [
+      "a wrong checksum",
+      concat(
+        good,
+        second.map((b, i) => (i === second.length - 1 ? b ^ 1 : b)),
+      ),
+    ],
     ["a length field of 0", concat(good, new Uint8Array([0, 0, 0, 0, 0, 0, 0, 0]))],
     ["a length field of 7", concat(good, new Uint8Array([7, 0, 0, 0, 0, 0, 0, 0]))],
   ])("stops at a damaged tail: %s", (_name, file) => {
@@ -132,7 +165,11 @@ describe("parseFrames", () => {
   });
 
   it("reads an empty file as no frames", () => {
-    expect(parseFrames(new Uint8Array(0), registry())).toEqual({ frames: [], goodLength: 0, damagedTail: false });
+    expect(parseFrames(new Uint8Array(0), registry())).toEqual({
+      frames: [],
+      goodLength: 0,
+      damagedTail: false,
+    });
   });
 
   // Each of these frames has a right checksum, so its content is not damage but an error.
@@ -143,7 +180,12 @@ describe("parseFrames", () => {
     ["a short integer key", [0, 1, 2], RangeError, "Not enough bytes available."],
     ["a short float", [...textKey, 2, 0, 0, 0], RangeError, "Not enough bytes available."],
     ["a boolean without its byte", [...textKey, 3], RangeError, "Not enough bytes available."],
-    ["text shorter than its count", [...textKey, 4, 9, 0, 0, 0, 0x61], RangeError, "Not enough bytes available."],
+    [
+      "text shorter than its count",
+      [...textKey, 4, 9, 0, 0, 0, 0x61],
+      RangeError,
+      "Not enough bytes available.",
+    ],
     ["a text count cut short", [...textKey, 4, 9, 0], RangeError, "Not enough bytes available."],
     ["a colour scheme without its byte", [...textKey, 33], RangeError, "Not enough bytes available."],
     [
@@ -171,8 +213,7 @@ describe("parseFrames", () => {
   });
 
   it("reads the colour scheme byte: 1 light, 2 system, anything else dark", () => {
-    const read = (byte: number) =>
-      parseFrames(rawFrame([...textKey, 33, byte]), registry()).frames[0]?.value;
+    const read = (byte: number) => parseFrames(rawFrame([...textKey, 33, byte]), registry()).frames[0]?.value;
     expect([0, 1, 2, 3, 7, 255].map(read)).toEqual(["dark", "light", "system", "dark", "dark", "dark"]);
   });
 
