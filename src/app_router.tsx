@@ -21,7 +21,9 @@ const DEMO = !import.meta.env.VITE_API_HOST;
 const ComponentGallery = DEMO ? lazy(() => import("./dev/component_gallery")) : () => null;
 
 /** Pages of the routes other than the home page and its tabs. */
-export const PAGE_BUILDERS: Partial<Record<RouteName, ComponentType>> = {};
+export const PAGE_BUILDERS: Partial<Record<RouteName, ComponentType>> = {
+  AppSettingsRoute: lazy(() => import("./screens/app_settings/app_settings_screen")),
+};
 
 export class AppRouter {
   constructor(readonly guards: readonly GuardEntry[]) {
@@ -43,10 +45,10 @@ function TabAddress({ tab }: { readonly tab: HomeTab }) {
   return <Navigate to="/" replace />;
 }
 
-export function AppRoutes({ precacheHome }: { readonly precacheHome?: () => Promise<void> }) {
+export function AppRoutes() {
   return (
     <IonRouterOutlet>
-      <Route path={RoutePaths.HomeRoute} element={<HomeScreen precache={precacheHome} />} />
+      <Route path={RoutePaths.HomeRoute} element={<HomeScreen />} />
       <Route path={RoutePaths.RankingsRoute} element={<TabAddress tab="rankings" />} />
       <Route path={RoutePaths.SearchRoute} element={<TabAddress tab="search" />} />
       <Route path={RoutePaths.AccountRoute} element={<TabAddress tab="account" />} />

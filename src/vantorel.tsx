@@ -5,9 +5,9 @@ import { Provider, getDefaultStore, useAtomValue } from "jotai";
 import { AppRouter, AppRoutes, type GuardEntry } from "./app_router";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { NavigationBridge } from "./shared/routing/navigation_bridge";
-import { themeModeStateProvider } from "./shared/settings/stored/dark_mode_setting";
+import { themeModeStateProvider, type ThemeMode } from "./shared/settings/stored/dark_mode_setting";
 import { TranslationRoot } from "./utils/i18n";
-import { isDarkMode, themeStyleSheet, type ThemeMode } from "./vantorel_theme";
+import { isDarkMode, themeStyleSheet } from "./vantorel_theme";
 
 let themeInstalled = false;
 
@@ -49,13 +49,11 @@ export interface VantorelProps {
   readonly router: AppRouter;
   readonly preferredLanguages: readonly string[];
   readonly onUiError: (error: unknown, componentStack: string | undefined) => void;
-  readonly precacheHome?: () => Promise<void>;
 }
 
 /** The root application. */
-export function Vantorel({ router, preferredLanguages, onUiError, precacheHome }: VantorelProps) {
+export function Vantorel({ preferredLanguages, onUiError }: VantorelProps) {
   installThemes();
-  void router;
   return (
     <RootErrorBoundary onError={onUiError}>
       <Provider store={getDefaultStore()}>
@@ -64,7 +62,7 @@ export function Vantorel({ router, preferredLanguages, onUiError, precacheHome }
           <TranslationRoot preferredLanguages={preferredLanguages}>
             <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
               <NavigationBridge />
-              <AppRoutes precacheHome={precacheHome} />
+              <AppRoutes />
             </IonReactRouter>
           </TranslationRoot>
         </IonApp>

@@ -4,6 +4,7 @@
  * for what Ionic has no variable for.
  */
 import { Hct, SchemeTonalSpot, hexFromArgb } from "@material/material-color-utilities";
+import type { ThemeMode } from "./shared/settings/stored/dark_mode_setting";
 
 export const SEED_COLOR = 0xffffa518;
 
@@ -169,8 +170,6 @@ export function themeStyleSheet(): string {
     block("html.ion-palette-dark", { ...themeVariables(getDarkTheme()), "color-scheme": "dark" }),
   ].join("\n");
 }
-
-export type ThemeMode = "dark" | "light" | "system";
 
 /** Whether a theme mode shows the dark theme, given the system's preference. */
 export function isDarkMode(mode: ThemeMode, systemPrefersDark: boolean): boolean {

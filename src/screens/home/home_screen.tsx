@@ -5,6 +5,7 @@ import { Mdi } from "../../shared/components/mdi";
 import { homeTabAtom } from "../../shared/routing/navigation";
 import { HOME_TABS, type HomeTab } from "../../shared/routing/routes";
 import { useT } from "../../utils/i18n";
+import { precacheHomePictures } from "./home_precache";
 import { HOME_TAB_SCREENS } from "./home_tabs";
 import "./home_screen.css";
 
@@ -39,13 +40,13 @@ const BAR_ITEMS: readonly { tab: HomeTab; glyph: number; label: string; testId?:
   { tab: "account", glyph: 0xf0004, label: "users.tabs.profile" },
 ];
 
-export function HomeScreen({ precache }: { readonly precache?: () => Promise<void> }) {
+export function HomeScreen() {
   const t = useT();
   const [tab, setTab] = useAtom(homeTabAtom);
   const [built, setBuilt] = useState<ReadonlySet<HomeTab>>(() => new Set([tab]));
 
   useAsyncEffect(async () => {
-    await precache?.();
+    await precacheHomePictures();
   }, []);
 
   const select = (next: HomeTab) => {
