@@ -27,7 +27,7 @@ export function SettingsSection() {
     <div className="settings-section">
       <div className="settings-row">
         <span className="settings-row-title">{t("settings.dark-mode")}</span>
-        <div className="toggle-group" role="group" aria-label={t("settings.dark-mode")}>
+        <div className="toggle-group">
           {TOGGLES.map((toggle) => (
             <button
               key={toggle.mode}

@@ -156,6 +156,10 @@ describe("parseFrames", () => {
     expect(parsed.damagedTail).toBe(true);
   });
 
+  it("reads a file of zero bytes (as a crash can leave) as a damaged tail at 0", () => {
+    expect(parseFrames(new Uint8Array(64), registry())).toEqual({ frames: [], goodLength: 0, damagedTail: true });
+  });
+
   it("drops every frame from a damaged one on, even intact ones", () => {
     const broken = second.slice();
     broken[5] = broken[5]! ^ 0x40;

@@ -18,6 +18,7 @@ export class HiveDataStateNotifier<T> {
   private current: T;
   private readonly listeners = new Set<(state: T) => void>();
   private disposed = false;
+  private lastWrite: Promise<void> = Promise.resolve();
 
   constructor(
     readonly hiveData: HiveData,
@@ -51,8 +52,15 @@ export class HiveDataStateNotifier<T> {
 
   /** Starts writing the value to the box (not awaited), then makes it the state. */
   setValue(value: T): void {
-    this.store(value).catch(reportSettingsFailure);
+    const write = this.store(value);
+    write.catch(reportSettingsFailure);
+    this.lastWrite = write.catch(() => {});
     this.state = value;
+  }
+
+  /** Settles when every write started by `setValue` so far has ended, well or not. */
+  whenStored(): Promise<void> {
+    return this.lastWrite;
   }
 
   /**
