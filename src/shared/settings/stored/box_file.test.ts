@@ -157,7 +157,11 @@ describe("parseFrames", () => {
   });
 
   it("reads a file of zero bytes (as a crash can leave) as a damaged tail at 0", () => {
-    expect(parseFrames(new Uint8Array(64), registry())).toEqual({ frames: [], goodLength: 0, damagedTail: true });
+    expect(parseFrames(new Uint8Array(64), registry())).toEqual({
+      frames: [],
+      goodLength: 0,
+      damagedTail: true,
+    });
   });
 
   it("drops every frame from a damaged one on, even intact ones", () => {
