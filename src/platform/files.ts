@@ -6,7 +6,8 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 
 export interface HeldLock {
-  release(): void;
+  /** Settles once another holder can take the lock. */
+  release(): Promise<void>;
 }
 
 /** Another holder (for the web build: another window) has the lock. */
@@ -68,16 +69,30 @@ export interface WebLockManager {
  * it, so the lock lasts as long as the page).
  */
 export function acquireWebLock(locks: WebLockManager, name: string): Promise<HeldLock> {
+  let letGo = () => {};
+  const held = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
   return new Promise<HeldLock>((resolve, reject) => {
-    locks
-      .request(name, { ifAvailable: true }, (lock) => {
-        if (lock === null) {
-          reject(new LockHeldError(`The lock "${name}" is held elsewhere.`));
-          return Promise.resolve();
-        }
-        return new Promise<void>((release) => resolve({ release: () => release() }));
-      })
-      .catch(reject);
+    const request = locks.request(name, { ifAvailable: true }, (lock) => {
+      if (lock === null) {
+        reject(new LockHeldError(`The lock "${name}" is held elsewhere.`));
+        return Promise.resolve();
+      }
+      resolve({
+        release: () => {
+          letGo();
+          return released;
+        },
+      });
+      return held;
+    });
+    // The request settles only once the lock has been let go.
+    const released = request.then(
+      () => {},
+      () => {},
+    );
+    request.catch(reject);
   });
 }
 
@@ -164,7 +179,7 @@ class CapacitorFileStore implements FileStore {
   async lock(name: string): Promise<HeldLock> {
     const locks = webLocks();
     // A device runs one copy of the app; only browser windows can share the files.
-    if (locks === undefined) return { release: () => {} };
+    if (locks === undefined) return { release: () => Promise.resolve() };
     return acquireWebLock(locks, `vantorel:${this.directory}/${this.path(name)}`);
   }
 }

@@ -51,6 +51,7 @@ export function nodeFiles(folder: string): FileStore {
         release() {
           if (held) heldLocks.delete(id);
           held = false;
+          return Promise.resolve();
         },
       });
     },

@@ -114,7 +114,7 @@ export class Box {
       for (const [key, frame] of loaded.frames) box.entries.set(key, frame.entry);
       return box;
     } catch (error) {
-      lock.release();
+      await lock.release();
       throw error;
     }
   }
@@ -182,7 +182,7 @@ export class Box {
     if (this.closed) return;
     this.closed = true;
     await this.queue;
-    this.lock.release();
+    await this.lock.release();
   }
 
   // ------------------------------------------------------------ internals

@@ -1,4 +1,5 @@
 /** The settings stored on the device, in the box "userSettings". */
+import { atom, getDefaultStore } from "jotai";
 import { crashReporting } from "../../../platform/crash_reporting";
 import { appDataFiles, type FileStore } from "../../../platform/files";
 import { platformTokenCipher, type TokenCipher } from "../../../platform/secure_storage";
@@ -23,6 +24,12 @@ export const userSettingsBoxName = "userSettings";
 /** The opened box; set once by `initHiveDataBox`, then kept for the whole run. */
 export let hiveDataBox: Box | undefined;
 let tokenVault: AuthTokenVault | undefined;
+
+/**
+ * Turns true when the box is open. Setting atoms depend on it, so that a read
+ * that failed before the opening is tried again after it.
+ */
+export const hiveDataBoxOpenAtom = atom(false);
 
 export function getHiveDataBox(): Box {
   if (hiveDataBox === undefined) throw new Error("The settings box is not open yet.");
@@ -59,6 +66,7 @@ async function openHiveDataBox(dependencies: HiveDataDependencies): Promise<void
   if (typeof sealed === "string") await vault.open(sealed);
   tokenVault = vault;
   hiveDataBox = box;
+  getDefaultStore().set(hiveDataBoxOpenAtom, true);
 }
 
 let opening: Promise<void> | undefined;

@@ -1,7 +1,13 @@
 /** One stored setting as observable state, and the atom that carries it. */
 import { atom, getDefaultStore, type WritableAtom } from "jotai";
 import type { Box, BoxListenable } from "./box";
-import { getHiveDataBox, HiveDataKey, reportSettingsFailure, type HiveData } from "./hive_data";
+import {
+  getHiveDataBox,
+  hiveDataBoxOpenAtom,
+  HiveDataKey,
+  reportSettingsFailure,
+  type HiveData,
+} from "./hive_data";
 
 export interface HiveDataStateNotifierOptions<T> {
   /** The box; the opened settings box when left out. */
@@ -113,6 +119,7 @@ export function hiveDataStateProvider<T, N extends HiveDataStateNotifier<T>>(
   const provider = atom(
     (get) => {
       get(version);
+      get(hiveDataBoxOpenAtom);
       return notifier().state;
     },
     (_get, _set, value: T) => {

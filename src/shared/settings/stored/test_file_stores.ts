@@ -57,7 +57,12 @@ export class MemoryFileStore implements FileStore {
   lock(name: string): Promise<HeldLock> {
     if (this.locks.has(name)) return Promise.reject(new LockHeldError(name));
     this.locks.add(name);
-    return Promise.resolve({ release: () => this.locks.delete(name) });
+    return Promise.resolve({
+      release: () => {
+        this.locks.delete(name);
+        return Promise.resolve();
+      },
+    });
   }
 }
 
