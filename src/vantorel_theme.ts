@@ -1,12 +1,13 @@
 /**
  * The two themes of the app, generated from one seed colour and then adjusted. They
  * are written as CSS custom properties: Ionic's own variables plus `--vtl-*` ones
- * for what Ionic has no variable for.
+ * for what Ionic has no variable for. The generated colours come from
+ * vantorel_palette.json, which theme_generation.ts derives from the seed.
  */
-import { Hct, SchemeTonalSpot, hexFromArgb } from "@material/material-color-utilities";
 import type { ThemeMode } from "./shared/settings/stored/dark_mode_setting";
+import palettes from "./vantorel_palette.json";
 
-export const SEED_COLOR = 0xffffa518;
+const SEED_HEX = "#FFA518";
 
 export interface ThemeData {
   readonly brightness: "light" | "dark";
@@ -35,72 +36,66 @@ export interface ThemeData {
   readonly caption: string;
 }
 
-export const hex = (argb: number): string => hexFromArgb(argb >>> 0).toUpperCase();
-
-function generated(isDark: boolean) {
-  return new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), isDark, 0);
-}
-
 const GREEN = "#4CAF50";
 
 export function getLightTheme(): ThemeData {
-  const s = generated(false);
+  const s = palettes.light;
   const page = "#FFFDFA";
   return {
     brightness: "light",
-    primary: hex(SEED_COLOR),
-    onPrimary: hex(s.onPrimary),
-    secondary: hex(s.secondary),
+    primary: SEED_HEX,
+    onPrimary: s.onPrimary,
+    secondary: s.secondary,
     background: page,
-    onBackground: hex(s.onBackground),
-    surface: hex(s.surface),
-    onSurface: hex(s.onSurface),
-    onSurfaceVariant: hex(s.onSurfaceVariant),
-    outline: hex(s.outline),
-    error: hex(s.error),
+    onBackground: s.onBackground,
+    surface: s.surface,
+    onSurface: s.onSurface,
+    onSurfaceVariant: s.onSurfaceVariant,
+    outline: s.outline,
+    error: s.error,
     page,
     appBar: page,
-    card: hex(s.surfaceContainerLow),
+    card: s.surfaceContainerLow,
     cardRadius: 8,
     dialogRadius: undefined,
-    raisedButtonBackground: hex(SEED_COLOR),
-    raisedButtonText: hex(s.onPrimary),
-    textButtonText: hex(s.onSurface),
+    raisedButtonBackground: SEED_HEX,
+    raisedButtonText: s.onPrimary,
+    textButtonText: s.onSurface,
     bottomBar: "#FFFFFF",
     bottomBarElevation: 5,
     snackBar: GREEN,
     snackBarAction: "#FFFFFF",
-    caption: hex(s.onSurfaceVariant),
+    caption: s.onSurfaceVariant,
   };
 }
 
 export function getDarkTheme(): ThemeData {
-  const s = generated(true);
+  const s = palettes.dark;
   return {
     brightness: "dark",
-    primary: hex(SEED_COLOR),
-    onPrimary: hex(s.onPrimary),
-    secondary: hex(s.secondary),
-    background: hex(s.background),
-    onBackground: hex(s.onBackground),
-    surface: hex(s.surface),
-    onSurface: hex(s.onSurface),
-    onSurfaceVariant: hex(s.onSurfaceVariant),
-    outline: hex(s.outline),
-    error: hex(s.error),
-    page: hex(s.background),
-    appBar: hex(s.surface),
+    primary: SEED_HEX,
+    onPrimary: s.onPrimary,
+    secondary: s.secondary,
+    background: s.background,
+    onBackground: s.onBackground,
+    surface: s.surface,
+    onSurface: s.onSurface,
+    onSurfaceVariant: s.onSurfaceVariant,
+    outline: s.outline,
+    error: s.error,
+    page: s.background,
+    appBar: s.surface,
     card: "#222222",
     cardRadius: 8,
     dialogRadius: 8,
     raisedButtonBackground: "#101010",
-    raisedButtonText: hex(s.onSurface),
-    textButtonText: hex(s.onSurface),
+    raisedButtonText: s.onSurface,
+    textButtonText: s.onSurface,
     bottomBar: "#101010",
     bottomBarElevation: 5,
     snackBar: GREEN,
     snackBarAction: "#FFFFFF",
-    caption: hex(s.onSurfaceVariant),
+    caption: s.onSurfaceVariant,
   };
 }
 
