@@ -3,6 +3,7 @@ import { createStore } from "jotai";
 import { FakeAnalytics } from "../../platform/analytics";
 import { AnalyticsObserver } from "./analytics_observer";
 import { AppNavigator, homeTabAtom, type PageRouter } from "./navigation";
+import { fullScreenDialogAnimation } from "./dialog_animation";
 import { routerTransitionObserver } from "./router_transition_observer";
 import {
   AuthenticateRoute,
@@ -17,8 +18,16 @@ import {
 
 class FakeRouter implements PageRouter {
   readonly pushed: [string, string | undefined, string | undefined][] = [];
-  push(pathname: string, direction?: string, action?: string): void {
+  readonly animations: unknown[] = [];
+  push(
+    pathname: string,
+    direction?: string,
+    action?: string,
+    _options?: undefined,
+    animation?: unknown,
+  ): void {
     this.pushed.push([pathname, direction, action]);
+    this.animations.push(animation);
   }
   goBack(): void {}
   canGoBack(): boolean {
@@ -93,6 +102,14 @@ describe("navigate", () => {
     const [address] = router.pushed[0]!;
     expect(address).toMatch(/^\/player-profile\/%23P\?nav=\d+$/);
     expect(navigator.argsFor(address.slice(address.indexOf("?")))).toBe(route.args);
+  });
+
+  it("opens the authenticate page as a full-screen dialog page, other pages as pages", async () => {
+    const { navigator, router } = setup();
+    await navigator.navigate(AuthenticateRoute());
+    await navigator.navigate(AppSettingsRoute());
+    expect(router.animations[0]).toBe(fullScreenDialogAnimation);
+    expect(router.animations[1]).toBeUndefined();
   });
 
   it("gives two pushes of one profile their own entries", async () => {

@@ -3,10 +3,10 @@
  * in memory for the page, restarts the transition delay and pushes the address.
  * It also tells the analytics observer what is shown, for pushes and for going back.
  */
-import { useState } from "react";
-import { getDefaultStore } from "jotai";
-import { atom } from "jotai";
+import { atom, getDefaultStore } from "jotai";
+import type { AnimationBuilder } from "@ionic/react";
 import { AnalyticsObserver } from "./analytics_observer";
+import { fullScreenDialogAnimation } from "./dialog_animation";
 import { routerTransitionObserver } from "./router_transition_observer";
 import {
   matchRoute,
@@ -22,6 +22,8 @@ export interface PageRouter {
     pathname: string,
     direction?: "forward" | "back" | "root" | "none",
     action?: "push" | "replace" | "pop",
+    options?: undefined,
+    animation?: AnimationBuilder,
   ): void;
   goBack(): void;
   canGoBack(): boolean;
@@ -83,7 +85,9 @@ export class AppNavigator {
     const replace = options.replace === true;
     this.pending = { kind: replace ? "replace" : "push", name: route.name };
     if (!replace) routerTransitionObserver.didPush();
-    router.push(address, replace ? "none" : "forward", replace ? "replace" : "push");
+    // The authenticate page opens as a full-screen dialog page; all others as pages.
+    const animation = route.name === RouteNames.authenticate ? fullScreenDialogAnimation : undefined;
+    router.push(address, replace ? "none" : "forward", replace ? "replace" : "push", undefined, animation);
   }
 
   goBack(): void {
@@ -117,13 +121,4 @@ export const appNavigator = new AppNavigator();
 
 export function navigate(route: RouteData, options?: { replace?: boolean }): Promise<void> {
   return appNavigator.navigate(route, options);
-}
-
-/**
- * The arguments record a page was opened with, read once when the page mounts;
- * undefined when the page was opened by its address alone (reload, typed address).
- */
-export function useRouteArgs<A>(search: string): A | undefined {
-  const [args] = useState(() => appNavigator.argsFor(search) as A | undefined);
-  return args;
 }
