@@ -19,6 +19,7 @@ const DEMO = !import.meta.env.VITE_API_HOST;
 
 /** Only the demo build carries the component gallery. */
 const ComponentGallery = DEMO ? lazy(() => import("./dev/component_gallery")) : () => null;
+const ErrorScreenPreview = DEMO ? lazy(() => import("./dev/error_screen_preview")) : () => null;
 
 /** Pages of the routes other than the home page and its tabs. */
 export const PAGE_BUILDERS: Partial<Record<RouteName, ComponentType>> = {
@@ -56,6 +57,7 @@ export function AppRoutes() {
         <Route key={name} path={RoutePaths[name]} element={page(<Page />)} />
       ))}
       {DEMO && <Route path="/dev/components" element={page(<ComponentGallery />)} />}
+      {DEMO && <Route path="/dev/error" element={page(<ErrorScreenPreview />)} />}
       <Route path="*" element={<Navigate to="/" replace />} />
     </IonRouterOutlet>
   );

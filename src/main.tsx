@@ -9,6 +9,7 @@ import { hasCocInstalled } from "./shared/settings/settings";
 import { FailurePage } from "./root_error_boundary";
 import { main } from "./startup";
 import { CountryNames } from "./utils/country_names";
+import { locationCountryCodes } from "./shared/model/location_table";
 import { Vantorel, createAppRouter } from "./vantorel";
 import "./styles";
 
@@ -39,7 +40,7 @@ async function start(): Promise<void> {
         ...(isIos ? { navAnimation: iosTransitionAnimation } : {}),
       }),
     lockPortrait: () => orientation().lockPortraitUp(),
-    prepareCountryNames: () => CountryNames.prepareLocaleSpecificCountries(),
+    prepareCountryNames: () => CountryNames.prepareLocaleSpecificCountries({ codes: locationCountryCodes }),
     initServicesCore,
     initSettingsStore: initHiveDataBox,
     detectGame: () => hasCocInstalled.detectCocOnDevice(),

@@ -1,0 +1,7 @@
+import { ErrorScreen } from "../screens/errors/error_screen";
+
+/** The error screen with the message key given in the address (demo build only). */
+export default function ErrorScreenPreview() {
+  const message = new URLSearchParams(window.location.search).get("message") ?? "global.error.generic-error";
+  return <ErrorScreen message={message} />;
+}
