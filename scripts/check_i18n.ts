@@ -11,31 +11,12 @@
 
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import path from "node:path";
+import { TRANSLATION_FILE_CODES } from "../src/utils/locales.ts";
 
 type JsonObject = { [key: string]: unknown };
 
 const FALLBACK = "en";
-const LANGUAGE_FILES: readonly string[] = [
-  "en",
-  "fr",
-  "de",
-  "cn",
-  "es",
-  "it",
-  "jp",
-  "kr",
-  "pt",
-  "ru",
-  "ar",
-  "id",
-  "fa",
-  "fi",
-  "ms",
-  "nl",
-  "no",
-  "tr",
-  "vi",
-];
+const LANGUAGE_FILES: readonly string[] = TRANSLATION_FILE_CODES;
 
 // "{target}", "{round}" and "<name>" are replaced by the callers.
 const PLACEHOLDER = /\{[A-Za-z0-9_-]+\}|<[A-Za-z0-9_-]+>/g;

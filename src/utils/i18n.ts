@@ -4,31 +4,9 @@ import { atom, getDefaultStore, useAtomValue, useStore } from "jotai";
 import type { Store } from "jotai";
 import { VtlLocaleDecodeStrategy, fetchAssetText } from "./i18n_locale_decode_strategy";
 import type { TextLoader } from "./i18n_locale_decode_strategy";
+import { SUPPORTED_LOCALES, type AppLanguage } from "./locales";
 
-/** The app's languages, in order of preference when nothing else decides. */
-export const SUPPORTED_LOCALES = [
-  "en",
-  "fr",
-  "de",
-  "zh",
-  "es",
-  "it",
-  "ja",
-  "ko",
-  "pt",
-  "ru",
-  "ar",
-  "id",
-  "fa",
-  "fi",
-  "ms",
-  "nl",
-  "no",
-  "tr",
-  "vi",
-] as const;
-
-export type AppLanguage = (typeof SUPPORTED_LOCALES)[number];
+export { SUPPORTED_LOCALES, type AppLanguage };
 
 const SUPPORTED: ReadonlySet<string> = new Set(SUPPORTED_LOCALES);
 

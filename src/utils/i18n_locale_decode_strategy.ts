@@ -1,37 +1,9 @@
-import type { AppLanguage } from "./i18n";
+import { TRANSLATION_FILE_CODES, translationFileCode, type AppLanguage } from "./locales";
+
+const FILE_CODES: ReadonlySet<string> = new Set(TRANSLATION_FILE_CODES);
 
 /** Reads a text asset by URL; rejects when it is missing or unreadable. */
 export type TextLoader = (url: string) => Promise<string>;
-
-/** The 19 translation file codes; nothing else may reach an asset path. */
-const FILE_CODES: ReadonlySet<string> = new Set([
-  "en",
-  "fr",
-  "de",
-  "cn",
-  "es",
-  "it",
-  "jp",
-  "kr",
-  "pt",
-  "ru",
-  "ar",
-  "id",
-  "fa",
-  "fi",
-  "ms",
-  "nl",
-  "no",
-  "tr",
-  "vi",
-]);
-
-// Our file names predate the switch to language codes for these three.
-const FILE_CODE_EXCEPTIONS: ReadonlyMap<string, string> = new Map([
-  ["zh", "cn"],
-  ["ja", "jp"],
-  ["ko", "kr"],
-]);
 
 export const fetchAssetText: TextLoader = async (url) => {
   const response = await fetch(url);
@@ -50,7 +22,7 @@ export class VtlLocaleDecodeStrategy {
 
   /** The file code of a language: its code, except zh → cn, ja → jp, ko → kr. */
   mapFiles(lang: AppLanguage): string {
-    return FILE_CODE_EXCEPTIONS.get(lang) ?? lang;
+    return translationFileCode(lang);
   }
 
   /** The text of the file "<folder><fileCode>.json", read through `loader`. */
