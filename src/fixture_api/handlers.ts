@@ -3,9 +3,9 @@
  * unit tests (msw/node), browser tests and the demo build (msw/browser).
  */
 import type { RequestHandler } from "msw";
-import { FIXTURE_API_HOST } from "../utils/api/api";
+import { playersHandlers } from "./players_handlers";
 
-export const FIXTURE_BASE = `https://${FIXTURE_API_HOST}`;
+export { FIXTURE_BASE } from "./base";
 
 /** Each feature adds its endpoints here. */
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [...playersHandlers];
