@@ -1,0 +1,37 @@
+// Reading a reply into its model costs at most 3x JSON.parse of the same text.
+// Run by `npm run bench`, never by the tests.
+import { expect, it } from "vitest";
+import { FIXTURE_SHOWCASE_PLAYER_TAG, fixturePlayerJson } from "../fixture_api/data/players";
+import { fixtureClanHistoryJson } from "../fixture_api/data/player_clan_histories";
+import { Player } from "../screens/player_profile/model/player.model";
+import { ApiPlayerClanHistory } from "../screens/player_profile/model/player_clan_history.model";
+
+function timePerRun(run: () => void): number {
+  for (let i = 0; i < 200; i++) run();
+  let best = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 7; round++) {
+    const start = performance.now();
+    for (let i = 0; i < 300; i++) run();
+    best = Math.min(best, (performance.now() - start) / 300);
+  }
+  return best;
+}
+
+const replies: [string, string, (json: unknown) => unknown][] = [
+  ["player", JSON.stringify(fixturePlayerJson(FIXTURE_SHOWCASE_PLAYER_TAG)), (j) => Player.fromJson(j)],
+  [
+    "clan history",
+    JSON.stringify(fixtureClanHistoryJson(FIXTURE_SHOWCASE_PLAYER_TAG)),
+    (j) => ApiPlayerClanHistory.fromJson(j),
+  ],
+];
+
+for (const [name, text, read] of replies) {
+  it(`reads a ${name} reply within 3x JSON.parse`, () => {
+    const parse = timePerRun(() => JSON.parse(text));
+    const both = timePerRun(() => read(JSON.parse(text)));
+    const ratio = (both - parse) / parse;
+    console.info(`${name}: parse ${(parse * 1000).toFixed(1)} µs, reading ${ratio.toFixed(2)}x parse`);
+    expect(ratio).toBeLessThanOrEqual(3);
+  });
+}
