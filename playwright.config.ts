@@ -19,7 +19,8 @@ const port = Number(process.env.E2E_PORT ?? 4321);
 
 export default defineConfig({
   testDir: "e2e",
-  outputDir: "test-results",
+  // Per port, so runs side by side don't empty each other's folders; screenshots stay in test-results/screens.
+  outputDir: `test-results/out-${port}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

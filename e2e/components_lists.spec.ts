@@ -1,0 +1,196 @@
+import { expect, test, type Page } from "@playwright/test";
+import { snap } from "./helpers";
+
+const schemes = ["light", "dark"] as const;
+type Scheme = (typeof schemes)[number];
+
+async function openSection(page: Page, section: string, scheme: Scheme): Promise<void> {
+  await page.goto(`/dev/components?section=${section}`);
+  await expect(page.getByTestId(`gallery-${section}`)).toBeVisible();
+  // The stored setting may start either way: force the scheme under test.
+  await page.evaluate(
+    (dark) => document.documentElement.classList.toggle("ion-palette-dark", dark),
+    scheme === "dark",
+  );
+}
+
+function trackErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return errors;
+}
+
+for (const scheme of schemes) {
+  test.describe(`${scheme} theme`, () => {
+    test("item rings in every state", async ({ page }) => {
+      const errors = trackErrors(page);
+      await openSection(page, "b_item_progression", scheme);
+      const small = page.getByTestId("item-rings-small");
+      const rings = small.locator(".vtl-item-progression");
+      await expect(rings).toHaveCount(8);
+
+      // Missing item: dimmed, blank badge, turning ring.
+      await expect(rings.nth(0)).toHaveAttribute("data-state", "locked");
+      await expect(rings.nth(0).locator(".vtl-level-ring")).toHaveAttribute("data-progress", "indeterminate");
+      // Exactly full: green, stroke 2; above full: the theme's colour.
+      const arc = (i: number) => rings.nth(i).locator("circle");
+      await expect(arc(3)).toHaveAttribute("stroke", "#4CAF50");
+      await expect(arc(3)).toHaveAttribute("stroke-width", "2");
+      await expect(arc(4)).toHaveAttribute("stroke", "var(--ion-color-primary)");
+      // The active super troop glows.
+      const glow = rings.nth(6).locator(".vtl-item-avatar--glow");
+      await expect(glow).toHaveCSS("animation-iteration-count", "infinite");
+      await expect(glow).toHaveCSS("animation-direction", "alternate");
+      const opacity = await rings
+        .nth(0)
+        .locator(".vtl-item-avatar > *")
+        .evaluate((el) => getComputedStyle(el).opacity);
+      expect(opacity).toBe("0.4");
+      const box = await rings.nth(0).boundingBox();
+      expect(box).toMatchObject({ width: 36, height: 36 });
+
+      await snap(page, `items-${scheme}`);
+      await page.getByTestId("gallery-b_item_progression").screenshot({
+        path: `test-results/screens/items-${scheme}-zoom.png`,
+        scale: "device",
+      });
+      expect(errors).toEqual([]);
+    });
+
+    test("the paged list loads page by page to its end and then stops asking", async ({ page }) => {
+      const errors = trackErrors(page);
+      await openSection(page, "b_infinite_list", scheme);
+      const list = page.getByTestId("paged-list");
+      const requests = page.getByTestId("paged-list-requests");
+      const rows = list.locator(".fake-paged-row");
+      await expect(rows).toHaveCount(50);
+      await expect(requests).toHaveText("0");
+      await snap(page, `paged-list-${scheme}-first`);
+
+      // While the next page is on its way, a spinner shows under the rows.
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      const spinner = list.locator(".vtl-infinite-list__spinner-row ion-spinner");
+      await expect(spinner).toBeVisible();
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(spinner).toBeInViewport();
+      await snap(page, `paged-list-${scheme}-loading`);
+      await expect(page.getByTestId("paged-list-requests")).toHaveText("0,1");
+      await expect(rows).toHaveCount(100);
+
+      for (let n = 2; n < 20; n += 1) {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await expect(rows).toHaveCount(50 * (n + 1));
+      }
+      const all = Array.from({ length: 20 }, (_, i) => i).join(",");
+      await expect(requests).toHaveText(all);
+      await expect(rows.last()).toContainText("Row 1000 of");
+
+      // At the end: scrolling, wheeling and dragging ask for nothing more.
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await list.hover();
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(700);
+      await expect(requests).toHaveText(all);
+      await expect(list.locator("ion-spinner")).toHaveCount(0);
+      await snap(page, `paged-list-${scheme}-end`);
+
+      // A reset starts again at page 0.
+      await page.getByTestId("paged-list-reset").click();
+      await expect(requests).toHaveText("0");
+      await expect(rows).toHaveCount(50);
+      expect(errors).toEqual([]);
+    });
+
+    test("the location selector's sheet filters and chooses", async ({ page }) => {
+      const errors = trackErrors(page);
+      await openSection(page, "b_pickers", scheme);
+      const button = page.getByTestId("location-selector-button");
+      await expect(button).toContainText("Global");
+      await snap(page, `pickers-${scheme}`);
+      await button.click();
+
+      const sheetList = page.getByTestId("location-selector-list");
+      await expect(sheetList).toBeVisible();
+      const filter = page.getByTestId("location-selector-filter");
+      await expect(filter).toBeFocused();
+      const radios = sheetList.getByRole("radio");
+      await expect(radios).toHaveCount(256);
+      const locale = page.getByTestId("locale-location");
+      await expect(locale).toHaveText("United States");
+      await expect(sheetList.locator("label").nth(1)).toHaveAttribute("data-testid", "locale-location");
+      await expect(sheetList.locator("label").nth(0)).toHaveText(/Global$/);
+      await expect(sheetList.locator("label").nth(2)).toHaveText("International");
+      await snap(page, `location-sheet-${scheme}`);
+
+      await filter.fill("GER");
+      // Any case, in the list's order.
+      await expect(sheetList.locator("label")).toHaveText(["Algeria", "Germany", "Niger", "Nigeria"]);
+      await snap(page, `location-sheet-${scheme}-filtered`);
+      await sheetList.getByText("Germany", { exact: true }).click();
+      await expect(sheetList).toBeHidden();
+      await expect(page.getByTestId("picked-location")).toHaveText("32000094");
+      await expect(button).toContainText("Germany");
+
+      // Closing with the close button changes nothing.
+      await button.click();
+      await expect(sheetList).toBeVisible();
+      await page.getByTestId("sheet-close").click();
+      await expect(sheetList).toBeHidden();
+      await expect(page.getByTestId("picked-location")).toHaveText("32000094");
+      expect(errors).toEqual([]);
+    });
+
+    test("the level pickers' sheets", async ({ page }) => {
+      const errors = trackErrors(page);
+      await openSection(page, "b_pickers", scheme);
+
+      const th = page.getByTestId("th-level-picker").getByTestId("level-picker-button");
+      await expect(th).toHaveText(/All Town Halls/);
+      await th.click();
+      const sheet = page.locator("ion-modal.vtl-sheet-modal:not(.overlay-hidden)");
+      await expect(sheet.getByRole("radio")).toHaveCount(14);
+      await expect(sheet.getByRole("heading")).toHaveText("Town Hall level");
+      await page.waitForTimeout(600);
+      // The sheet takes 9/16 of the screen.
+      const viewport = page.viewportSize();
+      const wrapper = await sheet.locator(".vtl-sheet").boundingBox();
+      expect(viewport).not.toBeNull();
+      expect(Math.round(wrapper?.height ?? 0)).toBe(Math.round((viewport?.height ?? 0) * 0.5625));
+      await snap(page, `level-sheet-${scheme}`);
+      // The list scrolls inside the sheet down to its last row.
+      const lowest = sheet.getByText("Town Hall 2", { exact: true });
+      await lowest.scrollIntoViewIfNeeded();
+      await expect(lowest).toBeInViewport();
+      await sheet.getByText("Town Hall 12", { exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(th).toHaveText(/TH 12/);
+      await expect(page.getByTestId("picked-th")).toHaveText("12");
+
+      const bh = page.getByTestId("bh-level-picker").getByTestId("level-picker-button");
+      await bh.click();
+      await expect(sheet.getByRole("radio")).toHaveCount(9);
+      await page.waitForTimeout(600);
+      await snap(page, `level-sheet-bh-${scheme}`);
+      await sheet.getByText("Builder Hall 9", { exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(bh).toHaveText(/BH 9/);
+
+      const multi = page.getByTestId("multiple-th-picker");
+      await expect(multi).toContainText("All");
+      await multi.click();
+      const boxes = sheet.getByRole("checkbox");
+      await expect(boxes).toHaveCount(15);
+      await sheet.getByText("Town Hall 12", { exact: true }).click();
+      await sheet.getByText("Town Hall 9", { exact: true }).click();
+      await expect(boxes.nth(0)).toHaveJSProperty("indeterminate", true);
+      await expect(page.getByTestId("picked-ths")).toHaveText("12,9");
+      await page.waitForTimeout(800);
+      await snap(page, `th-multi-sheet-${scheme}`);
+      await sheet.getByTestId("sheet-close").click();
+      await expect(sheet).toHaveCount(0);
+      await expect(multi).toContainText("12, 9");
+      await snap(page, `pickers-${scheme}-chosen`);
+      expect(errors).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,273 @@
+/**
+ * The endless list of rankings and search results, filled page by page. It knows page
+ * numbers only: the owner's fetch function turns a number into a page of its query.
+ */
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import type { CSSProperties, ReactNode, UIEvent } from "react";
+import { IonSpinner } from "@ionic/react";
+import { crashReporting } from "../../platform/crash_reporting";
+import { enumObject } from "../model/enumeration";
+import { assetUrl } from "../../utils/assets";
+import { spritePath } from "../../utils/asset_paths";
+import { useT } from "../../utils/i18n";
+import { onImageError } from "../../utils/missing_image";
+import "./infinite_list.css";
+
+/** How far from the end of the list a scroll asks for the next page. */
+export const NEXT_PAGE_THRESHOLD = 400;
+
+/** One page from the owner's fetch function: its items and whether another page may follow. */
+export class InfiniteListItemPage<T> {
+  readonly items: Iterable<T>;
+  readonly hasMore: boolean;
+
+  constructor(items: Iterable<T>, hasMore: boolean) {
+    this.items = items;
+    this.hasMore = hasMore;
+    Object.freeze(this);
+  }
+}
+
+/** Lets the owner start its lists again from page 0 (another query). Holds no state. */
+export class InfiniteListController {
+  private readonly listeners = new Set<() => void>();
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /**
+   * Starts every listening list again from page 0. Call it after the query change has
+   * been committed (in an effect), so the lists ask the fetch function of the new query.
+   */
+  reset(): void {
+    // A copy: a listener may stop listening while the others are told.
+    for (const listener of Array.from(this.listeners)) listener();
+  }
+}
+
+export const infiniteListLoadingStates = ["loading", "success", "error"] as const;
+export type InfiniteListLoadingState = (typeof infiniteListLoadingStates)[number];
+export const InfiniteListLoadingState = enumObject(infiniteListLoadingStates);
+
+/** Page n of the owner's current query; null when the owner has nothing to show now. */
+export type FetchPage<T> = (
+  page: number,
+) => Promise<InfiniteListItemPage<T> | null | undefined> | InfiniteListItemPage<T> | null | undefined;
+
+interface View<T> {
+  readonly loadingState: InfiniteListLoadingState;
+  readonly items: readonly T[];
+  /** Counts resets; part of the row keys, so rows of an earlier query are not reused. */
+  readonly run: number;
+}
+
+type Action<T> =
+  | { readonly type: "reset"; readonly run: number }
+  | { readonly type: "loading" }
+  | { readonly type: "page"; readonly items: readonly T[] }
+  | { readonly type: "empty" }
+  | { readonly type: "error" };
+
+function reduce<T>(view: View<T>, action: Action<T>): View<T> {
+  switch (action.type) {
+    case "reset":
+      return { loadingState: view.loadingState, items: [], run: action.run };
+    case "loading":
+      return view.loadingState === "loading" ? view : { ...view, loadingState: "loading" };
+    case "page":
+      return { ...view, loadingState: "success", items: [...view.items, ...action.items] };
+    case "empty":
+      return { ...view, loadingState: "success", items: [] };
+    case "error":
+      return { ...view, loadingState: "error", items: [] };
+  }
+}
+
+function report(error: unknown): void {
+  try {
+    crashReporting
+      .recordError(error, error instanceof Error ? error.stack : undefined)
+      .catch(() => undefined);
+  } catch {
+    // A broken reporter must not break the list.
+  }
+}
+
+/**
+ * The page rules, kept outside React state so that the scroll handler and the
+ * controller always see the current values.
+ */
+class Pager<T> {
+  isLoading = false;
+  hasMore = false;
+  page = 0;
+  /** Raised by every reset and by removal: answers to older requests are dropped. */
+  generation = 0;
+  run = 0;
+
+  constructor(
+    /** The owner's latest fetch function, kept up to date after every render. */
+    private readonly fetchPage: { readonly current: FetchPage<T> },
+    private readonly dispatch: (action: Action<T>) => void,
+  ) {}
+
+  /** First build (again, after a development-mode remount). */
+  start(): void {
+    this.generation += 1;
+    this.page = 0;
+    this.load();
+  }
+
+  remove(): void {
+    this.generation += 1;
+  }
+
+  reset(): void {
+    this.generation += 1;
+    this.page = 0;
+    this.run += 1;
+    this.dispatch({ type: "reset", run: this.run });
+    this.load();
+  }
+
+  onScroll(extentAfter: number): void {
+    if (this.isLoading || !this.hasMore) return;
+    if (extentAfter < NEXT_PAGE_THRESHOLD) {
+      this.page += 1;
+      this.load();
+    }
+  }
+
+  private load(): void {
+    this.isLoading = true;
+    this.dispatch({ type: "loading" });
+    void this.request(this.generation, this.page);
+  }
+
+  private async request(generation: number, page: number): Promise<void> {
+    try {
+      const result = await this.fetchPage.current(page);
+      if (generation !== this.generation) return;
+      if (result === null || result === undefined) {
+        this.dispatch({ type: "empty" });
+      } else {
+        const items = [...result.items];
+        this.hasMore = result.hasMore;
+        this.dispatch({ type: "page", items });
+      }
+      this.isLoading = false;
+    } catch (error) {
+      // Reported even when the answer is no longer wanted: the failure was real.
+      report(error);
+      if (generation !== this.generation) return;
+      this.dispatch({ type: "error" });
+      this.isLoading = false;
+    }
+  }
+}
+
+export interface InfiniteListProps<T> {
+  readonly fetchPage: FetchPage<T>;
+  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  readonly controller: InfiniteListController;
+  /** Padding of the scrolling list. */
+  readonly padding?: CSSProperties["padding"];
+  readonly testId?: string;
+}
+
+interface RowProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly build: (item: T, index: number) => ReactNode;
+}
+
+// A new page re-renders only the new rows.
+const Row = memo(function Row<T>({ item, index, build }: RowProps<T>) {
+  return <div className="vtl-infinite-list__row">{build(item, index)}</div>;
+}) as <T>(props: RowProps<T>) => ReactNode;
+
+function Spinner() {
+  return <IonSpinner name="circular" />;
+}
+
+/** The paged list: page 0 when built, the next page when scrolled near the end. */
+export function InfiniteList<T>({
+  fetchPage,
+  itemBuilder,
+  controller,
+  padding,
+  testId,
+}: InfiniteListProps<T>) {
+  const t = useT();
+  const [view, dispatch] = useReducer(reduce<T>, { loadingState: "loading", items: [], run: 0 });
+  // Requests always use the owner's latest query, never the one of an earlier render.
+  const fetchPageRef = useRef(fetchPage);
+  useLayoutEffect(() => {
+    fetchPageRef.current = fetchPage;
+  });
+  const pagerRef = useRef<Pager<T> | null>(null);
+  // Used in effects and handlers only.
+  const pager = useCallback((): Pager<T> => {
+    pagerRef.current ??= new Pager<T>(fetchPageRef, dispatch);
+    return pagerRef.current;
+  }, []);
+
+  useEffect(() => {
+    const listener = () => pager().reset();
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller, pager]);
+
+  useEffect(() => {
+    pager().start();
+    return () => pager().remove();
+  }, [pager]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    pager().onScroll(el.scrollHeight - el.scrollTop - el.clientHeight);
+  };
+
+  if (view.loadingState === "error") {
+    return (
+      <div className="vtl-infinite-list vtl-infinite-list--error" data-testid={testId} data-state="error">
+        <img src={assetUrl(spritePath("villager"))} height={75} alt="" onError={onImageError} />
+        <div>{t("global.error.generic-error")}</div>
+      </div>
+    );
+  }
+  if (view.items.length === 0 && view.loadingState === "loading") {
+    return (
+      <div className="vtl-infinite-list vtl-infinite-list--loading" data-testid={testId} data-state="loading">
+        <Spinner />
+      </div>
+    );
+  }
+  return (
+    <div
+      className="vtl-infinite-list vtl-infinite-list--scroller"
+      style={{ padding }}
+      data-testid={testId}
+      data-state={view.loadingState}
+      onScroll={onScroll}
+      // A list too short to scroll sends no scroll events; a drag or a wheel turn on it
+      // (or past its end) counts as one, so the next page can still be reached.
+      onWheel={onScroll}
+      onTouchMove={onScroll}
+    >
+      {view.items.map((item, index) => (
+        <Row key={`${view.run}-${index}`} item={item} index={index} build={itemBuilder} />
+      ))}
+      {view.loadingState === "loading" && (
+        <div className="vtl-infinite-list__spinner-row">
+          <Spinner />
+        </div>
+      )}
+    </div>
+  );
+}
