@@ -2,6 +2,7 @@
  * Pictures of the app's assets, named by the rules of `asset_paths`. Paths are relative
  * to the site root; `assetUrl` is the one place that puts the base URL in front.
  */
+import { Mdi } from "../shared/components/mdi";
 import type { ReactElement } from "react";
 import type { BasePlayerInfo } from "../shared/model/base_player_info.model";
 import type { VillageType } from "../shared/model/village_type.model";
@@ -100,20 +101,7 @@ export function getInternationalFlag(width?: number): ReactElement {
   return <AssetImage path={internationalFlagPath} width={width} />;
 }
 
-/** A glyph of the Material Design Icons font (needs @mdi/font's CSS loaded once by the app). */
+/** A glyph of the Material Design Icons font, named by its code point. */
 export function mdiGlyph(codePoint: number, size?: number): ReactElement {
-  return (
-    <span
-      className="mdi-glyph"
-      aria-hidden="true"
-      style={{
-        fontFamily: '"Material Design Icons"',
-        fontSize: size,
-        lineHeight: 1,
-        display: "inline-block",
-      }}
-    >
-      {String.fromCodePoint(codePoint)}
-    </span>
-  );
+  return <Mdi cp={codePoint} size={size ?? 24} />;
 }

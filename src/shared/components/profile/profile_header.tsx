@@ -1,0 +1,163 @@
+import { Fragment, type ReactNode } from "react";
+import { IonRippleEffect } from "@ionic/react";
+import { urlLauncher } from "../../../platform/url_launcher";
+import { gameDeepLink } from "../../settings/has_coc_installed";
+import { hasCocInstalled } from "../../settings/settings";
+import { useT } from "../../../utils/i18n";
+import { insertBetween } from "../../../utils/insert_between";
+import type { ProfileType } from "../../model/profile_type";
+import { CopiableValue } from "../copiable_value";
+import { Gap } from "../gap";
+import { Mdi } from "../mdi";
+import { ScaleDownBox } from "../scale_down_box";
+import { useTextDirection } from "../text_direction";
+import { headerLayout } from "./profile_header_layout";
+import "./profile.css";
+
+export const OPEN_IN_GAME_GLYPH = 0xf0206;
+export const TAG_GLYPH = 0xf1268;
+
+export interface ProfileHeaderProps {
+  readonly type: ProfileType;
+  /** 0 when the header is fully expanded, 1 when fully collapsed. */
+  readonly collapseRatio: number;
+  /** The profile's own buttons in the top bar, given the eased ratio. */
+  readonly topBarActionsBuilder?: ((easedRatio: number) => readonly ReactNode[]) | null;
+  /** The rows of facts under the name. */
+  readonly infoBuilder: () => readonly ReactNode[];
+  /** The large picture. */
+  readonly heroBuilder: () => ReactNode;
+  /** The small picture that takes the hero's place in the collapsed bar. */
+  readonly topBarHeroBuilder: () => ReactNode;
+  readonly name: string;
+  readonly tag: string;
+}
+
+function OpenInGameButton({ type, tag }: { readonly type: ProfileType; readonly tag: string }) {
+  const t = useT();
+  const open = () => {
+    const link = gameDeepLink(type === "clan" ? "OpenClanProfile" : "OpenPlayerProfile", tag);
+    // Whether the game opened is not checked.
+    urlLauncher()
+      .openExternal(link)
+      .catch((error: unknown) => {
+        console.error(error);
+      });
+  };
+  return (
+    <button
+      type="button"
+      className="icon-button ion-activatable"
+      aria-label={t("global.global.open-in-game")}
+      data-testid="open-in-game"
+      onClick={open}
+    >
+      <Mdi cp={OPEN_IN_GAME_GLYPH} size={24} />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
+/** Where the favourite button joins the hero; it shows exactly as long as the hero does. */
+function FavoriteButtonSlot(_props: { readonly type: ProfileType; readonly tag: string }) {
+  return null;
+}
+
+/**
+ * The content of a profile's collapsing header: the top bar, the hero with the
+ * favourite button, the info rows, and the name and tag, which move, shrink and fade
+ * as the header collapses.
+ */
+export function ProfileHeader({
+  type,
+  collapseRatio,
+  topBarActionsBuilder,
+  infoBuilder,
+  heroBuilder,
+  topBarHeroBuilder,
+  name,
+  tag,
+}: ProfileHeaderProps) {
+  const dir = useTextDirection();
+  const layout = headerLayout(collapseRatio, dir);
+  const { topBarHero, info, hero, name: nameLayout } = layout;
+  const actions = topBarActionsBuilder?.(layout.e) ?? [];
+
+  return (
+    <div className="profile-header" data-testid="profile-header" data-collapse-ratio={layout.a}>
+      <div className="profile-header-stack">
+        <div className="profile-header-top-bar" data-testid="profile-header-top-bar">
+          {actions.map((action, i) => (
+            // The actions are a fixed list, drawn in order.
+            <Fragment key={i}>{action}</Fragment>
+          ))}
+          {hasCocInstalled.isInstalled && <OpenInGameButton type={type} tag={tag} />}
+        </div>
+
+        {topBarHero.visible && (
+          <div
+            className="profile-header-top-bar-hero"
+            data-testid="profile-header-top-bar-hero"
+            style={{
+              transform: `translate(${topBarHero.x}px, ${topBarHero.y}px)`,
+              opacity: topBarHero.opacity,
+            }}
+          >
+            {topBarHeroBuilder()}
+          </div>
+        )}
+
+        {info.visible && (
+          <div
+            className="profile-header-info"
+            data-testid="profile-header-info"
+            style={{ opacity: info.opacity }}
+          >
+            {insertBetween([...infoBuilder()], <Gap size={8} />)}
+            <Gap size={16} />
+          </div>
+        )}
+
+        {hero.visible && (
+          <div
+            className="profile-header-hero"
+            data-testid="profile-header-hero"
+            style={{ transform: `translate(${hero.x}px, ${hero.y}px)`, opacity: hero.opacity }}
+          >
+            <div className="profile-header-hero-picture">{heroBuilder()}</div>
+            <div className="profile-header-favorite">
+              <FavoriteButtonSlot type={type} tag={tag} />
+            </div>
+          </div>
+        )}
+
+        <div
+          className="profile-header-name"
+          data-testid="profile-header-name"
+          style={{ transform: `translate(${nameLayout.x}px, ${nameLayout.y}px)` }}
+        >
+          <CopiableValue value={tag}>
+            <div className="profile-name-block">
+              <ScaleDownBox
+                width={nameLayout.width}
+                className="profile-header-name-text"
+                style={{
+                  fontSize: nameLayout.style.fontSize,
+                  fontWeight: nameLayout.style.fontWeight,
+                  letterSpacing: nameLayout.style.letterSpacing,
+                }}
+              >
+                {name}
+              </ScaleDownBox>
+              <div className="profile-tag-row">
+                <Mdi cp={TAG_GLYPH} size={14} />
+                <Gap size={4} />
+                <span className="caption">{tag}</span>
+              </div>
+            </div>
+          </CopiableValue>
+        </div>
+      </div>
+    </div>
+  );
+}

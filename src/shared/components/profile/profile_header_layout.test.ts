@@ -1,0 +1,152 @@
+import { describe, expect, it } from "vitest";
+import { easeInCubic, easeInOutCubic, easeOutCubic } from "../cubic_curve";
+import { appBarHeight, collapseRatio, headerLayout, type HeaderLayout } from "./profile_header_layout";
+
+type Expected = {
+  readonly topBarHero: HeaderLayout["topBarHero"];
+  readonly info: HeaderLayout["info"];
+  readonly hero: HeaderLayout["hero"];
+  readonly name: {
+    x: number;
+    y: number;
+    width: number;
+    fontSize: number;
+    fontWeight: number;
+    letterSpacing: number;
+  };
+};
+
+const e25 = easeInOutCubic(0.25);
+const e75 = easeInOutCubic(0.75);
+const h25 = easeInCubic(0.5);
+const b75 = easeOutCubic(0.5);
+
+// s = +1 left to right, -1 right to left.
+function expected(a: number, s: 1 | -1): Expected {
+  switch (a) {
+    case 0:
+      return {
+        topBarHero: { visible: false, x: 8, y: 12, opacity: 0 },
+        info: { visible: true, opacity: 1 },
+        hero: { visible: true, x: -4, y: 56, opacity: 1 },
+        name: { x: 0, y: 56, width: 250, fontSize: 32, fontWeight: 700, letterSpacing: 0 },
+      };
+    case 0.25:
+      return {
+        topBarHero: { visible: false, x: 8, y: 12, opacity: 0 },
+        // The info rows are gone once a reaches 0.25.
+        info: { visible: false, opacity: 0 },
+        hero: { visible: true, x: -4 + (100 * s + 4) * h25, y: 56, opacity: 1 - h25 },
+        name: {
+          x: 80 * s * e25,
+          y: 56 - 48 * e25,
+          width: 250 - 75 * e25,
+          fontSize: 32 - 12 * e25,
+          fontWeight: 700,
+          letterSpacing: 0.15 * e25,
+        },
+      };
+    case 0.5:
+      return {
+        topBarHero: { visible: false, x: 8, y: 12, opacity: 0 },
+        info: { visible: false, opacity: 0 },
+        // The hero is gone, and the top-bar picture has not started.
+        hero: { visible: false, x: 100 * s, y: 56, opacity: 0 },
+        name: {
+          x: 41.35 * s,
+          y: 31.19,
+          width: 211.234375,
+          fontSize: 25.7975,
+          fontWeight: 600,
+          letterSpacing: 0.07753125,
+        },
+      };
+    case 0.75:
+      return {
+        topBarHero: { visible: true, x: 8 + (40 * s - 8) * b75, y: 12, opacity: b75 },
+        info: { visible: false, opacity: 0 },
+        hero: { visible: false, x: 100 * s, y: 56, opacity: 0 },
+        name: {
+          x: 80 * s * e75,
+          y: 56 - 48 * e75,
+          width: 250 - 75 * e75,
+          fontSize: 32 - 12 * e75,
+          fontWeight: 500,
+          letterSpacing: 0.15 * e75,
+        },
+      };
+    default:
+      return {
+        topBarHero: { visible: true, x: 40 * s, y: 12, opacity: 1 },
+        info: { visible: false, opacity: 0 },
+        hero: { visible: false, x: 100 * s, y: 56, opacity: 0 },
+        name: { x: 80 * s, y: 8, width: 175, fontSize: 20, fontWeight: 500, letterSpacing: 0.15 },
+      };
+  }
+}
+
+const CASES = [0, 0.25, 0.5, 0.75, 1].flatMap((a) =>
+  (["ltr", "rtl"] as const).map((dir) => [a, dir] as const),
+);
+
+function expectClose(actual: Record<string, number | boolean>, wanted: Record<string, number | boolean>) {
+  for (const [key, value] of Object.entries(wanted)) {
+    if (typeof value === "boolean") expect(actual[key], key).toBe(value);
+    else expect(actual[key] as number, key).toBeCloseTo(value, 6);
+  }
+}
+
+describe("headerLayout", () => {
+  it.each(CASES)("at collapse ratio %s, %s", (a, dir) => {
+    const layout = headerLayout(a, dir);
+    const want = expected(a, dir === "rtl" ? -1 : 1);
+    expectClose(layout.topBarHero, want.topBarHero);
+    expectClose(layout.info, want.info);
+    expectClose(layout.hero, want.hero);
+    const { style, ...name } = layout.name;
+    expectClose({ ...name, ...style }, want.name);
+  });
+
+  it("moves the name block and the hero towards the left in right-to-left text", () => {
+    const ltr = headerLayout(0.3, "ltr");
+    const rtl = headerLayout(0.3, "rtl");
+    expect(ltr.name.x).toBeGreaterThan(0);
+    expect(rtl.name.x).toBeCloseTo(-ltr.name.x, 9);
+    expect(ltr.hero.x).toBeGreaterThan(-4);
+    expect(rtl.hero.x).toBeLessThan(-4);
+  });
+
+  it.each([
+    [-0.4, 0],
+    [1.7, 1],
+    [Number.NaN, 0],
+  ])("clamps the ratio %s from rubber-band scrolling to %s", (ratio, clamped) => {
+    const layout = headerLayout(ratio, "ltr");
+    expect(layout.a).toBe(clamped);
+    expect(layout.name).toEqual(headerLayout(clamped, "ltr").name);
+    expect(layout.hero.opacity).toBeGreaterThanOrEqual(0);
+    expect(layout.hero.opacity).toBeLessThanOrEqual(1);
+  });
+});
+
+describe("collapse ratio of the app bar", () => {
+  it.each([
+    [213, 0],
+    [213 - 157 / 4, 0.25],
+    [134.5, 0.5],
+    [56, 1],
+    // Taller than expanded (rubber band) and shorter than the toolbar are clamped.
+    [260, 0],
+    [40, 1],
+  ])("an app bar %s high of 213 has ratio %s", (height, ratio) => {
+    expect(collapseRatio(height, 213)).toBeCloseTo(ratio, 9);
+  });
+
+  it("is linear in the scroll offset until only the toolbar is left", () => {
+    expect(appBarHeight(0, 198)).toBe(198);
+    expect(appBarHeight(71, 198)).toBe(127);
+    expect(appBarHeight(142, 198)).toBe(56);
+    expect(appBarHeight(500, 198)).toBe(56);
+    expect(appBarHeight(-30, 198)).toBe(198);
+  });
+});
