@@ -24,6 +24,7 @@ const ErrorScreenPreview = DEMO ? lazy(() => import("./dev/error_screen_preview"
 /** Pages of the routes other than the home page and its tabs. */
 export const PAGE_BUILDERS: Partial<Record<RouteName, ComponentType>> = {
   AppSettingsRoute: lazy(() => import("./screens/app_settings/app_settings_screen")),
+  PlayerProfileRoute: lazy(() => import("./screens/player_profile/screens/player_profile_screen")),
 };
 
 export class AppRouter {

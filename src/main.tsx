@@ -11,6 +11,7 @@ import { main } from "./startup";
 import { CountryNames } from "./utils/country_names";
 import { locationCountryCodes } from "./shared/model/location_table";
 import { Vantorel, createAppRouter } from "./vantorel";
+import { playerProfileScreenPreloadRouteGuard } from "./screens/player_profile/screens/player_profile_screen_preload_route_guard";
 import "./styles";
 
 const container = document.getElementById("root")!;
@@ -47,7 +48,9 @@ async function start(): Promise<void> {
     errorTarget: window,
     startApp: (onUiError) => {
       document.title = "Vantorel";
-      const router = createAppRouter([]);
+      const router = createAppRouter([
+        { route: "PlayerProfileRoute", guard: playerProfileScreenPreloadRouteGuard },
+      ]);
       createRoot(container).render(
         <Vantorel router={router} preferredLanguages={preferredLanguages()} onUiError={onUiError} />,
       );

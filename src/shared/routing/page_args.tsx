@@ -10,8 +10,18 @@ import { appNavigator } from "./navigation";
 export interface PageArgs<A> {
   /** The arguments record, or undefined when the page was opened by its address. */
   readonly args: A | undefined;
-  /** The decoded ":tag" of the address, when the route has one. */
+  /** The decoded ":tag" of the address, when the route has one and it decodes. */
   readonly tag: string | undefined;
+}
+
+// The outlet hands the segment over as it stands in the address ("%23ABC").
+function decodeTag(segment: string | undefined): string | undefined {
+  if (segment === undefined) return undefined;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Read once when the page mounts; a page keeps what it was opened with. */
@@ -20,7 +30,7 @@ export function usePageArgs<A>(): PageArgs<A> {
   const params = useParams();
   const [value] = useState<PageArgs<A>>(() => ({
     args: appNavigator.argsFor(location.search) as A | undefined,
-    tag: params.tag,
+    tag: decodeTag(params.tag),
   }));
   return value;
 }

@@ -1,0 +1,232 @@
+import { expect, test, type Page } from "@playwright/test";
+import { openApp, snap } from "./helpers";
+
+// The fixture API's players (src/fixture_api/data/players.ts; that module needs the app's build settings).
+const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
+const FIXTURE_MISSING_PLAYER_TAG = "#2UCVQ0LJ";
+const FIXTURE_FAILING_PLAYER_TAG = "#C0GQP9YR";
+const FIXTURE_MALFORMED_PLAYER_TAG = "#P8UYG2LV";
+
+const SHOWCASE_NAME = "Sköll the Bold ⚔";
+
+const profilePath = (tag: string) => `/player-profile/${encodeURIComponent(tag)}`;
+
+async function setDark(page: Page, dark: boolean): Promise<void> {
+  await page.evaluate((on) => document.documentElement.classList.toggle("ion-palette-dark", on), dark);
+}
+
+/** Opens a profile by its address, as a reload or a typed link does. */
+async function openProfile(page: Page, tag: string): Promise<void> {
+  await page.goto(profilePath(tag));
+}
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return errors;
+}
+
+const scroller = (page: Page) => page.getByTestId("profile-scrollable-body");
+
+test("opened by its address: the header at once, the cards once the profile has come", async ({ page }) => {
+  const errors = collectErrors(page);
+  const requests: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith("/players/")) requests.push(url.pathname);
+  });
+  // The service answers slowly, so the page is seen while it waits.
+  await page.addInitScript(() => {
+    const send = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes("/players/")) await new Promise((resolve) => setTimeout(resolve, 1500));
+      return send(input, init);
+    };
+  });
+  await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
+  const header = page.getByTestId("profile-header");
+  await expect(header.getByText(FIXTURE_SHOWCASE_PLAYER_TAG)).toBeVisible();
+  await expect(page.getByTestId("player-profile-loading")).toBeVisible();
+  await expect(
+    page.getByTestId("profile-info-heroes").locator('.vtl-item-progression[data-state="locked"]'),
+  ).toHaveCount(5);
+  await snap(page, "player-profile-loading");
+  await expect(page.getByTestId("current-season-info-card")).toBeVisible();
+  await expect(page.getByTestId("player-profile-loading")).toHaveCount(0);
+  await expect(header.getByText(SHOWCASE_NAME)).toBeVisible();
+  await expect(page.getByTestId("player-profile-clan-button")).toContainText(/\S/);
+  // One request each, with the tag as one segment without its "#".
+  expect(requests.sort()).toEqual(["/players/VY2J0QRP", "/players/VY2J0QRP/summary"]);
+
+  // The card order of the page.
+  const titles = await page.locator(".info-card-title").allTextContents();
+  expect(titles).toEqual(["Description", "Current season", "Progress", "Labels", "Reputation"]);
+  // The progress bars: heroes, troops, spells, achievements, with gaps of 8.
+  await expect(page.locator(".item-progress")).toHaveCount(4);
+
+  const name = header.getByTestId("profile-header-name");
+  expect(await name.evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(1, 0, 0, 1, 0, 56)");
+  const avatar = page.getByTestId("player-profile-avatar");
+  await expect(avatar.locator(`[data-hero-tag="${FIXTURE_SHOWCASE_PLAYER_TAG}-image"]`)).toHaveCount(1);
+
+  await setDark(page, false);
+  await snap(page, "player-profile-light");
+  await setDark(page, true);
+  await snap(page, "player-profile-dark");
+
+  // The cards further down.
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText("Reputation", { exact: true })).toBeVisible();
+  await setDark(page, false);
+  await snap(page, "player-profile-cards-light");
+  await setDark(page, true);
+  await snap(page, "player-profile-cards-dark");
+  expect(errors).toEqual([]);
+});
+
+test("scrolling collapses the header into the compact title, and back", async ({ page }) => {
+  await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
+  await expect(page.getByTestId("current-season-info-card")).toBeVisible();
+  const appBar = page.getByTestId("profile-app-bar");
+  await expect(page.getByTestId("profile-header-hero")).toBeVisible();
+  await expect(page.getByTestId("profile-header-top-bar-hero")).toHaveCount(0);
+
+  await scroller(page).evaluate((el) => el.scrollTo(0, 400));
+  await expect(appBar).toHaveCSS("height", "56px");
+  await expect(page.getByTestId("profile-header-top-bar-hero")).toBeVisible();
+  await expect(page.getByTestId("profile-header-hero")).toHaveCount(0);
+  await expect(page.getByTestId("profile-header-info")).toHaveCount(0);
+  // Collapsed, the clan button keeps only its badge.
+  await expect(page.getByTestId("disappearing-text")).toHaveCount(0);
+  const name = page.getByTestId("profile-header-name");
+  expect(await name.evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(1, 0, 0, 1, 80, 8)");
+  await setDark(page, false);
+  await snap(page, "player-profile-collapsed-light");
+  await setDark(page, true);
+  await snap(page, "player-profile-collapsed-dark");
+
+  // Half-way, the clan name is narrower and fading.
+  await scroller(page).evaluate((el) => el.scrollTo(0, 40));
+  const clanName = page.getByTestId("disappearing-text");
+  await expect(clanName).toBeVisible();
+  const opacity = Number(await clanName.evaluate((el) => getComputedStyle(el).opacity));
+  expect(opacity).toBeGreaterThan(0);
+  expect(opacity).toBeLessThan(1);
+  await snap(page, "player-profile-half-collapsed");
+
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect(appBar).toHaveCSS("height", "213px");
+  await expect(page.getByTestId("profile-header-hero")).toBeVisible();
+});
+
+test("a tap on the name copies the tag", async ({ page, context }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
+  await expect(page.getByTestId("current-season-info-card")).toBeVisible();
+  await page.getByTestId("profile-header-name").getByText(SHOWCASE_NAME).click();
+  await expect(page.getByText("Copied to clipboard")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(FIXTURE_SHOWCASE_PLAYER_TAG);
+  await snap(page, "player-profile-copied");
+});
+
+test("the description scrolls in its box, and only web links open", async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
+  const box = page.getByTestId("player-description");
+  await expect(box).toBeVisible();
+  const size = await box.evaluate((el) => ({ height: el.clientHeight, content: el.scrollHeight }));
+  expect(size.height).toBe(200);
+  expect(size.content).toBeGreaterThan(200);
+  // Dashes and equals signs are shown as written, not as lists or rules.
+  await expect(box.getByText("- Donate = get donations")).toBeVisible();
+  await expect(box.locator("hr, h1, h2")).toHaveCount(0);
+  // No raw HTML, and no picture over plain http.
+  await expect(box.locator("b")).toHaveCount(0);
+  await expect(box.locator("img")).toHaveCount(0);
+
+  await box.getByText("our page").click();
+  await box.getByText("old page").click();
+  await box.getByText("this link").scrollIntoViewIfNeeded();
+  await box.getByText("this link").click();
+  expect(await box.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const opened = await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+  expect(opened).toEqual(["https://example.com/clan", "http://example.org/old"]);
+  // The page did not move away.
+  await expect(page).toHaveURL(/\/player-profile\/%23VY2J0QRP/);
+  await snap(page, "player-profile-description-scrolled");
+});
+
+for (const { name, tag, text } of [
+  { name: "not-found", tag: FIXTURE_MISSING_PLAYER_TAG, text: "We couldn't find this profile." },
+  { name: "error", tag: FIXTURE_FAILING_PLAYER_TAG, text: "Something went wrong. Please try again later." },
+  {
+    name: "malformed",
+    tag: FIXTURE_MALFORMED_PLAYER_TAG,
+    text: "Something went wrong. Please try again later.",
+  },
+]) {
+  test(`a ${name} player shows the error screen in place of the whole page`, async ({ page }) => {
+    const errors = collectErrors(page);
+    await openProfile(page, tag);
+    await expect(page.getByText(text)).toBeVisible();
+    await expect(page.getByTestId("profile-header")).toHaveCount(0);
+    await expect(page.locator(".error-screen img")).toBeVisible();
+    await snap(page, `player-profile-${name}`);
+    expect(errors).toEqual([]);
+  });
+}
+
+test("a crafted address never reaches another endpoint", async ({ page }) => {
+  const paths: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.hostname === "api.vantorel.test") paths.push(url.pathname);
+  });
+  await page.goto("/player-profile/..%2Fclans%2F%2523X");
+  await expect(page.getByText(/couldn't find|went wrong/)).toBeVisible();
+  for (const path of paths) expect(path).toMatch(/^\/players\/[^/]+(\/summary)?$/);
+});
+
+test("opened from a search result, the preview shows at once and back returns", async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId("search-player-input").fill("Sköll");
+  const result = page.getByTestId(`player-search-result-${FIXTURE_SHOWCASE_PLAYER_TAG}`);
+  await expect(result).toBeVisible();
+  await result.click();
+  const header = page.getByTestId("profile-header");
+  await expect(header.getByText(SHOWCASE_NAME)).toBeVisible();
+  await expect(page.getByTestId("current-season-info-card")).toBeVisible();
+  await expect(page).toHaveURL(/\/player-profile\/%23VY2J0QRP\?nav=\d+$/);
+  await page.getByTestId("profile-app-bar").getByTestId("back").click();
+  await expect(result).toBeVisible();
+});
+
+test("the clan button pushes the clan's profile", async ({ page }) => {
+  await page.addInitScript(() => {
+    const pushed: string[] = [];
+    Object.assign(window, { pushedAddresses: pushed });
+    const push = history.pushState.bind(history);
+    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+      if (url !== undefined && url !== null) pushed.push(String(url));
+      push(data, unused, url);
+    };
+  });
+  await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
+  await expect(page.getByTestId("current-season-info-card")).toBeVisible();
+  const button = page.getByTestId("player-profile-clan-button");
+  const badge = button.locator("[data-hero-tag]");
+  const heroTag = await badge.getAttribute("data-hero-tag");
+  expect(heroTag).toMatch(/^#[0-9A-Z]+-header-image$/);
+  await button.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { pushedAddresses: string[] }).pushedAddresses))
+    .toContainEqual(expect.stringMatching(/^\/clan-profile\/%23[0-9A-Z]+\?nav=\d+$/));
+});

@@ -1,0 +1,204 @@
+import type { ReactNode } from "react";
+import { IonRippleEffect } from "@ionic/react";
+import { GameDataItemProgression } from "../../../shared/components/game_data_item_progression";
+import { Gap } from "../../../shared/components/gap";
+import { Hero } from "../../../shared/components/hero/hero";
+import { captureHeroSource } from "../../../shared/components/hero/hero_flight";
+import { InfoTitleTop } from "../../../shared/components/info_title_top";
+import { ProfileHeader } from "../../../shared/components/profile/profile_header";
+import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
+import type { BasePlayerProfileInfo } from "../../../shared/model/base_player_profile_info.model";
+import { navigate } from "../../../shared/routing/navigation";
+import { ClanProfileRoute } from "../../../shared/routing/routes";
+import { getBuilderLevelIcon, getCharacterSprite, getSprite, getTownHallIcon } from "../../../utils/assets";
+import { insertBetween } from "../../../utils/insert_between";
+import type { GameDataItem } from "../model/game_data_item.model";
+import { DisappearingText } from "./disappearing_text";
+import "./player_profile_header.css";
+
+/** The heroes of the header, in the order they are shown. */
+export const HEADER_HERO_IDS: readonly number[] = Object.freeze([0, 1, 2, 4, 3]);
+
+/** The shared-element tag of the avatar: the caller's, else the player tag + "-image". */
+export function playerAvatarHeroTag(tag: string, heroTag: string | null | undefined): string {
+  return heroTag ?? `${tag}-image`;
+}
+
+export function clanBadgeHeroTag(clanTag: string): string {
+  return `${clanTag}-header-image`;
+}
+
+/** The hall levels, experience level and war stars the player (or the preview) has. */
+export function ProfileInfoRow({ player }: { readonly player: BasePlayerProfileInfo }) {
+  const items: ReactNode[] = [];
+  if (player.townHallLevel !== undefined && player.townHallLevel !== null) {
+    items.push(
+      <InfoTitleTop
+        key="th"
+        icon={getTownHallIcon(player)}
+        titleKey="players.info.th-short"
+        value={player.townHallLevel}
+      />,
+    );
+  }
+  if (player.builderHallLevel !== undefined && player.builderHallLevel !== null) {
+    items.push(
+      <InfoTitleTop
+        key="bh"
+        icon={getBuilderLevelIcon(player)}
+        titleKey="players.builder-base.bh-short"
+        value={player.builderHallLevel}
+      />,
+    );
+  }
+  if (player.expLevel !== undefined && player.expLevel !== null) {
+    items.push(<InfoTitleTop key="xp" icon={getSprite("xp-small")} titleKey="XP" value={player.expLevel} />);
+  }
+  if (player.warStars !== undefined && player.warStars !== null) {
+    items.push(
+      <InfoTitleTop
+        key="stars"
+        icon={getSprite("stars-3")}
+        titleKey="players.header.war-stars"
+        value={player.warStars}
+      />,
+    );
+  }
+  return (
+    <div className="profile-info-row" data-testid="profile-info-row">
+      {insertBetween(items, <Gap size={16} />)}
+    </div>
+  );
+}
+
+/** Five heroes as item progressions; a missing one (or all, while loading) shows locked. */
+export function ProfileInfoHeroes({
+  heroes,
+}: {
+  readonly heroes?: ReadonlyMap<number, GameDataItem> | undefined;
+}) {
+  return (
+    <div className="profile-info-heroes" data-testid="profile-info-heroes">
+      {insertBetween(
+        HEADER_HERO_IDS.map((id) => (
+          <GameDataItemProgression key={id} id={id} type="hero" item={heroes?.get(id)} size="small" />
+        )),
+        <Gap size={8} />,
+      )}
+    </div>
+  );
+}
+
+/** The large character in a 1-wide ring of the primary colour; it flies in from the calling page. */
+export function PlayerProfileAvatar({
+  characterId,
+  tag,
+  heroTag,
+}: {
+  readonly characterId: string;
+  readonly tag: string;
+  readonly heroTag?: string | undefined;
+}) {
+  return (
+    <div className="player-profile-avatar" data-testid="player-profile-avatar">
+      <div className="player-profile-avatar-ring" />
+      <Hero tag={playerAvatarHeroTag(tag, heroTag)}>
+        <div className="player-profile-avatar-picture">{getCharacterSprite(characterId, "large")}</div>
+      </Hero>
+    </div>
+  );
+}
+
+/** The small character of the collapsed bar and of the compact titles. */
+export function PlayerProfileAvatarSmall({ characterId }: { readonly characterId: string }) {
+  return (
+    <div className="player-profile-avatar-small">
+      <div className="player-profile-avatar-small-ring" />
+      <div className="player-profile-avatar-small-picture">{getCharacterSprite(characterId, "large")}</div>
+    </div>
+  );
+}
+
+/** The player's clan in the top bar: its badge, and its name while the header is not collapsed. */
+export function PlayerProfileClanButton({
+  clan,
+  easedRatio,
+}: {
+  readonly clan: BaseClanInfo;
+  readonly easedRatio: number;
+}) {
+  const heroTag = clanBadgeHeroTag(clan.tag);
+  const open = () => {
+    // The flight starts from where the badge is at the tap.
+    captureHeroSource(heroTag);
+    navigate(ClanProfileRoute({ baseClanInfo: clan, tag: clan.tag, heroTag })).catch((error: unknown) => {
+      console.error(error);
+    });
+  };
+  return (
+    <button
+      type="button"
+      className="text-button ion-activatable player-profile-clan-button"
+      data-testid="player-profile-clan-button"
+      onClick={open}
+    >
+      <Hero tag={heroTag}>
+        <span className="player-profile-clan-badge">
+          {clan.badge ? <img src={clan.badge} width={24} alt="" draggable={false} /> : null}
+        </span>
+      </Hero>
+      {1 - easedRatio > 0 && (
+        <DisappearingText
+          progress={easedRatio}
+          spacing={2}
+          text={clan.name ?? ""}
+          className="player-profile-clan-name"
+        />
+      )}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+export interface PlayerProfileHeaderProps {
+  readonly clan: BaseClanInfo | undefined;
+  /** The loaded player, else the preview. */
+  readonly player: BasePlayerProfileInfo;
+  /** The loaded player's heroes; none while loading. */
+  readonly heroes: ReadonlyMap<number, GameDataItem> | undefined;
+  readonly heroTag: string | undefined;
+  readonly collapseRatio: number;
+}
+
+/** The player's content of the shared collapsing header. */
+export function PlayerProfileHeader({
+  clan,
+  player,
+  heroes,
+  heroTag,
+  collapseRatio,
+}: PlayerProfileHeaderProps) {
+  const characterId = player.characterId ?? "barbarian";
+  const buildActions = (e: number) =>
+    clan === undefined ? [] : [<PlayerProfileClanButton key="clan" clan={clan} easedRatio={e} />];
+  const buildInfo = () => [
+    <ProfileInfoRow key="info" player={player} />,
+    <ProfileInfoHeroes key="heroes" heroes={heroes} />,
+  ];
+  const buildHero = () => (
+    <PlayerProfileAvatar characterId={characterId} tag={player.tag} heroTag={heroTag} />
+  );
+  const buildTopBarHero = () => <PlayerProfileAvatarSmall characterId={characterId} />;
+  return (
+    <ProfileHeader
+      type="player"
+      collapseRatio={collapseRatio}
+      tag={player.tag}
+      name={player.name ?? ""}
+      topBarActionsBuilder={buildActions}
+      infoBuilder={buildInfo}
+      heroBuilder={buildHero}
+      topBarHeroBuilder={buildTopBarHero}
+    />
+  );
+}
