@@ -6,6 +6,8 @@ const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
 const FIXTURE_MISSING_PLAYER_TAG = "#2UCVQ0LJ";
 const FIXTURE_FAILING_PLAYER_TAG = "#C0GQP9YR";
 const FIXTURE_MALFORMED_PLAYER_TAG = "#P8UYG2LV";
+const FIXTURE_LOW_LEVEL_PLAYER_TAG = "#QG8RJ2YU";
+const FIXTURE_CLANLESS_PLAYER_TAG = "#L9Q0UC2G";
 
 const SHOWCASE_NAME = "Sköll the Bold ⚔";
 
@@ -51,6 +53,13 @@ test("opened by its address: the header at once, the cards once the profile has 
   await expect(
     page.getByTestId("profile-info-heroes").locator('.vtl-item-progression[data-state="locked"]'),
   ).toHaveCount(5);
+  // The spinner sits 16 below the header.
+  const spinnerGap = await page.evaluate(() => {
+    const spinner = document.querySelector('[data-testid="player-profile-loading"] ion-spinner')!;
+    const headerBox = document.querySelector('[data-testid="profile-app-bar"]')!;
+    return Math.round(spinner.getBoundingClientRect().top - headerBox.getBoundingClientRect().bottom);
+  });
+  expect(spinnerGap).toBe(16);
   await snap(page, "player-profile-loading");
   await expect(page.getByTestId("current-season-info-card")).toBeVisible();
   await expect(page.getByTestId("player-profile-loading")).toHaveCount(0);
@@ -64,6 +73,16 @@ test("opened by its address: the header at once, the cards once the profile has 
   expect(titles).toEqual(["Description", "Current season", "Progress", "Labels", "Reputation"]);
   // The progress bars: heroes, troops, spells, achievements, with gaps of 8.
   await expect(page.locator(".item-progress")).toHaveCount(4);
+  const gaps = (selector: string) =>
+    page.locator(selector).evaluateAll((els) =>
+      els.slice(1).map((el, i) => {
+        const previous = els[i]!.getBoundingClientRect();
+        return Math.round(el.getBoundingClientRect().top - previous.bottom);
+      }),
+    );
+  expect(await gaps(".item-progress")).toEqual([8, 8, 8]);
+  // A gap of 8 after each card but the last.
+  expect(await gaps(".info-card")).toEqual([8, 8, 8, 8]);
 
   const name = header.getByTestId("profile-header-name");
   expect(await name.evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(1, 0, 0, 1, 0, 56)");
@@ -85,6 +104,40 @@ test("opened by its address: the header at once, the cards once the profile has 
   expect(errors).toEqual([]);
 });
 
+test("a town-hall 3 player: locked heroes, and bars only for the families the player has", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await openProfile(page, FIXTURE_LOW_LEVEL_PLAYER_TAG);
+  await expect(page.getByTestId("current-season-info-card")).toBeVisible();
+  await expect(
+    page.getByTestId("profile-info-heroes").locator('.vtl-item-progression[data-state="locked"]'),
+  ).toHaveCount(5);
+  await expect(page.getByTestId("profile-info-row").locator(".overline")).toHaveText([
+    "TH",
+    "BH",
+    "XP",
+    "WAR STARS",
+  ]);
+  // No heroes and no troops: only the spells and achievements bars, 8 apart.
+  await expect(page.locator(".item-progress-title")).toHaveText(["SPELLS", "ACHIEVEMENTS"]);
+  const [spells, achievements] = await page
+    .locator(".item-progress")
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
+  expect(Math.round(achievements!.top - spells!.bottom)).toBe(8);
+  // An empty description and no labels: neither card.
+  const titles = await page.locator(".info-card-title").allTextContents();
+  expect(titles).toEqual(["Current season", "Progress", "Reputation"]);
+  await snap(page, "player-profile-low-level");
+  expect(errors).toEqual([]);
+});
+
+test("a player in no clan has no clan button", async ({ page }) => {
+  await openProfile(page, FIXTURE_CLANLESS_PLAYER_TAG);
+  await expect(page.getByTestId("current-season-info-card")).toBeVisible();
+  await expect(page.getByTestId("player-profile-clan-button")).toHaveCount(0);
+});
+
 test("scrolling collapses the header into the compact title, and back", async ({ page }) => {
   await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
   await expect(page.getByTestId("current-season-info-card")).toBeVisible();
@@ -97,8 +150,9 @@ test("scrolling collapses the header into the compact title, and back", async ({
   await expect(page.getByTestId("profile-header-top-bar-hero")).toBeVisible();
   await expect(page.getByTestId("profile-header-hero")).toHaveCount(0);
   await expect(page.getByTestId("profile-header-info")).toHaveCount(0);
-  // Collapsed, the clan button keeps only its badge.
+  // Collapsed, the clan button keeps only its badge, and its name for assistive technology.
   await expect(page.getByTestId("disappearing-text")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Royal Archers" })).toBeVisible();
   const name = page.getByTestId("profile-header-name");
   expect(await name.evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(1, 0, 0, 1, 80, 8)");
   await setDark(page, false);
@@ -208,6 +262,34 @@ test("opened from a search result, the preview shows at once and back returns", 
   await page.getByTestId("profile-app-bar").getByTestId("back").click();
   await expect(result).toBeVisible();
 });
+
+for (const outcome of ["loads", "fails"] as const) {
+  test(`opening a profile waits for the large character picture, which ${outcome}`, async ({
+    page,
+    context,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    // The context's routes also see what the fixture API's service worker passes on.
+    await context.route("**/characters/large/**", async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      await held;
+      await (outcome === "loads" ? route.continue() : route.abort());
+    });
+    await openApp(page);
+    await page.getByTestId("search-player-input").fill("Sköll");
+    const result = page.getByTestId(`player-search-result-${FIXTURE_SHOWCASE_PLAYER_TAG}`);
+    await result.click();
+    await expect.poll(() => asked).toEqual([expect.stringMatching(/characters\/large\/barbarian\.png$/)]);
+    // Held back while the picture loads.
+    await expect(page).not.toHaveURL(/player-profile/);
+    await expect(result).toBeVisible();
+    release();
+    await expect(page).toHaveURL(/\/player-profile\/%23VY2J0QRP\?nav=\d+$/);
+    await expect(page.getByTestId("current-season-info-card")).toBeVisible();
+  });
+}
 
 test("the clan button pushes the clan's profile", async ({ page }) => {
   await page.addInitScript(() => {

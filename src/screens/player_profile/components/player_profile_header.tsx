@@ -12,6 +12,7 @@ import { navigate } from "../../../shared/routing/navigation";
 import { ClanProfileRoute } from "../../../shared/routing/routes";
 import { getBuilderLevelIcon, getCharacterSprite, getSprite, getTownHallIcon } from "../../../utils/assets";
 import { insertBetween } from "../../../utils/insert_between";
+import { onImageError } from "../../../utils/missing_image";
 import type { GameDataItem } from "../model/game_data_item.model";
 import { DisappearingText } from "./disappearing_text";
 import "./player_profile_header.css";
@@ -139,12 +140,16 @@ export function PlayerProfileClanButton({
     <button
       type="button"
       className="text-button ion-activatable player-profile-clan-button"
+      // Collapsed, the button shows only the badge; its name stays for assistive technology.
+      aria-label={clan.name || clan.tag}
       data-testid="player-profile-clan-button"
       onClick={open}
     >
       <Hero tag={heroTag}>
         <span className="player-profile-clan-badge">
-          {clan.badge ? <img src={clan.badge} width={24} alt="" draggable={false} /> : null}
+          {clan.badge ? (
+            <img src={clan.badge} width={24} alt="" draggable={false} onError={onImageError} />
+          ) : null}
         </span>
       </Hero>
       {1 - easedRatio > 0 && (

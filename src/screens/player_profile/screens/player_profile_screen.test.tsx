@@ -242,6 +242,25 @@ describe("PlayerProfileScreen header", () => {
     expect(container.querySelector('[data-hero-tag="row-7-image"]')).not.toBeNull();
   });
 
+  it("shows five locked heroes for a loaded player without heroes", async () => {
+    const json = showcaseJson();
+    json.heroes = [];
+    const player = Player.fromJson(json);
+    render(
+      <PlayerProfileScreen
+        tag={player.tag}
+        basePlayerProfile={preview}
+        api={fakeApi(() => Promise.resolve(player))}
+      />,
+    );
+    await waitFor(() => expect(cardsShown()).toBe(true));
+    const heroes = [...screen.getByTestId("profile-info-heroes").querySelectorAll(".vtl-item-progression")];
+    expect(heroes.map((h) => h.getAttribute("data-state"))).toEqual(Array(5).fill("locked"));
+    // The loaded values replace the preview's.
+    const captions = [...screen.getByTestId("profile-info-row").querySelectorAll(".overline")];
+    expect(captions.map((c) => c.textContent)).toEqual(["TH", "BH", "XP", "WAR STARS"]);
+  });
+
   it("leaves out the description, labels and reputation cards when they are empty", async () => {
     const json = showcaseJson();
     json.info = { description: "" };
