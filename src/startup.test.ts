@@ -92,6 +92,25 @@ describe("start-up", () => {
     expect(reporter.reports).toHaveLength(0);
   });
 
+  it("ends the wait only when both have ended, then fails with the first failure", async () => {
+    const log: string[] = [];
+    const services = deferred();
+    const { all } = steps(log, {
+      initServicesCore: () => services.promise,
+      initSettingsStore: () => Promise.reject(new Error("locked")),
+    });
+    let ended = false;
+    const running = main(all).finally(() => {
+      ended = true;
+    });
+    running.catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ended).toBe(false);
+    services.reject(new Error("later failure"));
+    await expect(running).rejects.toThrow("locked");
+    expect(log).not.toContain("app");
+  });
+
   it("routes main-context errors to crash reporting, with and without a stack", async () => {
     const { all, target } = steps([]);
     await main(all);

@@ -57,6 +57,17 @@ function installMainContextListener(target: Pick<Window, "addEventListener">): v
   });
 }
 
+/** Ends when both have ended (not at the first failure), then fails with the first failure. */
+async function waitForBoth(first: Promise<void>, second: Promise<void>): Promise<void> {
+  let failure: { readonly error: unknown } | undefined;
+  const note = (step: Promise<void>) =>
+    step.catch((error: unknown) => {
+      failure ??= { error };
+    });
+  await Promise.all([note(first), note(second)]);
+  if (failure) throw failure.error;
+}
+
 export async function main(steps: StartupSteps): Promise<void> {
   steps.initUiToolkit();
   steps.lockPortrait().catch((error: unknown) => {
@@ -64,7 +75,7 @@ export async function main(steps: StartupSteps): Promise<void> {
   });
   void steps.prepareCountryNames();
   // Both start before either is awaited; a failure of either stops start-up here.
-  await Promise.all([steps.initServicesCore(), steps.initSettingsStore()]);
+  await waitForBoth(steps.initServicesCore(), steps.initSettingsStore());
   const onUiError = reportUiError;
   installMainContextListener(steps.errorTarget);
   void crashReporting.setCollectionEnabled(true);

@@ -9,7 +9,16 @@ export async function sentryReporter(dsn: string): Promise<CrashReporter> {
   let enabled = false;
   return {
     init: () => {
-      Sentry.init({ dsn, enabled: true, beforeSend: (event) => (enabled ? event : null) }, SentryReact.init);
+      Sentry.init(
+        {
+          dsn,
+          enabled: true,
+          beforeSend: (event) => (enabled ? event : null),
+          // Uncaught errors reach us through the app's own listener; Sentry's would report each twice.
+          integrations: (defaults) => defaults.filter((integration) => integration.name !== "GlobalHandlers"),
+        },
+        SentryReact.init,
+      );
       return Promise.resolve();
     },
     setCollectionEnabled: (value: boolean) => {

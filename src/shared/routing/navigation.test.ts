@@ -104,6 +104,36 @@ describe("navigate", () => {
     expect(navigator.argsFor(address.slice(address.indexOf("?")))).toBe(route.args);
   });
 
+  it("gives an address pushed for one route no record of another", async () => {
+    const { navigator, router } = setup();
+    const route = PlayerProfileRoute({ tag: "#P", basePlayerProfile: { tag: "#P" } });
+    await navigator.navigate(route);
+    const [address] = router.pushed[0]!;
+    const search = address.slice(address.indexOf("?"));
+    expect(navigator.argsFor(search, "/player-profile/%23P")).toBe(route.args);
+    expect(navigator.argsFor(search, "/player-profile/%23Q")).toBeUndefined();
+    expect(navigator.argsFor(search, "/clan-profile/%23P")).toBeUndefined();
+  });
+
+  it("never reuses the address of a push from before a reload", async () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    try {
+      const before = setup();
+      await before.navigator.navigate(PlayerProfileRoute({ tag: "#A", basePlayerProfile: { tag: "#A" } }));
+      await before.navigator.navigate(PlayerProfileRoute({ tag: "#B", basePlayerProfile: { tag: "#B" } }));
+      vi.advanceTimersByTime(5_000); // the page is reloaded
+      const after = setup();
+      await after.navigator.navigate(PlayerProfileRoute({ tag: "#C", basePlayerProfile: { tag: "#C" } }));
+      const earlier = before.router.pushed.map(([a]) => a.slice(a.indexOf("?")));
+      const [later] = after.router.pushed[0]!;
+      expect(earlier).not.toContain(later.slice(later.indexOf("?")));
+      // The history's old entry for #A finds nothing in the new run.
+      expect(after.navigator.argsFor(earlier[0]!, "/player-profile/%23A")).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("opens the authenticate page as a full-screen dialog page, other pages as pages", async () => {
     const { navigator, router } = setup();
     await navigator.navigate(AuthenticateRoute());

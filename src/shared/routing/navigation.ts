@@ -46,11 +46,24 @@ export function tabOfRoute(name: RouteName): HomeTab | undefined {
 
 const NAV_PARAM = "nav";
 
+interface PushedArgs {
+  readonly name: RouteName;
+  readonly pathParams: Readonly<Record<string, string>>;
+  readonly args: unknown;
+}
+
+function sameParams(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
+}
+
 export class AppNavigator {
   private router: PageRouter | undefined;
   private readonly guards = new Map<RouteName, RouteGuard>();
-  private readonly argsById = new Map<string, unknown>();
-  private nextId = 1;
+  private readonly argsById = new Map<string, PushedArgs>();
+  // Ids go on from the clock, so an address kept in the history from an earlier run
+  // (before a reload) never finds a record of this run.
+  private nextId = Date.now();
   private pending: { kind: "push" | "replace"; name: RouteName } | undefined;
   private started = false;
 
@@ -79,7 +92,9 @@ export class AppNavigator {
     const router = this.router;
     if (!router) throw new Error("The router is not ready yet");
     const id = String(this.nextId++);
-    if (route.args !== undefined) this.argsById.set(id, route.args);
+    if (route.args !== undefined) {
+      this.argsById.set(id, { name: route.name, pathParams: route.pathParams, args: route.args });
+    }
     // The id keeps two pushes of one address apart, and finds the arguments again.
     const address = `${routeLocation(route)}?${NAV_PARAM}=${id}`;
     const replace = options.replace === true;
@@ -111,9 +126,20 @@ export class AppNavigator {
     else this.observer.didPop(name === undefined ? undefined : tabOfRoute(name) ? RouteNames.home : name);
   }
 
-  argsFor(search: string): unknown {
+  /**
+   * The arguments record pushed with this address. With `pathname`, only a record
+   * pushed for that very route and those path parameters counts.
+   */
+  argsFor(search: string, pathname?: string): unknown {
     const id = new URLSearchParams(search).get(NAV_PARAM);
-    return id === null ? undefined : this.argsById.get(id);
+    const pushed = id === null ? undefined : this.argsById.get(id);
+    if (pushed === undefined) return undefined;
+    if (pathname !== undefined) {
+      const matched = matchRoute(pathname);
+      if (matched?.name !== pushed.name || !sameParams(matched.pathParams, pushed.pathParams))
+        return undefined;
+    }
+    return pushed.args;
   }
 }
 

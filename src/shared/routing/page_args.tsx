@@ -29,7 +29,7 @@ export function usePageArgs<A>(): PageArgs<A> {
   const location = useLocation();
   const params = useParams();
   const [value] = useState<PageArgs<A>>(() => ({
-    args: appNavigator.argsFor(location.search) as A | undefined,
+    args: appNavigator.argsFor(location.search, location.pathname) as A | undefined,
     tag: decodeTag(params.tag),
   }));
   return value;

@@ -48,6 +48,19 @@ describe("Api status mapping", () => {
     });
   }
 
+  it.each([
+    [401, UnauthorisedException],
+    [403, UnauthorisedException],
+    [404, NotFoundException],
+  ])("maps %i by its status even when its body is not valid UTF-8", async (status, type) => {
+    // An error page in Latin-1 without a charset: not valid UTF-8.
+    const body = new Uint8Array([0x3c, 0x70, 0x3e, 0xe9, 0x3c, 0x2f, 0x70, 0x3e]);
+    const get = answering(status, body, "text/html");
+    await expect(get.api.get("players/X")).rejects.toBeInstanceOf(type);
+    const post = answering(status, body, "text/html");
+    await expect(post.api.post("app/x", "{}", {})).rejects.toBeInstanceOf(type);
+  });
+
   it("writes the general error exactly", async () => {
     const { api } = answering(500, "Internal trouble", "text/plain");
     const error = await api.get("players/ABC").catch((e: unknown) => e);

@@ -153,17 +153,18 @@ export class Api {
       method: "GET",
       headers: headers ? { ...headers } : {},
     });
-    const body = await readBody(response);
+    // The body is decoded only where it is used: a 401 whose body is not valid in
+    // its charset is still a 401.
     switch (response.status) {
       case 200:
-        return JSON.parse(body) as JsonValue;
+        return JSON.parse(await readBody(response)) as JsonValue;
       case 401:
       case 403:
         throw new UnauthorisedException();
       case 404:
         throw new NotFoundException();
       default:
-        throw generalError(path, response.status, body);
+        throw generalError(path, response.status, await readBody(response));
     }
   }
 
@@ -173,16 +174,16 @@ export class Api {
       headers: { ...headers },
       ...(body === undefined ? {} : { body }),
     });
-    const text = await readBody(response);
     switch (response.status) {
       case 200:
-        return JSON.parse(text) as JsonValue;
+        return JSON.parse(await readBody(response)) as JsonValue;
       case 401:
       case 403:
         throw new UnauthorisedException();
       case 404:
         throw new NotFoundException();
       default: {
+        const text = await readBody(response);
         const json = JSON.parse(text) as unknown;
         if (
           json !== null &&

@@ -26,6 +26,8 @@ export class AuthTokenSetting extends HiveDataStateNotifier<string | null> {
   /** Sealing takes time; the box must still get the writes in the order of the calls. */
   private pending: Promise<unknown> = Promise.resolve();
   private generation = 0;
+  /** Writes still being sealed: until they reach the box, it holds an older token. */
+  private sealing = 0;
 
   constructor(vault: AuthTokenVault = getAuthTokenVault(), box?: Box) {
     super(HiveData.authToken, null, { box, decode: (stored) => tokenOf(vault, stored) });
@@ -40,8 +42,14 @@ export class AuthTokenSetting extends HiveDataStateNotifier<string | null> {
   protected override store(value: string | null): Promise<void> {
     const generation = ++this.generation;
     const { box, key, vault } = this;
+    this.sealing++;
     const started = this.pending.then(async () => {
-      const stored = value === null ? null : await vault.seal(value);
+      let stored: string | null;
+      try {
+        stored = value === null ? null : await vault.seal(value);
+      } finally {
+        this.sealing--;
+      }
       const put = box.put(key, stored);
       put.catch(() => {}); // handled by the caller of `store`
       return { put };
@@ -55,6 +63,10 @@ export class AuthTokenSetting extends HiveDataStateNotifier<string | null> {
         throw error;
       },
     );
+  }
+
+  protected override isBoxBehind(): boolean {
+    return this.sealing > 0;
   }
 
   override dispose(): void {

@@ -204,6 +204,30 @@ describe("the bearer token", () => {
     expect(run.store.get(run.authToken.authTokenProvider)).toBe("second-token");
   });
 
+  it("never shows an earlier token again while a later one is being sealed", async () => {
+    const { FakeTokenCipher } = await import("../../../platform/secure_storage");
+    const fake = new FakeTokenCipher();
+    let calls = 0;
+    const cipher: TokenCipher = {
+      encrypt: async (secret) => {
+        if (calls++ === 1) await new Promise((resolve) => setTimeout(resolve, 30));
+        return fake.encrypt(secret);
+      },
+      decrypt: (text) => fake.decrypt(text),
+    };
+    const run = await start({ cipher });
+    const seen: (string | null)[] = [];
+    run.store.sub(run.authToken.authTokenProvider, () => {
+      seen.push(run.store.get(run.authToken.authTokenProvider));
+    });
+    run.authToken.setAuthToken("first-token");
+    run.authToken.setAuthToken("second-token");
+    await run.authToken.authTokenSetting().whenStored();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(["first-token", "second-token"]);
+    expect(run.store.get(run.authToken.authTokenProvider)).toBe("second-token");
+  });
+
   it("follows a sealed token written to the box by something else", async () => {
     const { FakeTokenCipher } = await import("../../../platform/secure_storage");
     const cipher = new FakeTokenCipher();

@@ -77,8 +77,17 @@ export class HiveDataStateNotifier<T> {
     return this.box.put(this.key, value as string | number | boolean | null);
   }
 
+  /**
+   * True while a value given to `setValue` has not reached the box yet: the box
+   * then holds an older value, which must not replace the state.
+   */
+  protected isBoxBehind(): boolean {
+    return false;
+  }
+
   /** Re-reads the entry: after a change of the key in the box. */
   readonly onHiveValueChange = (): void => {
+    if (this.isBoxBehind()) return;
     this.state = this.readState();
   };
 
