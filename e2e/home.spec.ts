@@ -26,6 +26,17 @@ test("opens on the home page with the Search tab selected, and switches tabs", a
   expect(errors).toEqual([]);
 });
 
+test("going back to Search shows the search as it was left", async ({ page }) => {
+  await openApp(page);
+  const field = page.locator('.home-tab[data-tab="search"] input').first();
+  await field.fill("kept text");
+  await page.getByTestId("bottom-bar-item-rankings").click();
+  await expect(page.locator('.home-tab[data-tab="search"]')).toBeHidden();
+  await page.locator(".bottom-bar-item").nth(1).click();
+  await expect(field).toBeVisible();
+  await expect(field).toHaveValue("kept text");
+});
+
 test("uses the generated theme in both colour schemes", async ({ page }) => {
   await openApp(page);
   const bar = page.locator(".bottom-bar");

@@ -46,6 +46,19 @@ test("shows the disclaimer in English and the policy link", async ({ page }) => 
   await expect(page.getByRole("link", { name: "supercell.com/en/fan-content-policy/" })).toBeVisible();
 });
 
+test("keeps the disclaimer at the bottom, clear of the system's bottom inset", async ({ page }) => {
+  await openSettings(page);
+  const link = page.getByRole("link", { name: "supercell.com/en/fan-content-policy/" });
+  const height = page.viewportSize()!.height;
+  const bottomGap = async () => height - (await link.boundingBox())!.y - (await link.boundingBox())!.height;
+  // Without an inset the link sits at the foot of the page, below the flexible space.
+  expect(await bottomGap()).toBeLessThan(60);
+  const withoutInset = await bottomGap();
+  await page.evaluate(() => document.documentElement.style.setProperty("--ion-safe-area-bottom", "34px"));
+  await expect.poll(bottomGap).toBeCloseTo(withoutInset + 34, 0);
+  await snap(page, "settings-bottom-inset");
+});
+
 test("a second window can't open the settings and says so, the first keeps working", async ({ context }) => {
   const first = await context.newPage();
   await openSettings(first);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { IonPage } from "@ionic/react";
 import { useAtom } from "jotai";
+import { crashReporting } from "../../platform/crash_reporting";
 import { Mdi } from "../../shared/components/mdi";
 import { homeTabAtom } from "../../shared/routing/navigation";
 import { HOME_TABS, type HomeTab } from "../../shared/routing/routes";
@@ -20,8 +21,11 @@ export function useAsyncEffect(effect: () => Promise<(() => void) | void>, keys:
       await Promise.resolve();
       return effect();
     })();
+    // A failed effect is an uncaught error of the app: it goes to crash reporting.
     running.catch((error: unknown) => {
-      console.error(error);
+      crashReporting
+        .recordError(error, error instanceof Error ? error.stack : undefined)
+        .catch(() => undefined);
     });
     return () => {
       void running.then(
