@@ -134,6 +134,11 @@ for (const scheme of schemes) {
       await fields.nth(0).fill("bar");
       await expect(fields.nth(1)).toHaveValue("bar");
       await expect(page.getByTestId("filter-value")).toHaveText('State: "bar"');
+      // In right-to-left text the field's end space is on the left.
+      const rtlField = page.getByTestId("filter-bar-rtl").getByRole("textbox");
+      await expect(rtlField).toHaveValue("bar");
+      await expect(rtlField).toHaveCSS("padding-left", "12px");
+      await expect(rtlField).toHaveCSS("padding-right", "0px");
       await snap(page, `loaders-${scheme}`);
       await loaders.getByTestId("clear-input-button").first().click();
       await expect(fields.nth(1)).toHaveValue("");
@@ -147,6 +152,11 @@ test("a tap on the name copies the tag and shows the green snack bar", async ({ 
   await openSection(page, "a_profile_layout", "light");
   const frame = page.getByTestId("profile-frame-ltr");
   await toTop(frame);
+  // The ripple is clipped to the tap area's rounded corners.
+  await expect(frame.getByTestId("profile-header-name").locator("ion-ripple-effect")).toHaveCSS(
+    "border-radius",
+    "4px",
+  );
   await frame.getByTestId("profile-header-name").getByText("#2PP0JCYQ").click();
   const toast = page.locator("ion-toast.snack-bar");
   await expect(toast).toBeVisible();

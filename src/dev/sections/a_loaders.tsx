@@ -2,6 +2,7 @@ import { useState, type ReactNode } from "react";
 import { atom, useAtomValue } from "jotai";
 import { AsyncSnapshot, DataLoader, FutureDataLoader } from "../../shared/components/data_loader";
 import { FilterBar } from "../../shared/components/filter_bar";
+import { DirectionScope } from "../../shared/components/text_direction";
 
 export const title = "Data loaders and filter bar";
 
@@ -66,6 +67,11 @@ export default function LoadersSection() {
         <FilterBar filterText={demoFilterText} />
         <FilterBar filterText={demoFilterText} />
         <FilterValue />
+        <div data-testid="filter-bar-rtl">
+          <DirectionScope dir="rtl">
+            <FilterBar filterText={demoFilterText} />
+          </DirectionScope>
+        </div>
       </div>
     </div>
   );
