@@ -4,8 +4,9 @@
  */
 import type { RequestHandler } from "msw";
 import { playersHandlers } from "./players_handlers";
+import { searchHandlers } from "./search_handlers";
 
 export { FIXTURE_BASE } from "./base";
 
 /** Each feature adds its endpoints here. */
-export const handlers: RequestHandler[] = [...playersHandlers];
+export const handlers: RequestHandler[] = [...playersHandlers, ...searchHandlers];

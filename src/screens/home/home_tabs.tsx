@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import type { HomeTab } from "../../shared/routing/routes";
+import { SearchScreen } from "../search/search_screen";
 
 /** An empty tab until its screen is built. */
 function EmptyTab() {
@@ -9,6 +10,6 @@ function EmptyTab() {
 /** The screen of each home tab, in bar order. */
 export const HOME_TAB_SCREENS: Readonly<Record<HomeTab, ComponentType>> = {
   rankings: EmptyTab,
-  search: EmptyTab,
+  search: SearchScreen,
   account: EmptyTab,
 };

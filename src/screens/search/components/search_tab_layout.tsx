@@ -1,0 +1,82 @@
+/** The layout both search tabs share: the text field with its filter button over the results. */
+import type { ReactNode } from "react";
+import { IonRippleEffect } from "@ionic/react";
+import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
+import tuneIcon from "@material-design-icons/svg/outlined/tune.svg?url";
+import { InfiniteList, type FetchPage } from "../../../shared/components/infinite_list";
+import { MaterialIcon } from "../../../shared/components/material_icon";
+import { clearableInputSuffixIcon } from "../../../utils/forms/clearable_input";
+import { useT } from "../../../utils/i18n";
+import type { SearchTabState } from "../search_tab_state";
+import "./search_tab_layout.css";
+
+export interface SearchTabLayoutProps<F, T> {
+  readonly state: SearchTabState<F>;
+  readonly inputTestId: string;
+  /** Translation key of the field's hint. */
+  readonly hintKey: string;
+  readonly onFilter: () => void;
+  readonly fetchPage: FetchPage<T>;
+  readonly itemBuilder: (item: T) => ReactNode;
+  readonly listTestId: string;
+}
+
+export function SearchTabLayout<F, T>({
+  state,
+  inputTestId,
+  hintKey,
+  onFilter,
+  fetchPage,
+  itemBuilder,
+  listTestId,
+}: SearchTabLayoutProps<F, T>) {
+  const t = useT();
+  return (
+    <div className="search-tab">
+      <div className="search-tab__field">
+        <span className="search-tab__prefix">
+          {clearableInputSuffixIcon(
+            state.searchText !== "",
+            state.clear,
+            <span className="search-tab__search-icon">
+              <MaterialIcon src={searchIcon} size={24} />
+            </span>,
+          )}
+        </span>
+        <input
+          className="search-tab__input"
+          data-testid={inputTestId}
+          type="text"
+          aria-label={t(hintKey)}
+          placeholder={t(hintKey)}
+          value={state.fieldText}
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          enterKeyHint="search"
+          onChange={(e) => state.onTextChanged(e.currentTarget.value)}
+        />
+        <button
+          type="button"
+          className="search-tab__filter ion-activatable"
+          aria-label={t("global.navigation.filter")}
+          data-testid={`${inputTestId}-filter`}
+          onClick={onFilter}
+        >
+          <MaterialIcon src={tuneIcon} size={24} />
+          <IonRippleEffect type="unbounded" />
+        </button>
+      </div>
+      <div className="search-tab__list">
+        <InfiniteList
+          testId={listTestId}
+          controller={state.controller}
+          fetchPage={fetchPage}
+          itemBuilder={itemBuilder}
+          padding="8px 8px 0"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { IonRippleEffect } from "@ionic/react";
+import { Hero } from "../../../../shared/components/hero/hero";
+import { ListItemInfo } from "../../../../shared/components/list_item_info";
+import { Mdi } from "../../../../shared/components/mdi";
+import { TagBadge } from "../../../../shared/components/tag_badge";
+import { getCwlIcon, getSprite } from "../../../../utils/assets";
+import { ClanBadgeImage } from "../../components/clan_badge_image";
+import type { SearchClan } from "../model/search_clan.model";
+import "../../components/search_card.css";
+
+const MEMBERS_GLYPH = 0xf000e;
+const CLAN_LEVEL_GLYPH = 0xf0dbc;
+const REQUIRED_TROPHIES_GLYPH = 0xf03e9;
+/** The league of clans that have not played a Clan War League yet. */
+const UNRANKED_WAR_LEAGUE = 48000000;
+
+/** The hero tag of a found clan's badge; the profile's badge takes the same one. */
+export const clanSearchHeroTag = (clan: SearchClan): string => `${clan.tag}-image`;
+
+export interface ClanSearchCardProps {
+  readonly clan: SearchClan;
+  readonly onTap: () => void;
+}
+
+/** One found clan: badge with its location, name, league and the main figures. */
+export function ClanSearchCard({ clan, onTap }: ClanSearchCardProps) {
+  return (
+    <button
+      type="button"
+      className="search-card ion-activatable"
+      data-testid={`clan-search-result-${clan.tag}`}
+      onClick={onTap}
+    >
+      <span className="search-card__tile">
+        <span className="search-card__leading">
+          <Hero tag={clanSearchHeroTag(clan)}>
+            <ClanBadgeImage url={clan.badge} size={40} />
+          </Hero>
+          {clan.location !== undefined && (
+            <span className="search-card__location" data-testid="clan-search-card-location">
+              {clan.location.getIcon(14)}
+            </span>
+          )}
+        </span>
+        <span className="search-card__body">
+          <span className="search-card__title">
+            <span>{clan.name}</span>
+            {clan.warLeague > UNRANKED_WAR_LEAGUE && (
+              <span className="search-card__league" data-testid="clan-search-card-league">
+                {getCwlIcon(clan.warLeague, 14)}
+              </span>
+            )}
+          </span>
+          <span className="search-card__infos">
+            <ListItemInfo icon={<Mdi cp={MEMBERS_GLYPH} size={14} />} value={clan.members} />
+            <ListItemInfo icon={<Mdi cp={CLAN_LEVEL_GLYPH} size={14} />} value={clan.clanLevel} />
+            <ListItemInfo icon={getSprite("global-war")} value={clan.warWins} />
+            <ListItemInfo icon={getSprite("trophy")} value={clan.clanPoints} />
+            <ListItemInfo
+              icon={<Mdi cp={REQUIRED_TROPHIES_GLYPH} size={14} />}
+              value={clan.requiredTrophies}
+            />
+          </span>
+        </span>
+      </span>
+      <span className="search-card__tag">
+        <TagBadge tag={clan.tag} size="small" />
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,68 @@
+/** The clans tab of the search: a name, the filters, and every clan the service finds. */
+import { Suspense, lazy, useCallback, useState } from "react";
+import { InfiniteListItemPage } from "../../../shared/components/infinite_list";
+import { captureHeroSource } from "../../../shared/components/hero/hero";
+import { navigate } from "../../../shared/routing/navigation";
+import { ClanProfileRoute } from "../../../shared/routing/routes";
+import { useFilterSheet } from "../components/search_filter_sheet";
+import { SearchTabLayout } from "../components/search_tab_layout";
+import { isSearchable, useSearchTab } from "../search_tab_state";
+import { SearchClanApi } from "./api/search_clan_api";
+import { ClanSearchCard, clanSearchHeroTag } from "./components/clan_search_card";
+import type { SearchClan } from "./model/search_clan.model";
+import { SearchClanFilters } from "./model/search_clan_filters.model";
+
+function openClan(clan: SearchClan): void {
+  captureHeroSource(clanSearchHeroTag(clan));
+  navigate(ClanProfileRoute({ tag: clan.tag, baseClanInfo: clan })).catch((error: unknown) => {
+    console.error(error);
+  });
+}
+
+// The sheets' controls are not needed to show the tab: loaded at the first opening.
+const ClanFilterSheet = lazy(() => import("./components/clan_filter_sheet"));
+
+function buildClanCard(clan: SearchClan) {
+  return <ClanSearchCard clan={clan} onTap={() => openClan(clan)} />;
+}
+
+export interface SearchClanScreenProps {
+  /** The client; a new one per tab unless given (tests). */
+  readonly api?: SearchClanApi;
+}
+
+export function SearchClanScreen({ api: givenApi }: SearchClanScreenProps = {}) {
+  const [api] = useState(() => givenApi ?? new SearchClanApi());
+  const state = useSearchTab(SearchClanFilters.initial);
+  const sheet = useFilterSheet<SearchClanFilters>(state.updateFilters);
+  const { query } = state;
+
+  const fetchPage = useCallback(
+    async (_page: number) => {
+      const { text, filters } = query.current;
+      if (!isSearchable(text)) return null;
+      // One reply holds every result: there is never a next page.
+      return new InfiniteListItemPage(await api.search(text, filters), false);
+    },
+    [api, query],
+  );
+
+  return (
+    <>
+      <SearchTabLayout
+        state={state}
+        inputTestId="search-clan-input"
+        hintKey="home.search.find-clan"
+        listTestId="search-clan-list"
+        onFilter={sheet.open}
+        fetchPage={fetchPage}
+        itemBuilder={buildClanCard}
+      />
+      {sheet.wasOpened && (
+        <Suspense fallback={null}>
+          <ClanFilterSheet control={sheet} filters={state.filters} />
+        </Suspense>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,39 @@
+import { Api } from "../../../../utils/api/api";
+import { reqObj } from "../../../../shared/model/json_read";
+import { SearchPlayer } from "../model/search_player.model";
+import type { SearchPlayerFilters } from "../model/search_player_filters.model";
+
+export const SEARCH_PLAYERS_PATH = "search/players";
+
+const readPlayer = (value: unknown, path: string) => SearchPlayer.fromJson(value, path);
+
+/** The query of one page of the player search, in the order the service expects. */
+export function searchPlayerQuery(
+  q: string,
+  filters: SearchPlayerFilters,
+  page: number,
+): Record<string, string | string[]> {
+  const query: Record<string, string | string[]> = {
+    q,
+    page: String(page),
+    nameEquality: filters.exactName ? "true" : "false",
+  };
+  const levels = filters.sortedTownHallLevels();
+  if (levels.length > 0) query.th = levels.map(String);
+  return query;
+}
+
+/** The client of the player search; answered page by page. */
+export class SearchPlayerApi {
+  private readonly _api: Api;
+
+  constructor(api: Api = new Api()) {
+    this._api = api;
+  }
+
+  /** Page `page` (from 0) of the players whose name matches `q`, exactly as typed. */
+  async search(q: string, filters: SearchPlayerFilters, page: number): Promise<SearchPlayer[]> {
+    const reply = await this._api.get(SEARCH_PLAYERS_PATH, undefined, searchPlayerQuery(q, filters, page));
+    return reqObj(reply, "$").reqList("items", readPlayer);
+  }
+}
