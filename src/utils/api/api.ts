@@ -153,19 +153,7 @@ export class Api {
       method: "GET",
       headers: headers ? { ...headers } : {},
     });
-    // The body is decoded only where it is used: a 401 whose body is not valid in
-    // its charset is still a 401.
-    switch (response.status) {
-      case 200:
-        return JSON.parse(await readBody(response)) as JsonValue;
-      case 401:
-      case 403:
-        throw new UnauthorisedException();
-      case 404:
-        throw new NotFoundException();
-      default:
-        throw generalError(path, response.status, await readBody(response));
-    }
+    return answer(response, async () => generalError(path, response.status, await readBody(response)));
   }
 
   async post(path: string, body: string | undefined, headers: Headers): Promise<JsonValue> {
@@ -174,29 +162,43 @@ export class Api {
       headers: { ...headers },
       ...(body === undefined ? {} : { body }),
     });
-    switch (response.status) {
-      case 200:
-        return JSON.parse(await readBody(response)) as JsonValue;
-      case 401:
-      case 403:
-        throw new UnauthorisedException();
-      case 404:
-        throw new NotFoundException();
-      default: {
-        const text = await readBody(response);
-        const json = JSON.parse(text) as unknown;
-        if (
-          json !== null &&
-          typeof json === "object" &&
-          !Array.isArray(json) &&
-          Object.hasOwn(json, "message")
-        ) {
-          const message = (json as { message: unknown }).message;
-          if (typeof message === "string" && message !== "") throw new ApiExceptionWithMessage(message);
-        }
-        throw generalError(path, response.status, text);
+    return answer(response, async () => {
+      const text = await readBody(response);
+      const json = JSON.parse(text) as unknown;
+      if (
+        json !== null &&
+        typeof json === "object" &&
+        !Array.isArray(json) &&
+        Object.hasOwn(json, "message")
+      ) {
+        const message = (json as { message: unknown }).message;
+        if (typeof message === "string" && message !== "") return new ApiExceptionWithMessage(message);
       }
-    }
+      return generalError(path, response.status, text);
+    });
+  }
+}
+
+/**
+ * The status mapping GET and POST share; `otherFailure` builds the error of any
+ * other status. The body is decoded only where it is used: a 401 whose body is not
+ * valid in its charset is still a 401.
+ */
+async function answer(
+  path: string,
+  response: Response,
+  otherFailure: () => Promise<Error>,
+): Promise<JsonValue> {
+  switch (response.status) {
+    case 200:
+      return JSON.parse(await readBody(response)) as JsonValue;
+    case 401:
+    case 403:
+      throw new UnauthorisedException();
+    case 404:
+      throw new NotFoundException();
+    default:
+      throw await otherFailure();
   }
 }
 
