@@ -184,11 +184,7 @@ export class Api {
  * other status. The body is decoded only where it is used: a 401 whose body is not
  * valid in its charset is still a 401.
  */
-async function answer(
-  path: string,
-  response: Response,
-  otherFailure: () => Promise<Error>,
-): Promise<JsonValue> {
+async function answer(response: Response, otherFailure: () => Promise<Error>): Promise<JsonValue> {
   switch (response.status) {
     case 200:
       return JSON.parse(await readBody(response)) as JsonValue;
