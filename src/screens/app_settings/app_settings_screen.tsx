@@ -1,12 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
+import { BackAppBar } from "../../shared/components/back_app_bar";
 import { SettingsSection } from "../../shared/components/settings/settings_section";
 import { useT } from "../../utils/i18n";
 
@@ -14,14 +7,7 @@ export function AppSettingsScreen() {
   const t = useT();
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" data-testid="back" />
-          </IonButtons>
-          <IonTitle>{t("global.topbar.settings")}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={t("global.topbar.settings")} />
       <IonContent>
         <SettingsSection />
       </IonContent>

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
+import { BackAppBar } from "../../shared/components/back_app_bar";
 import { useT } from "../../utils/i18n";
 import { getSprite } from "../../utils/assets";
 import "./error_screen.css";
@@ -8,13 +9,7 @@ export function ErrorScreen({ message }: { readonly message: string }) {
   const t = useT();
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" data-testid="back" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar />
       <IonContent>
         <div className="error-screen">
           <div className="error-screen-picture">{getSprite("villager")}</div>
