@@ -18,8 +18,13 @@ export interface GuardEntry {
 const DEMO = !import.meta.env.VITE_API_HOST;
 
 /** Only the demo build carries the component gallery. */
-const ComponentGallery = DEMO ? lazy(() => import("./dev/component_gallery")) : () => null;
-const ErrorScreenPreview = DEMO ? lazy(() => import("./dev/error_screen_preview")) : () => null;
+/** Pages of the demo build only (the component gallery, the error screen). */
+const DEMO_PAGES: readonly { path: string; Page: ComponentType }[] = DEMO
+  ? [
+      { path: "/dev/components", Page: lazy(() => import("./dev/component_gallery")) },
+      { path: "/dev/error", Page: lazy(() => import("./dev/error_screen_preview")) },
+    ]
+  : [];
 
 /** Pages of the routes other than the home page and its tabs. */
 export const PAGE_BUILDERS: Partial<Record<RouteName, ComponentType>> = {
@@ -57,8 +62,10 @@ export function AppRoutes() {
       {(Object.entries(PAGE_BUILDERS) as [RouteName, ComponentType][]).map(([name, Page]) => (
         <Route key={name} path={RoutePaths[name]} element={page(<Page />)} />
       ))}
-      {DEMO && <Route path="/dev/components" element={page(<ComponentGallery />)} />}
-      {DEMO && <Route path="/dev/error" element={page(<ErrorScreenPreview />)} />}
+      {/* No false or null children: the outlet reads every child's type. */}
+      {DEMO_PAGES.map(({ path, Page }) => (
+        <Route key={path} path={path} element={page(<Page />)} />
+      ))}
       <Route path="*" element={<Navigate to="/" replace />} />
     </IonRouterOutlet>
   );
