@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   FIXTURE_FAILING_SEARCH_QUERY,
+  FIXTURE_MALFORMED_SEARCH_QUERY,
   FIXTURE_SEARCH_PAGE_SIZE,
 } from "../src/fixture_api/data/search_queries";
 import { openApp, snap } from "./helpers";
@@ -50,6 +51,22 @@ async function swipe(page: Page, target: Locator, towards: "left" | "right"): Pr
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
   for (let i = 1; i <= 12; i++) {
     const x = from + ((to - from) * i) / 12;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** A finger dragging a sheet down by most of the screen's height. */
+async function swipeDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("Nothing to swipe");
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const from = box.y + 8;
+  const to = page.viewportSize()!.height - 4;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= 12; i++) {
+    const y = from + ((to - from) * i) / 12;
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
@@ -235,10 +252,29 @@ test.describe("player search", () => {
     await page.waitForTimeout(300);
     expect(sent).toHaveLength(1);
 
-    // Reopened, the sheet starts again from the tab's filters.
+    // Swiped down: nothing changes either.
     await openFilters(page, "player");
     const toggle = sheet.getByTestId("search-player-exact-name");
+    await toggle.click();
+    await expect(toggle).toHaveJSProperty("checked", true);
+    await swipeDown(page, sheet.locator(".search-filter-layout"));
+    await expect(sheet.getByTestId("search-filter-search-button")).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(sent).toHaveLength(1);
+
+    // Reopened, the sheet starts again from the tab's filters.
+    await openFilters(page, "player");
     await expect(toggle).toHaveJSProperty("checked", false);
+    // 16 px, the controls 8 px apart, 16 px, then the button in its 44 px tap target, and nothing after.
+    const content = (await sheet.locator(".search-filter-sheet").boundingBox())!;
+    const exactName = (await sheet.locator(".search-filter-switch").boundingBox())!;
+    const picker = (await sheet.getByTestId("multiple-th-picker").boundingBox())!;
+    const button = (await sheet.getByTestId("search-filter-search-button").boundingBox())!;
+    expect(Math.round(exactName.y - content.y)).toBe(16);
+    expect(Math.round(picker.y - (exactName.y + exactName.height))).toBe(8);
+    expect(Math.round(button.y - (picker.y + picker.height))).toBe(16 + 6);
+    expect(Math.round(button.height)).toBe(32);
+    expect(Math.round(content.y + content.height - (button.y + button.height))).toBe(6);
     await snap(page, "search-player-filters-light");
     await setDark(page, true);
     await snap(page, "search-player-filters-dark");
@@ -287,11 +323,18 @@ test.describe("player search", () => {
 
   test("a failing search shows the error text in place of the list", async ({ page }) => {
     await openApp(page);
-    await page.getByTestId("search-player-input").fill(FIXTURE_FAILING_SEARCH_QUERY);
+    const input = page.getByTestId("search-player-input");
     const list = page.getByTestId("search-player-list");
+    await input.fill(FIXTURE_FAILING_SEARCH_QUERY);
     await expect(list).toHaveAttribute("data-state", "error");
     await expect(list).toContainText("Something went wrong. Please try again later.");
     await snap(page, "search-players-error");
+    // The next applied text loads again.
+    await searchPlayers(page, "dor");
+    // A reply that breaks a reading rule fails the same way.
+    await input.fill(FIXTURE_MALFORMED_SEARCH_QUERY);
+    await expect(list).toHaveAttribute("data-state", "error");
+    await expect(playerCards(page)).toHaveCount(0);
   });
 });
 
@@ -344,6 +387,10 @@ test.describe("clan search", () => {
     const points = sheet.getByTestId("search-clan-min-points");
     await points.pressSequentially("12a3");
     await expect(points).toHaveValue("123");
+    // A letter dropped between the digits leaves the caret where it was.
+    await points.press("ArrowLeft");
+    await points.pressSequentially("x4");
+    await expect(points).toHaveValue("1243");
     await expect(page.getByTestId("keyboard-done-bar")).toBeVisible();
     await snap(page, "search-clan-filters-points");
     await page.getByTestId("keyboard-done-button").click();
@@ -385,14 +432,14 @@ test.describe("clan search", () => {
       ["minMembers", "10"],
       ["maxMembers", "30"],
       ["minClanLevel", "5"],
-      ["minClanPoints", "123"],
+      ["minClanPoints", "1243"],
       ["warFrequency", "always"],
       ["locationId", "32000087"],
     ]);
 
     // Reopened: the points field shows what was applied; emptied, it sends none.
     await openFilters(page, "clan");
-    await expect(points).toHaveValue("123");
+    await expect(points).toHaveValue("1243");
     await points.fill("");
     await page.getByTestId("keyboard-done-button").click();
     await sheet.getByTestId("search-filter-search-button").click();
@@ -422,6 +469,10 @@ test.describe("clan search", () => {
     const list = page.getByTestId("search-clan-list");
     await expect(list).toHaveAttribute("data-state", "error");
     await expect(list).toContainText("Something went wrong. Please try again later.");
+    await searchClans(page, "dragons");
+    await page.getByTestId("search-clan-input").fill(FIXTURE_MALFORMED_SEARCH_QUERY);
+    await expect(list).toHaveAttribute("data-state", "error");
+    await expect(clanCards(page)).toHaveCount(0);
   });
 });
 

@@ -72,6 +72,19 @@ describe("FilterClanSearch", () => {
     expect(filters.minClanPoints).toBe(0);
   });
 
+  it("keeps the caret where it was when a character is dropped from the points", () => {
+    render(<FilterClanSearch filters={SearchClanFilters.initial()} onSearch={() => undefined} />);
+    const points = screen.getByTestId<HTMLInputElement>("search-clan-min-points");
+    fireEvent.change(points, { target: { value: "12" } });
+    // A letter typed between the 1 and the 2, as the browser does it: the text, then
+    // the caret after the letter, then the event.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!.call(points, "1a2");
+    points.setSelectionRange(2, 2);
+    fireEvent.input(points);
+    expect(points.value).toBe("12");
+    expect(points.selectionStart).toBe(1);
+  });
+
   it("starts from the tab's filters: points shown, no clear button without a frequency", () => {
     render(
       <FilterClanSearch

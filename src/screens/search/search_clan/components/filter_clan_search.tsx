@@ -98,8 +98,16 @@ export function FilterClanSearch({ filters, onSearch }: FilterClanSearchProps) {
     if (!(event.target instanceof Element) || event.target.closest(CONTROLS) === null) blurPoints();
   };
 
-  const onPointsInput = (text: string) => {
+  const onPointsInput = (field: HTMLInputElement) => {
+    const text = field.value;
     const digits = clanPointsDigits(text);
+    if (digits !== text) {
+      // Written back here, with the caret after the digits typed before it, so that a
+      // dropped character does not send the caret to the end.
+      const caret = clanPointsDigits(text.slice(0, field.selectionStart ?? text.length)).length;
+      field.value = digits;
+      field.setSelectionRange(caret, caret);
+    }
     setPointsText(digits);
     update({ minClanPoints: clanPointsFromDigits(digits) });
   };
@@ -196,7 +204,7 @@ export function FilterClanSearch({ filters, onSearch }: FilterClanSearchProps) {
                   autoCapitalize="off"
                   spellCheck={false}
                   value={pointsText}
-                  onChange={(e) => onPointsInput(e.currentTarget.value)}
+                  onChange={(e) => onPointsInput(e.currentTarget)}
                   onFocus={() => setPointsFocused(true)}
                   onBlur={() => setPointsFocused(false)}
                   onKeyDown={(e) => {
