@@ -50,7 +50,8 @@ export default defineConfig({
   },
   webServer: {
     // The demo build, served as a device would load it.
-    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+    // The lock would stop two runs on different ports from sharing one build.
+    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

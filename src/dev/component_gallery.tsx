@@ -4,15 +4,8 @@
  * sections/ adds one section: `export const title = "…"` and a default component.
  */
 import type { ComponentType } from "react";
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
+import { BackAppBar } from "../shared/components/back_app_bar";
 
 interface Section {
   readonly title: string;
@@ -29,14 +22,7 @@ export function ComponentGallery() {
   const only = new URLSearchParams(window.location.search).get("section");
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Components</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Components" />
       <IonContent>
         {sections
           .filter((s) => only === null || s.id === only)

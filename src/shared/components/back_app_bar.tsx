@@ -1,18 +1,12 @@
 import type { ReactNode } from "react";
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
-import { useT } from "../../utils/i18n";
+import { BackButton } from "./back_button";
 
 /** An app bar without elevation: the back button and an optional title. */
 export function BackAppBar({ title }: { readonly title?: ReactNode }) {
-  const t = useT();
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonBackButton defaultHref="/" data-testid="back" aria-label={t("global.navigation.back")} />
-        </IonButtons>
-        {title !== undefined && <IonTitle>{title}</IonTitle>}
-      </IonToolbar>
-    </IonHeader>
+    <header className="back-app-bar">
+      <BackButton />
+      {title !== undefined && <h1 className="back-app-bar-title">{title}</h1>}
+    </header>
   );
 }

@@ -1,4 +1,3 @@
-import { IonProgressBar } from "@ionic/react";
 import { precacheImage } from "../../../platform/image_precache";
 import { Gap } from "../../../shared/components/gap";
 import { InfoCard } from "../../../shared/components/info_card";
@@ -66,7 +65,16 @@ export function ItemProgress({
         <span className={`${getValueStyle()} item-progress-percent`}>{formatPercent(ratio, lang)}</span>
       </div>
       <Gap size={2} />
-      <IonProgressBar className="item-progress-bar" value={fill} />
+      {/* A plain bar: Ionic's would put its component into the home page's code. */}
+      <div
+        className="item-progress-bar"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={fill}
+      >
+        <div className="item-progress-bar-fill" style={{ transform: `scaleX(${fill})` }} />
+      </div>
     </div>
   );
 }

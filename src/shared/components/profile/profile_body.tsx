@@ -1,7 +1,6 @@
 import { Fragment, isValidElement, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { flushSync } from "react-dom";
-import { IonBackButton } from "@ionic/react";
-import { useT } from "../../../utils/i18n";
+import { BackButton } from "../back_button";
 import { Gap } from "../gap";
 import { appBarHeight, collapseRatio } from "./profile_header_layout";
 import "./profile.css";
@@ -28,12 +27,11 @@ export function ProfileAppBarView({
   readonly expandedHeight: number;
   readonly headerBuilder: (collapseRatio: number) => ReactNode;
 }) {
-  const t = useT();
   return (
     <div className="profile-app-bar" data-testid="profile-app-bar" style={{ height }}>
       <div className="profile-app-bar-flexible">{headerBuilder(collapseRatio(height, expandedHeight))}</div>
       <div className="profile-app-bar-leading">
-        <IonBackButton defaultHref="/" data-testid="back" aria-label={t("global.navigation.back")} />
+        <BackButton />
       </div>
     </div>
   );

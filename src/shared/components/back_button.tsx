@@ -1,0 +1,30 @@
+import { IonRippleEffect, useIonRouter } from "@ionic/react";
+import { useT } from "../../utils/i18n";
+import { Mdi } from "./mdi";
+
+const ARROW_LEFT = 0xf004d;
+
+/**
+ * The app bar's back button: back to the page beneath, or to the home page when the
+ * page was opened by its address. Ours rather than Ionic's, whose component would
+ * add its code to the home page's.
+ */
+export function BackButton() {
+  const t = useT();
+  const router = useIonRouter();
+  return (
+    <button
+      type="button"
+      className="back-button ion-activatable"
+      data-testid="back"
+      aria-label={t("global.navigation.back")}
+      onClick={() => {
+        if (router.canGoBack()) router.goBack();
+        else router.push("/", "back", "replace");
+      }}
+    >
+      <Mdi cp={ARROW_LEFT} size={24} className="back-button-icon" />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
