@@ -121,7 +121,8 @@ for (const scheme of schemes) {
       await expect(sheetList.locator("label").nth(0)).toHaveText(/Global$/);
       await expect(sheetList.locator("label").nth(2)).toHaveText("International");
       // Dense rows of the app's compact density: 40 high.
-      expect((await sheetList.locator("label").nth(3).boundingBox())?.height).toBe(40);
+      // Read while the sheet may still be sliding in: whole pixels.
+      expect(Math.round((await sheetList.locator("label").nth(3).boundingBox())?.height ?? 0)).toBe(40);
       await snap(page, `location-sheet-${scheme}`);
 
       await filter.fill("GER");
@@ -152,7 +153,8 @@ for (const scheme of schemes) {
       const sheet = page.locator("ion-modal.vtl-sheet-modal:not(.overlay-hidden)");
       await expect(sheet.getByRole("radio")).toHaveCount(14);
       await expect(sheet.getByRole("heading")).toHaveText("Town Hall level");
-      expect((await sheet.locator("label").nth(1).boundingBox())?.height).toBe(48);
+      // Read while the sheet may still be sliding in: whole pixels.
+      expect(Math.round((await sheet.locator("label").nth(1).boundingBox())?.height ?? 0)).toBe(48);
       await page.waitForTimeout(600);
       // The sheet takes 9/16 of the screen.
       const viewport = page.viewportSize();
@@ -180,7 +182,8 @@ for (const scheme of schemes) {
 
       const multi = page.getByTestId("multiple-th-picker");
       await expect(multi).toContainText("All");
-      expect((await multi.boundingBox())?.height).toBe(48);
+      // Read while the sheet may still be sliding in: whole pixels.
+      expect(Math.round((await multi.boundingBox())?.height ?? 0)).toBe(48);
       await multi.click();
       const boxes = sheet.getByRole("checkbox");
       await expect(boxes).toHaveCount(15);

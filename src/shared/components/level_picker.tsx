@@ -1,5 +1,4 @@
 /** The button and sheet that pick one town-hall or builder-hall level, or all levels (0). */
-import { useCallback, useRef, useState } from "react";
 import type { VillageType } from "../model/village_type.model";
 import { getVillageIcon } from "../../utils/assets";
 import { useT, type Translate } from "../../utils/i18n";
@@ -10,6 +9,8 @@ import {
   PickerSheet,
   RadioRow,
   SheetTitleBar,
+  useChooseOnce,
+  usePickerSheet,
 } from "./picker_sheet";
 
 /** The highest hall level offered per village. */
@@ -44,13 +45,7 @@ export interface LevelListPickerProps {
 /** The content of the level sheet: the all-levels row, then one row per level. */
 export function LevelListPicker({ villageType, minLevel, level, onChanged, onClose }: LevelListPickerProps) {
   const t = useT();
-  const chosen = useRef(false);
-  const choose = (value: number) => {
-    if (chosen.current) return;
-    chosen.current = true;
-    onChanged(value);
-    onClose?.();
-  };
+  const choose = useChooseOnce(onChanged, onClose);
   const hallName = villageType === "builder" ? t("players.info.bh") : t("players.info.th");
   const allText = villageType === "builder" ? t("rankings.players.all-bh") : t("rankings.players.all-th");
   return (
@@ -91,25 +86,15 @@ export interface LevelPickerProps {
 /** The chosen level as a button; it opens the sheet of levels. */
 export function LevelPicker({ level, minLevel, onChanged, villageType }: LevelPickerProps) {
   const t = useT();
-  const [open, setOpen] = useState(false);
-  const modal = useRef<HTMLIonModalElement>(null);
-  const close = useCallback(() => {
-    void modal.current?.dismiss();
-  }, []);
+  const { show, close, sheetProps } = usePickerSheet();
   return (
     <>
       <PickerButton
         testId="level-picker-button"
         text={levelPickerButtonText(t, villageType, level)}
-        onClick={() => setOpen(true)}
+        onClick={show}
       />
-      <PickerSheet
-        isOpen={open}
-        onClosed={() => setOpen(false)}
-        breakpoints={DEFAULT_SHEET_BREAKPOINTS}
-        modalRef={modal}
-        testId="level-picker-sheet"
-      >
+      <PickerSheet {...sheetProps} breakpoints={DEFAULT_SHEET_BREAKPOINTS} testId="level-picker-sheet">
         <LevelListPicker
           villageType={villageType}
           minLevel={minLevel}

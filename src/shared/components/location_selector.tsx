@@ -3,7 +3,7 @@
  * world, the country of the app's language, the international ranking and every
  * other country, with a filter field.
  */
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import type { Ref } from "react";
 import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
 import { allLocations, locationsById, type Location } from "../model/locations.model";
@@ -16,6 +16,8 @@ import {
   PickerSheet,
   RadioRow,
   SheetTitleBar,
+  useChooseOnce,
+  usePickerSheet,
 } from "./picker_sheet";
 
 const DEFAULT_LOCALE_LOCATION_ID = "32000249";
@@ -97,19 +99,12 @@ export function LocationSelectorList({
   const [onChange] = useState(() => onChanged);
   const [sortedLocations] = useState(() => sortLocationsForSheet(localeLocation));
   const [filterText, setFilterText] = useState("");
-  const chosen = useRef(false);
   const filteredAndSortedLocations = useMemo(
     () => filterLocations(sortedLocations, filterText, t),
     [sortedLocations, filterText, t],
   );
 
-  const choose = (next: Location) => {
-    // The sheet is closing: a second tap during its animation chooses nothing.
-    if (chosen.current) return;
-    chosen.current = true;
-    onChange(next);
-    onClose?.();
-  };
+  const choose = useChooseOnce(onChange, onClose);
 
   return (
     <>
@@ -169,12 +164,8 @@ export function LocationSelector({ location, onChanged }: LocationSelectorProps)
   const t = useT();
   const language = useAppLanguage();
   const localeLocation = localeLocationFor(language);
-  const [open, setOpen] = useState(false);
-  const modal = useRef<HTMLIonModalElement>(null);
+  const { show, close, sheetProps } = usePickerSheet();
   const filter = useRef<HTMLInputElement>(null);
-  const close = useCallback(() => {
-    void modal.current?.dismiss();
-  }, []);
 
   return (
     <>
@@ -182,14 +173,12 @@ export function LocationSelector({ location, onChanged }: LocationSelectorProps)
         testId="location-selector-button"
         icon={location.getIcon(14)}
         text={location.asText(t)}
-        onClick={() => setOpen(true)}
+        onClick={show}
       />
       <PickerSheet
-        isOpen={open}
-        onClosed={() => setOpen(false)}
+        {...sheetProps}
         breakpoints={FULL_SHEET_BREAKPOINTS}
         full
-        modalRef={modal}
         onDidPresent={() => filter.current?.focus()}
         testId="location-selector-sheet"
       >

@@ -1,9 +1,16 @@
 /** The row and sheet that pick any set of town-hall levels; the empty set means all levels. */
-import { useCallback, useRef, useState } from "react";
+import { useState } from "react";
 import { IonRippleEffect } from "@ionic/react";
 import { getVillageIcon } from "../../utils/assets";
 import { useT, type Translate } from "../../utils/i18n";
-import { CheckRow, DEFAULT_SHEET_BREAKPOINTS, IconTitle, PickerSheet, SheetTitleBar } from "./picker_sheet";
+import {
+  CheckRow,
+  DEFAULT_SHEET_BREAKPOINTS,
+  IconTitle,
+  PickerSheet,
+  SheetTitleBar,
+  usePickerSheet,
+} from "./picker_sheet";
 
 /** The town-hall levels offered, highest first. */
 export const thPickerLevels: readonly number[] = Object.freeze(Array.from({ length: 14 }, (_, i) => 14 - i));
@@ -80,30 +87,20 @@ export interface MultipleThPickerProps {
 /** A list row with the chosen levels; it opens the sheet of town-hall levels. */
 export function MultipleThPicker({ levels, onChanged }: MultipleThPickerProps) {
   const t = useT();
-  const [open, setOpen] = useState(false);
-  const modal = useRef<HTMLIonModalElement>(null);
-  const close = useCallback(() => {
-    void modal.current?.dismiss();
-  }, []);
+  const { show, close, sheetProps } = usePickerSheet();
   return (
     <>
       <button
         type="button"
         className="vtl-list-tile ion-activatable"
         data-testid="multiple-th-picker"
-        onClick={() => setOpen(true)}
+        onClick={show}
       >
         <span className="vtl-list-tile__title">{t("players.info.th-level")}</span>
         <span className="vtl-list-tile__trailing">{thSelectionText(t, levels)}</span>
         <IonRippleEffect />
       </button>
-      <PickerSheet
-        isOpen={open}
-        onClosed={() => setOpen(false)}
-        breakpoints={DEFAULT_SHEET_BREAKPOINTS}
-        modalRef={modal}
-        testId="multiple-th-picker-sheet"
-      >
+      <PickerSheet {...sheetProps} breakpoints={DEFAULT_SHEET_BREAKPOINTS} testId="multiple-th-picker-sheet">
         <ThListPicker levels={levels} onChanged={onChanged} onClose={close} />
       </PickerSheet>
     </>

@@ -2,7 +2,7 @@
  * The pieces the location and level pickers share: the raised button that opens a
  * picker, the bottom sheet with its title bar, and the radio and check rows.
  */
-import { useLayoutEffect, useRef } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode, RefObject } from "react";
 import { IonModal, IonRippleEffect } from "@ionic/react";
 import { useT } from "../../utils/i18n";
@@ -81,6 +81,41 @@ export function PickerSheet({
       <div className={full ? "vtl-sheet vtl-sheet--full" : "vtl-sheet"}>{children}</div>
     </IonModal>
   );
+}
+
+export interface PickerSheetState {
+  /** Opens the sheet. */
+  readonly show: () => void;
+  /** Dismisses the sheet with its animation. */
+  readonly close: () => void;
+  /** For the `PickerSheet`. */
+  readonly sheetProps: Pick<PickerSheetProps, "isOpen" | "onClosed" | "modalRef">;
+}
+
+/** The open state of a picker's sheet. */
+export function usePickerSheet(): PickerSheetState {
+  const [isOpen, setOpen] = useState(false);
+  const modalRef = useRef<HTMLIonModalElement>(null);
+  const close = useCallback(() => {
+    void modalRef.current?.dismiss();
+  }, []);
+  return {
+    show: () => setOpen(true),
+    close,
+    sheetProps: { isOpen, onClosed: () => setOpen(false), modalRef },
+  };
+}
+
+/** A choice in a sheet that closes on it: only the first counts. */
+export function useChooseOnce<T>(onChosen: (value: T) => void, onClose?: () => void): (value: T) => void {
+  const chosen = useRef(false);
+  return (value: T) => {
+    // The sheet is closing: a second tap during its animation chooses nothing.
+    if (chosen.current) return;
+    chosen.current = true;
+    onChosen(value);
+    onClose?.();
+  };
 }
 
 /** A title bar with a leading close button and the title right after it. */

@@ -1,7 +1,10 @@
 import type { ReactNode } from "react";
 import { Gap } from "../../../shared/components/gap";
 import { InfoCard } from "../../../shared/components/info_card";
-import { InfoTitleVertical } from "../../../shared/components/info_title_vertical";
+import {
+  InfoTitleVertical,
+  type InfoTitleVerticalProps,
+} from "../../../shared/components/info_title_vertical";
 import { Mdi } from "../../../shared/components/mdi";
 import { RowExpanded } from "../../../shared/components/row_expanded";
 import { getLeagueIcon, getSprite } from "../../../utils/assets";
@@ -31,6 +34,11 @@ function glyph(cp: number) {
   return <Mdi cp={cp} size={14} />;
 }
 
+/** One figure of the card; every figure has a 14 icon. */
+function SeasonFigure(props: Omit<InfoTitleVerticalProps, "iconSize">) {
+  return <InfoTitleVertical {...props} iconSize={14} />;
+}
+
 /** The figures of the current season. */
 export function CurrentSeasonInfo({ player }: { readonly player: Player }) {
   const t = useT();
@@ -38,17 +46,15 @@ export function CurrentSeasonInfo({ player }: { readonly player: Player }) {
   const rows = [
     <CurrentSeasonRow key="trophies">
       {[
-        <InfoTitleVertical
+        <SeasonFigure
           key="trophies"
           icon={getSprite("trophy")}
-          iconSize={14}
           titleKey="players.header.trophies"
           value={player.trophies}
         />,
-        <InfoTitleVertical
+        <SeasonFigure
           key="league"
           icon={getLeagueIcon(player.trophyLeagueId)}
-          iconSize={14}
           titleKey="players.header.league"
           text={t(`game-data.league.${player.trophyLeagueId}`)}
         />,
@@ -56,17 +62,15 @@ export function CurrentSeasonInfo({ player }: { readonly player: Player }) {
     </CurrentSeasonRow>,
     <CurrentSeasonRow key="wins">
       {[
-        <InfoTitleVertical
+        <SeasonFigure
           key="attack"
           icon={glyph(SWORD_GLYPH)}
-          iconSize={14}
           titleKey="players.header.attack-wins"
           value={player.attackWins}
         />,
-        <InfoTitleVertical
+        <SeasonFigure
           key="defense"
           icon={glyph(SHIELD_GLYPH)}
-          iconSize={14}
           titleKey="players.header.defense-wins"
           value={player.defenseWins}
         />,
@@ -74,38 +78,33 @@ export function CurrentSeasonInfo({ player }: { readonly player: Player }) {
     </CurrentSeasonRow>,
     <CurrentSeasonRow key="versus">
       {[
-        <InfoTitleVertical
+        <SeasonFigure
           key="versus-trophies"
           icon={getSprite("versus-trophy")}
-          iconSize={14}
           titleKey="players.header.versus-trophies"
           value={player.versusTrophies}
         />,
-        <InfoTitleVertical
+        <SeasonFigure
           key="versus-wins"
           icon={glyph(SWORD_GLYPH)}
-          iconSize={14}
           titleKey="players.header.versus-battle-wins"
           value={player.versusBattleWins}
         />,
       ]}
     </CurrentSeasonRow>,
     <div key="donations" className="current-season-donations">
-      <InfoTitleVertical
+      <SeasonFigure
         icon={glyph(ARROW_UP_GLYPH)}
-        iconSize={14}
         titleKey="players.header.troops-donated-season"
         value={player.donations}
       />
-      <InfoTitleVertical
+      <SeasonFigure
         icon={glyph(ARROW_DOWN_GLYPH)}
-        iconSize={14}
         titleKey="players.header.troops-received-season"
         value={player.donationsReceived}
       />
-      <InfoTitleVertical
+      <SeasonFigure
         icon={glyph(SWAP_GLYPH)}
-        iconSize={14}
         titleKey="players.header.donation-ratio"
         text={formatPercent(donationRatio(player.donations, player.donationsReceived), lang)}
       />

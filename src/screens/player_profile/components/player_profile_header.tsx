@@ -29,42 +29,42 @@ export function clanBadgeHeroTag(clanTag: string): string {
   return `${clanTag}-header-image`;
 }
 
+interface InfoRowFigure {
+  readonly key: string;
+  readonly value: number | null | undefined;
+  readonly titleKey: string;
+  readonly icon: () => ReactNode;
+}
+
 /** The hall levels, experience level and war stars the player (or the preview) has. */
 export function ProfileInfoRow({ player }: { readonly player: BasePlayerProfileInfo }) {
-  const items: ReactNode[] = [];
-  if (player.townHallLevel !== undefined && player.townHallLevel !== null) {
-    items.push(
-      <InfoTitleTop
-        key="th"
-        icon={getTownHallIcon(player)}
-        titleKey="players.info.th-short"
-        value={player.townHallLevel}
-      />,
-    );
-  }
-  if (player.builderHallLevel !== undefined && player.builderHallLevel !== null) {
-    items.push(
-      <InfoTitleTop
-        key="bh"
-        icon={getBuilderLevelIcon(player)}
-        titleKey="players.builder-base.bh-short"
-        value={player.builderHallLevel}
-      />,
-    );
-  }
-  if (player.expLevel !== undefined && player.expLevel !== null) {
-    items.push(<InfoTitleTop key="xp" icon={getSprite("xp-small")} titleKey="XP" value={player.expLevel} />);
-  }
-  if (player.warStars !== undefined && player.warStars !== null) {
-    items.push(
-      <InfoTitleTop
-        key="stars"
-        icon={getSprite("stars-3")}
-        titleKey="players.header.war-stars"
-        value={player.warStars}
-      />,
-    );
-  }
+  const figures: readonly InfoRowFigure[] = [
+    {
+      key: "th",
+      value: player.townHallLevel,
+      titleKey: "players.info.th-short",
+      icon: () => getTownHallIcon(player),
+    },
+    {
+      key: "bh",
+      value: player.builderHallLevel,
+      titleKey: "players.builder-base.bh-short",
+      icon: () => getBuilderLevelIcon(player),
+    },
+    { key: "xp", value: player.expLevel, titleKey: "XP", icon: () => getSprite("xp-small") },
+    {
+      key: "stars",
+      value: player.warStars,
+      titleKey: "players.header.war-stars",
+      icon: () => getSprite("stars-3"),
+    },
+  ];
+  // A figure the player (or the preview) does not have is left out.
+  const items = figures.flatMap(({ key, value, titleKey, icon }) =>
+    value === undefined || value === null
+      ? []
+      : [<InfoTitleTop key={key} icon={icon()} titleKey={titleKey} value={value} />],
+  );
   return (
     <div className="profile-info-row" data-testid="profile-info-row">
       {insertBetween(items, <Gap size={16} />)}

@@ -65,14 +65,8 @@ export function ItemProgress({
         <span className={`${getValueStyle()} item-progress-percent`}>{formatPercent(ratio, lang)}</span>
       </div>
       <Gap size={2} />
-      {/* A plain bar: Ionic's would put its component into the home page's code. */}
-      <div
-        className="item-progress-bar"
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={1}
-        aria-valuenow={fill}
-      >
+      {/* A plain bar (the percent beside it says it all): Ionic's would put its component into the home page's code. */}
+      <div className="item-progress-bar" aria-hidden="true">
         <div className="item-progress-bar-fill" style={{ transform: `scaleX(${fill})` }} />
       </div>
     </div>

@@ -3,9 +3,9 @@
  * the item families whose names start the items' picture names.
  */
 import { enumObject } from "../../../shared/model/enumeration";
-import { enumOf, reqObj } from "../../../shared/model/json_read";
+import { enumOf, reqObj, type JsonObj } from "../../../shared/model/json_read";
 import type { ItemWithLevel } from "../../../shared/model/item_with_level";
-import { deepEquals, recordText } from "../../../shared/model/value_record";
+import { deepEquals, recordText, type Fields } from "../../../shared/model/value_record";
 import { idMapToJson, readIdMap } from "./id_map";
 
 export const gameDataItemVillages = ["home", "builder"] as const;
@@ -27,6 +27,51 @@ export const GameDataItemTypeToString = {
 export const GameDataItemVillageToString = {
   name: (village: GameDataItemVillage): string => village,
 } as const;
+
+// ---- the members every item shares -------------------------------------------------
+
+/** The members that items and super troops share, in the order the service sends them. */
+interface LevelMembers {
+  readonly id: number;
+  readonly order: number;
+  readonly level: number;
+  readonly maxLevel: number;
+  readonly maxLevelForPlayer: number;
+  readonly isDark: boolean;
+}
+
+function readLevelMembers(o: JsonObj): LevelMembers {
+  return {
+    id: o.reqInt("id"),
+    order: o.reqInt("order"),
+    level: o.reqInt("level"),
+    maxLevel: o.reqInt("maxLevel"),
+    maxLevelForPlayer: o.reqInt("maxLevelForPlayer"),
+    isDark: o.optBool("isDark") ?? false,
+  };
+}
+
+function levelMembersToJson(item: LevelMembers): LevelMembers {
+  return {
+    id: item.id,
+    order: item.order,
+    level: item.level,
+    maxLevel: item.maxLevel,
+    maxLevelForPlayer: item.maxLevelForPlayer,
+    isDark: item.isDark,
+  };
+}
+
+function levelMemberFields(item: LevelMembers): Fields {
+  return [
+    ["id", item.id],
+    ["order", item.order],
+    ["level", item.level],
+    ["maxLevel", item.maxLevel],
+    ["maxLevelForPlayer", item.maxLevelForPlayer],
+    ["isDark", item.isDark],
+  ];
+}
 
 // ---- GameDataItem ----------------------------------------------------------------
 
@@ -75,24 +120,14 @@ export class GameDataItem implements ItemWithLevel {
   static fromJson(value: unknown, path = "$"): GameDataItem {
     const o = reqObj(value, path);
     return new GameDataItem({
-      id: o.reqInt("id"),
-      order: o.reqInt("order"),
-      level: o.reqInt("level"),
-      maxLevel: o.reqInt("maxLevel"),
-      maxLevelForPlayer: o.reqInt("maxLevelForPlayer"),
-      isDark: o.optBool("isDark") ?? false,
+      ...readLevelMembers(o),
       village: o.req("village", gameDataItemVillageFromJson),
     });
   }
 
   toJson(): GameDataItemJson {
     return {
-      id: this.id,
-      order: this.order,
-      level: this.level,
-      maxLevel: this.maxLevel,
-      maxLevelForPlayer: this.maxLevelForPlayer,
-      isDark: this.isDark,
+      ...levelMembersToJson(this),
       village: this.village,
     };
   }
@@ -102,15 +137,7 @@ export class GameDataItem implements ItemWithLevel {
   }
 
   toString(): string {
-    return recordText("GameDataItem", [
-      ["id", this.id],
-      ["order", this.order],
-      ["level", this.level],
-      ["maxLevel", this.maxLevel],
-      ["maxLevelForPlayer", this.maxLevelForPlayer],
-      ["isDark", this.isDark],
-      ["village", this.village],
-    ]);
+    return recordText("GameDataItem", [...levelMemberFields(this), ["village", this.village]]);
   }
 }
 
@@ -164,12 +191,7 @@ export class SuperTroopGameDataItem implements ItemWithLevel {
   static fromJson(value: unknown, path = "$"): SuperTroopGameDataItem {
     const o = reqObj(value, path);
     return new SuperTroopGameDataItem({
-      id: o.reqInt("id"),
-      order: o.reqInt("order"),
-      level: o.reqInt("level"),
-      maxLevel: o.reqInt("maxLevel"),
-      maxLevelForPlayer: o.reqInt("maxLevelForPlayer"),
-      isDark: o.optBool("isDark") ?? false,
+      ...readLevelMembers(o),
       isActive: o.optBool("isActive") ?? false,
       isUnlocked: o.optBool("isUnlocked") ?? false,
     });
@@ -177,12 +199,7 @@ export class SuperTroopGameDataItem implements ItemWithLevel {
 
   toJson(): SuperTroopGameDataItemJson {
     return {
-      id: this.id,
-      order: this.order,
-      level: this.level,
-      maxLevel: this.maxLevel,
-      maxLevelForPlayer: this.maxLevelForPlayer,
-      isDark: this.isDark,
+      ...levelMembersToJson(this),
       isActive: this.isActive,
       isUnlocked: this.isUnlocked,
     };
@@ -194,12 +211,7 @@ export class SuperTroopGameDataItem implements ItemWithLevel {
 
   toString(): string {
     return recordText("SuperTroopGameDataItem", [
-      ["id", this.id],
-      ["order", this.order],
-      ["level", this.level],
-      ["maxLevel", this.maxLevel],
-      ["maxLevelForPlayer", this.maxLevelForPlayer],
-      ["isDark", this.isDark],
+      ...levelMemberFields(this),
       ["isActive", this.isActive],
       ["isUnlocked", this.isUnlocked],
     ]);

@@ -1,9 +1,6 @@
 import type { ReactNode } from "react";
-import { CopiableValue } from "../copiable_value";
 import { Gap } from "../gap";
-import { Mdi } from "../mdi";
-import { ScaleDownBox } from "../scale_down_box";
-import { TAG_GLYPH } from "./profile_header";
+import { ProfileNameBlock } from "./profile_header";
 import "./profile.css";
 
 export interface ProfileAppBarTitleProps {
@@ -19,18 +16,7 @@ export function ProfileAppBarTitle({ avatar, name, tag }: ProfileAppBarTitleProp
     <div className="profile-app-bar-title">
       {avatar}
       <Gap size={8} />
-      <CopiableValue value={tag}>
-        <div className="profile-name-block">
-          <ScaleDownBox width={190} className="headline6">
-            {name}
-          </ScaleDownBox>
-          <div className="profile-tag-row">
-            <Mdi cp={TAG_GLYPH} size={14} />
-            <Gap size={4} />
-            <span className="caption">{tag}</span>
-          </div>
-        </div>
-      </CopiableValue>
+      <ProfileNameBlock name={name} tag={tag} nameWidth={190} nameClassName="headline6" />
     </div>
   );
 }

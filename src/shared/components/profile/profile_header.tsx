@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from "react";
+import { Fragment, type CSSProperties, type ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
 import { urlLauncher } from "../../../platform/url_launcher";
 import { gameDeepLink } from "../../settings/has_coc_installed";
@@ -31,6 +31,33 @@ export interface ProfileHeaderProps {
   readonly topBarHeroBuilder: () => ReactNode;
   readonly name: string;
   readonly tag: string;
+}
+
+export interface ProfileNameBlockProps {
+  readonly name: string;
+  readonly tag: string;
+  /** The name shrinks to fit this width. */
+  readonly nameWidth: number;
+  readonly nameClassName: string;
+  readonly nameStyle?: CSSProperties;
+}
+
+/** The name over the tag; a tap copies the tag. */
+export function ProfileNameBlock({ name, tag, nameWidth, nameClassName, nameStyle }: ProfileNameBlockProps) {
+  return (
+    <CopiableValue value={tag}>
+      <div className="profile-name-block">
+        <ScaleDownBox width={nameWidth} className={nameClassName} style={nameStyle}>
+          {name}
+        </ScaleDownBox>
+        <div className="profile-tag-row">
+          <Mdi cp={TAG_GLYPH} size={14} />
+          <Gap size={4} />
+          <span className="caption">{tag}</span>
+        </div>
+      </div>
+    </CopiableValue>
+  );
 }
 
 function OpenInGameButton({ type, tag }: { readonly type: ProfileType; readonly tag: string }) {
@@ -136,26 +163,17 @@ export function ProfileHeader({
           data-testid="profile-header-name"
           style={{ transform: `translate(${nameLayout.x}px, ${nameLayout.y}px)` }}
         >
-          <CopiableValue value={tag}>
-            <div className="profile-name-block">
-              <ScaleDownBox
-                width={nameLayout.width}
-                className="profile-header-name-text"
-                style={{
-                  fontSize: nameLayout.style.fontSize,
-                  fontWeight: nameLayout.style.fontWeight,
-                  letterSpacing: nameLayout.style.letterSpacing,
-                }}
-              >
-                {name}
-              </ScaleDownBox>
-              <div className="profile-tag-row">
-                <Mdi cp={TAG_GLYPH} size={14} />
-                <Gap size={4} />
-                <span className="caption">{tag}</span>
-              </div>
-            </div>
-          </CopiableValue>
+          <ProfileNameBlock
+            name={name}
+            tag={tag}
+            nameWidth={nameLayout.width}
+            nameClassName="profile-header-name-text"
+            nameStyle={{
+              fontSize: nameLayout.style.fontSize,
+              fontWeight: nameLayout.style.fontWeight,
+              letterSpacing: nameLayout.style.letterSpacing,
+            }}
+          />
         </div>
       </div>
     </div>
