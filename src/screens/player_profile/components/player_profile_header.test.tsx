@@ -53,6 +53,14 @@ describe("PlayerProfileClanButton", () => {
     fireEvent.error(img);
     expect(img.getAttribute("src")).toBe(MISSING_IMAGE_SRC);
   });
+
+  it.each(["http://badges.example/1.png", "javascript:alert(1)", "not a url"])(
+    "never loads the badge address %s",
+    (badge) => {
+      const { container } = render(<PlayerProfileClanButton clan={{ ...clan, badge }} easedRatio={0} />);
+      expect(container.querySelector("img")!.getAttribute("src")).toBe(MISSING_IMAGE_SRC);
+    },
+  );
 });
 
 describe("ProfileInfoHeroes", () => {

@@ -1,3 +1,4 @@
+import { ClanBadgeImage } from "../../../shared/components/clan_badge_image";
 import type { ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
 import { GameDataItemProgression } from "../../../shared/components/game_data_item_progression";
@@ -12,7 +13,6 @@ import { navigate } from "../../../shared/routing/navigation";
 import { ClanProfileRoute } from "../../../shared/routing/routes";
 import { getBuilderLevelIcon, getCharacterSprite, getSprite, getTownHallIcon } from "../../../utils/assets";
 import { insertBetween } from "../../../utils/insert_between";
-import { onImageError } from "../../../utils/missing_image";
 import type { GameDataItem } from "../model/game_data_item.model";
 import { DisappearingText } from "./disappearing_text";
 import "./player_profile_header.css";
@@ -147,9 +147,7 @@ export function PlayerProfileClanButton({
     >
       <Hero tag={heroTag}>
         <span className="player-profile-clan-badge">
-          {clan.badge ? (
-            <img src={clan.badge} width={24} alt="" draggable={false} onError={onImageError} />
-          ) : null}
+          {clan.badge ? <ClanBadgeImage url={clan.badge} size={24} /> : null}
         </span>
       </Hero>
       {1 - easedRatio > 0 && (

@@ -4,7 +4,7 @@ import { ListItemInfo } from "../../../../shared/components/list_item_info";
 import { Mdi } from "../../../../shared/components/mdi";
 import { TagBadge } from "../../../../shared/components/tag_badge";
 import { getCwlIcon, getSprite } from "../../../../utils/assets";
-import { ClanBadgeImage } from "../../components/clan_badge_image";
+import { ClanBadgeImage } from "../../../../shared/components/clan_badge_image";
 import type { SearchClan } from "../model/search_clan.model";
 import "../../components/search_card.css";
 

@@ -8,7 +8,7 @@ import {
   getSprite,
   getTownHallIcon,
 } from "../../../../utils/assets";
-import { ClanBadgeImage } from "../../components/clan_badge_image";
+import { ClanBadgeImage } from "../../../../shared/components/clan_badge_image";
 import type { SearchPlayer } from "../model/search_player.model";
 import "../../components/search_card.css";
 
