@@ -28,7 +28,7 @@ export function PickerButton({ text, icon, onClick, testId }: PickerButtonProps)
   return (
     <button
       type="button"
-      className="vtl-picker-button ion-activatable"
+      className="vtl-picker-button raised-button ion-activatable"
       data-testid={testId}
       onClick={onClick}
     >

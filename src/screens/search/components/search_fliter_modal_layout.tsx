@@ -36,7 +36,7 @@ export function SearchFilterModalLayout({
       <div className="search-filter-layout__actions">
         <button
           type="button"
-          className="search-filter-layout__search ion-activatable"
+          className="search-filter-layout__search raised-button ion-activatable"
           data-testid="search-filter-search-button"
           onClick={onSearch}
         >
