@@ -77,11 +77,25 @@ describe("fixture clans", () => {
       locationId: "global",
     });
     expect(found.map((c) => c.tag)).toContain(FIXTURE_SHOWCASE_CLAN_TAG);
-    const all = fixtureClanSearchJson({ ...{ q: "", minMembers: 0, maxMembers: 50, minClanLevel: 0 }, minClanPoints: 0, warFrequency: undefined, locationId: "global" });
+    const all = fixtureClanSearchJson({
+      q: "",
+      minMembers: 0,
+      maxMembers: 50,
+      minClanLevel: 0,
+      minClanPoints: 0,
+      warFrequency: undefined,
+      locationId: "global",
+    });
     expect(all.map((c) => c.tag)).toEqual(tags);
     for (const entry of all) {
       const profile = fixtureClanJson(entry.tag)!;
-      expect([profile.members, profile.clanLevel, profile.warLeague, profile.type, profile.locationId]).toEqual([
+      expect([
+        profile.members,
+        profile.clanLevel,
+        profile.warLeague,
+        profile.type,
+        profile.locationId,
+      ]).toEqual([
         entry.members,
         entry.clanLevel,
         entry.warLeague,
@@ -137,7 +151,11 @@ describe("fixture clans", () => {
   });
 
   it("has past members still in the clan and gone, one without a name", () => {
-    const history = reqList(fixturePastMembersJson(FIXTURE_SHOWCASE_CLAN_TAG), "$", ClanMembersHistoryItem.reader());
+    const history = reqList(
+      fixturePastMembersJson(FIXTURE_SHOWCASE_CLAN_TAG),
+      "$",
+      ClanMembersHistoryItem.reader(),
+    );
     expect(history.some((e) => e.inClan)).toBe(true);
     expect(history.some((e) => !e.inClan)).toBe(true);
     expect(history.some((e) => e.name === undefined && e.townHallLevel === undefined)).toBe(true);
@@ -162,7 +180,9 @@ describe("fixture Clan War League", () => {
   });
 
   it("holds wars in every state, rounds not started, and each group's shape", () => {
-    const states = new Set<WarState>(groups.flatMap((g) => g.rounds.flatMap((r) => r.wars.map((w) => w.state))));
+    const states = new Set<WarState>(
+      groups.flatMap((g) => g.rounds.flatMap((r) => r.wars.map((w) => w.state))),
+    );
     expect(states).toEqual(new Set(["inWar", "warEnded", "preparation", "incoming"]));
     const roundStates = (seasonId: string) =>
       group(FIXTURE_SHOWCASE_CLAN_TAG, seasonId).rounds.map((r) => r.wars[0]?.state ?? "none");
@@ -199,7 +219,9 @@ describe("fixture Clan War League", () => {
       let stars = 0;
       let destruction = 0;
       for (const defender of other.members) {
-        const against = side.members.flatMap((m) => (m.attack?.defenderTag === defender.tag ? [m.attack] : []));
+        const against = side.members.flatMap((m) =>
+          m.attack?.defenderTag === defender.tag ? [m.attack] : [],
+        );
         expect(defender.opponentAttacks).toBe(against.length);
         const best = [...against].sort((a, b) => a.compareTo(b))[0];
         expect(defender.bestOpponentAttack?.stars).toBe(best?.stars);
@@ -215,7 +237,8 @@ describe("fixture Clan War League", () => {
       for (const war of g.rounds.flatMap((r) => r.wars)) {
         checkSide(war.clan, war.opponent, war.teamSize);
         checkSide(war.opponent, war.clan, war.teamSize);
-        for (const member of [...war.clan.members, ...war.opponent.members]) expect(roster.has(member.tag)).toBe(true);
+        for (const member of [...war.clan.members, ...war.opponent.members])
+          expect(roster.has(member.tag)).toBe(true);
         if (war.state === "warEnded") {
           expect(war.clan.isWinning === true && war.opponent.isWinning === true).toBe(false);
           const [a, b] = [war.clan, war.opponent];
@@ -223,7 +246,8 @@ describe("fixture Clan War League", () => {
         } else {
           expect([war.clan.isWinning, war.opponent.isWinning]).toEqual([undefined, undefined]);
         }
-        if (war.state === "preparation" || war.state === "incoming") expect(war.clan.attacks + war.opponent.attacks).toBe(0);
+        if (war.state === "preparation" || war.state === "incoming")
+          expect(war.clan.attacks + war.opponent.attacks).toBe(0);
       }
       for (const member of roster.values()) expect(fixturePlayer(member.tag)).toBeDefined();
     }
@@ -234,7 +258,9 @@ describe("fixture Clan War League", () => {
     const own = ended.rounds[0]!.warOf(FIXTURE_SHOWCASE_CLAN_TAG)!.sidesFor(FIXTURE_SHOWCASE_CLAN_TAG)[0];
     expect(own.members.some((m) => m.attack === undefined)).toBe(true);
     const played = new Set(
-      ended.rounds.flatMap((r) => r.wars.flatMap((w) => [...w.clan.members, ...w.opponent.members].map((m) => m.tag))),
+      ended.rounds.flatMap((r) =>
+        r.wars.flatMap((w) => [...w.clan.members, ...w.opponent.members].map((m) => m.tag)),
+      ),
     );
     const rosterOfShowcase = ended.clans.find((c) => c.tag === FIXTURE_SHOWCASE_CLAN_TAG)!.members;
     expect(rosterOfShowcase.some((m) => !played.has(m.tag))).toBe(true);

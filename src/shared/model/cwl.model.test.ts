@@ -89,14 +89,17 @@ describe("seasonIdToName", () => {
   });
 
   // West of UTC a date read as UTC midnight falls in the month before.
-  it.each(["America/Los_Angeles", "Pacific/Kiritimati", "UTC"])("names the month itself in %s", async (tz) => {
-    process.env.TZ = tz;
-    vi.resetModules();
-    const fresh = await import("./cwl.model");
-    expect(fresh.seasonIdToName("2021-05", "en")).toBe("May 2021");
-    expect(fresh.seasonIdToName("2024-01", "en")).toBe("Jan 2024");
-    expect(fresh.seasonIdToName("2023-12", "fr")).toBe("déc. 2023");
-  });
+  it.each(["America/Los_Angeles", "Pacific/Kiritimati", "UTC"])(
+    "names the month itself in %s",
+    async (tz) => {
+      process.env.TZ = tz;
+      vi.resetModules();
+      const fresh = await import("./cwl.model");
+      expect(fresh.seasonIdToName("2021-05", "en")).toBe("May 2021");
+      expect(fresh.seasonIdToName("2024-01", "en")).toBe("Jan 2024");
+      expect(fresh.seasonIdToName("2023-12", "fr")).toBe("déc. 2023");
+    },
+  );
 
   it("really runs the cases above in other time zones", () => {
     process.env.TZ = "America/Los_Angeles";

@@ -24,7 +24,7 @@ const server = setupServer(...handlers);
 const sent: URL[] = [];
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: "error" });
+  server.listen({ onUnhandledFrame: "error" });
   server.events.on("request:start", ({ request }) => {
     sent.push(new URL(request.url));
   });
@@ -50,7 +50,11 @@ const operations: [string, string, Call][] = [
 
 describe("ClanApi paths", () => {
   it.each(operations)("%s sends the tag without any # as one segment", async (_name, suffix, call) => {
-    for (const tag of [FIXTURE_SHOWCASE_CLAN_TAG, SHOWCASE, `#${SHOWCASE.slice(0, 3)}#${SHOWCASE.slice(3)}#`]) {
+    for (const tag of [
+      FIXTURE_SHOWCASE_CLAN_TAG,
+      SHOWCASE,
+      `#${SHOWCASE.slice(0, 3)}#${SHOWCASE.slice(3)}#`,
+    ]) {
       await call(api, tag);
     }
     expect(sent.map((url) => url.pathname)).toEqual(Array(3).fill(`/clans/${SHOWCASE}${suffix}`));
@@ -84,7 +88,9 @@ describe("ClanApi paths", () => {
     " 2021-05",
     "2021-05?x=1",
   ])("sends nothing for the season id %j, failing as a generic error", async (seasonId) => {
-    const failure = await api.getCwlRoaster(FIXTURE_SHOWCASE_CLAN_TAG, seasonId).catch((error: unknown) => error);
+    const failure = await api
+      .getCwlRoaster(FIXTURE_SHOWCASE_CLAN_TAG, seasonId)
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(NotFoundException);
     expect(failure).not.toBeInstanceOf(UnauthorisedException);
@@ -139,11 +145,14 @@ describe("ClanApi replies", () => {
     expect(seasons.every((s) => s instanceof CwlSeasonId)).toBe(true);
   });
 
-  it.each(operations)("%s fails with 404, 500 and a malformed reply as the client does", async (_name, _suffix, call) => {
-    await expect(call(api, FIXTURE_MISSING_CLAN_TAG)).rejects.toBeInstanceOf(NotFoundException);
-    await expect(call(api, FIXTURE_FAILING_CLAN_TAG)).rejects.toBeInstanceOf(ApiError);
-    await expect(call(api, FIXTURE_MALFORMED_CLAN_TAG)).rejects.toBeInstanceOf(ParseError);
-  });
+  it.each(operations)(
+    "%s fails with 404, 500 and a malformed reply as the client does",
+    async (_name, _suffix, call) => {
+      await expect(call(api, FIXTURE_MISSING_CLAN_TAG)).rejects.toBeInstanceOf(NotFoundException);
+      await expect(call(api, FIXTURE_FAILING_CLAN_TAG)).rejects.toBeInstanceOf(ApiError);
+      await expect(call(api, FIXTURE_MALFORMED_CLAN_TAG)).rejects.toBeInstanceOf(ParseError);
+    },
+  );
 
   it("fails the past members of a private history as unauthorised", async () => {
     await expect(api.getClanPastMembers(FIXTURE_PRIVATE_PAST_MEMBERS_CLAN_TAG)).rejects.toBeInstanceOf(

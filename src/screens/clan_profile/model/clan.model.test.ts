@@ -61,12 +61,24 @@ describe("Clan.fromJson", () => {
     ["labels null", { ...clanJson, labels: null }, { labels: [] }],
     ["labels []", { ...clanJson, labels: [] }, { labels: [] }],
     ["labels absent", without("labels"), { labels: [] }],
-    ["ties and losses absent", { ...without("warTies"), warLosses: undefined }, { warTies: undefined, warLosses: undefined }],
-    ["ties and losses null", { ...clanJson, warTies: null, warLosses: null }, { warTies: undefined, warLosses: undefined }],
+    [
+      "ties and losses absent",
+      { ...without("warTies"), warLosses: undefined },
+      { warTies: undefined, warLosses: undefined },
+    ],
+    [
+      "ties and losses null",
+      { ...clanJson, warTies: null, warLosses: null },
+      { warTies: undefined, warLosses: undefined },
+    ],
     ["a null location", { ...clanJson, locationId: null }, { location: undefined }],
     ["no location", without("locationId"), { location: undefined }],
     ["a location id outside the table", { ...clanJson, locationId: "1" }, { location: undefined }],
-    ["the international location", { ...clanJson, locationId: "32000006" }, { location: internationalLocation }],
+    [
+      "the international location",
+      { ...clanJson, locationId: "32000006" },
+      { location: internationalLocation },
+    ],
   ])("reads %s", (_name, json, expected) => {
     const clan = Clan.fromJson(json);
     for (const [key, value] of Object.entries(expected)) expect(clan[key as keyof Clan]).toEqual(value);
@@ -118,7 +130,9 @@ describe("Clan.fromJson", () => {
     const clan = Clan.fromJson(clanJson);
     expect(clan.equals(Clan.fromJson(structuredClone(clanJson)))).toBe(true);
     expect(clan.equals(Clan.fromJson({ ...clanJson, info: { ...clanJson.info, rules: "" } }))).toBe(false);
-    expect(String(clan)).toMatch(/^Clan\(tag: #2CLAN, name: Royal Archers, badge: https:\/\/x\.test\/m\.png, type: /);
+    expect(String(clan)).toMatch(
+      /^Clan\(tag: #2CLAN, name: Royal Archers, badge: https:\/\/x\.test\/m\.png, type: /,
+    );
     expect(String(clan)).toContain(
       "info: ClanInfo(description: **Hi**, rules: Be nice, hideGameDescription: true))",
     );

@@ -85,11 +85,23 @@ describe("ClanMember.fromJson", () => {
     expect(member.townHallWeaponLevel).toBeUndefined();
     expect(member.characterId).toBe("barbarian");
     expect(member.lastUpdatedFromPlayer).toBeUndefined();
-    expect([member.builderHallLevel, member.versusTrophies, member.versusBattleWins, member.legendTrophies]).toEqual(
-      [1, 0, 0, 0],
-    );
-    const nulls = ClanMember.fromJson({ ...memberJson, characterId: null, builderHallLevel: null, townHallLevel: null });
-    expect([nulls.characterId, nulls.builderHallLevel, nulls.townHallLevel]).toEqual(["barbarian", 1, undefined]);
+    expect([
+      member.builderHallLevel,
+      member.versusTrophies,
+      member.versusBattleWins,
+      member.legendTrophies,
+    ]).toEqual([1, 0, 0, 0]);
+    const nulls = ClanMember.fromJson({
+      ...memberJson,
+      characterId: null,
+      builderHallLevel: null,
+      townHallLevel: null,
+    });
+    expect([nulls.characterId, nulls.builderHallLevel, nulls.townHallLevel]).toEqual([
+      "barbarian",
+      1,
+      undefined,
+    ]);
     expect(ClanMember.fromJson({ ...memberJson, superTroops: [] }).superTroops.size).toBe(0);
   });
 
@@ -102,7 +114,11 @@ describe("ClanMember.fromJson", () => {
     ["no super troops", drop("superTroops"), "$.superTroops"],
     ["null super troops", { ...memberJson, superTroops: null }, "$.superTroops"],
     ["a bad super troop", { ...memberJson, superTroops: [troop(1), { id: 2 }] }, "$.superTroops[1].order"],
-    ["a date that is not ISO-8601", { ...memberJson, lastUpdatedFromPlayer: "yesterday" }, "$.lastUpdatedFromPlayer"],
+    [
+      "a date that is not ISO-8601",
+      { ...memberJson, lastUpdatedFromPlayer: "yesterday" },
+      "$.lastUpdatedFromPlayer",
+    ],
     ["a date as a number", { ...memberJson, lastUpdatedFromPlayer: 1700000000 }, "$.lastUpdatedFromPlayer"],
     ["a town hall as text", { ...memberJson, townHallLevel: "15" }, "$.townHallLevel"],
     ["a character id as a number", { ...memberJson, characterId: 3 }, "$.characterId"],

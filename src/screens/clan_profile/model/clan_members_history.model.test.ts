@@ -48,7 +48,12 @@ describe("ClanMembersHistoryItem.fromJson", () => {
     expect(bare.builderHallLevel).toBeUndefined();
     expect(bare.role).toBeUndefined();
     expect(bare.characterId).toBe("barbarian");
-    const nulls = ClanMembersHistoryItem.fromJson({ ...entryJson, role: null, name: null, builderHallLevel: null });
+    const nulls = ClanMembersHistoryItem.fromJson({
+      ...entryJson,
+      role: null,
+      name: null,
+      builderHallLevel: null,
+    });
     expect([nulls.role, nulls.name, nulls.builderHallLevel]).toEqual([undefined, undefined, undefined]);
   });
 
@@ -74,7 +79,11 @@ describe("ClanMembersHistoryItem.fromJson", () => {
 
   it("turns into a preview with only what it knows", () => {
     const bare = ClanMembersHistoryItem.fromJson({ tag: "#P2", inClan: true, firstSeen: 0, endDate: 0 });
-    expect(bare.toBasePlayerProfileInfo().equals(new BasePlayerProfileInfoItem({ tag: "#P2", characterId: "barbarian" }))).toBe(true);
+    expect(
+      bare
+        .toBasePlayerProfileInfo()
+        .equals(new BasePlayerProfileInfoItem({ tag: "#P2", characterId: "barbarian" })),
+    ).toBe(true);
     const full = ClanMembersHistoryItem.fromJson(entryJson).toBasePlayerProfileInfo();
     expect(full).toMatchObject({
       tag: "#P1",

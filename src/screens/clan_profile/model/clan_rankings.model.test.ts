@@ -79,10 +79,26 @@ describe("ClanRanking.clanRankingsFromApi", () => {
 describe("ApiClanRankings.fromJson", () => {
   it.each<[string, unknown, string]>([
     ["an unknown ranking kind", { rankings: [entry("clan-games", "global", 1)] }, "$.rankings[0].rankingId"],
-    ["a ranking kind of another case", { rankings: [entry("Trophies", "global", 1)] }, "$.rankings[0].rankingId"],
-    ["an inherited name as kind", { rankings: [entry("constructor", "global", 1)] }, "$.rankings[0].rankingId"],
-    ["a location as a number", { rankings: [{ ...entry("trophies", null, 1), rankingLocation: 32000087 }] }, "$.rankings[0].rankingLocation"],
-    ["no rank", { rankings: [{ rankingId: "trophies", rankingLocation: null, value: 1 }] }, "$.rankings[0].rank"],
+    [
+      "a ranking kind of another case",
+      { rankings: [entry("Trophies", "global", 1)] },
+      "$.rankings[0].rankingId",
+    ],
+    [
+      "an inherited name as kind",
+      { rankings: [entry("constructor", "global", 1)] },
+      "$.rankings[0].rankingId",
+    ],
+    [
+      "a location as a number",
+      { rankings: [{ ...entry("trophies", null, 1), rankingLocation: 32000087 }] },
+      "$.rankings[0].rankingLocation",
+    ],
+    [
+      "no rank",
+      { rankings: [{ rankingId: "trophies", rankingLocation: null, value: 1 }] },
+      "$.rankings[0].rank",
+    ],
     ["a value as text", { rankings: [{ ...entry("trophies", null, 1), value: "1" }] }, "$.rankings[0].value"],
     ["no list", {}, "$.rankings"],
     ["one bad entry after good ones", { rankings: [entry("trophies", null, 1), null] }, "$.rankings[1]"],
@@ -98,7 +114,9 @@ describe("ApiClanRankings.fromJson", () => {
   });
 
   it("writes what the reader takes back", () => {
-    const reply = ApiClanRankings.fromJson({ rankings: [entry("trophies", FRANCE, 1), entry("versus", null, 2)] });
+    const reply = ApiClanRankings.fromJson({
+      rankings: [entry("trophies", FRANCE, 1), entry("versus", null, 2)],
+    });
     expect(reply.toJson()).toEqual({ rankings: [entry("trophies", FRANCE, 1), entry("versus", null, 2)] });
     expect(ApiClanRankings.fromJson(reply.toJson()).equals(reply)).toBe(true);
     expect(String(reply.rankings[1])).toMatch(/^ApiClanRanking\(ranking: ClansRanking\(id: versus/);

@@ -19,7 +19,13 @@ const badgeUrls = { small: "https://x.test/s.png", medium: "https://x.test/m.png
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-function attack(attackerTag: string, defenderTag: string, stars: number, destructionPercentage: number, order = 1) {
+function attack(
+  attackerTag: string,
+  defenderTag: string,
+  stars: number,
+  destructionPercentage: number,
+  order = 1,
+) {
   return { attackerTag, defenderTag, stars, destructionPercentage, order };
 }
 
@@ -94,7 +100,9 @@ describe("CwlRoaster.fromJson", () => {
     expect(roaster.rounds[1]!.warTags).toEqual(["#0", "#0"]);
     expect(roaster.clans[0]!.badge).toBe("https://x.test/m.png");
     expect(roaster.clans[0]!.kind).toBe("cwlRoasterClan");
-    expect(String(roaster)).toMatch(/^CwlRoaster\(seasonId: 2021-05, leagueId: 48000012, clans: \[CwlRoasterClan\(/);
+    expect(String(roaster)).toMatch(
+      /^CwlRoaster\(seasonId: 2021-05, leagueId: 48000012, clans: \[CwlRoasterClan\(/,
+    );
   });
 
   it.each<[string, unknown, string]>([
@@ -106,20 +114,70 @@ describe("CwlRoaster.fromJson", () => {
     ["a null war", group([{ warTags: [], wars: [null] }]), "$.rounds[0].wars[0]"],
     ["a round without wars", group([{ warTags: [] }]), "$.rounds[0].wars"],
     ["a war state 'ended'", group([round(war("#A", "#B", { state: "ended" }))]), "$.rounds[0].wars[0].state"],
-    ["a war without state", group([round(war("#A", "#B", { state: undefined }))]), "$.rounds[0].wars[0].state"],
-    ["a war time as ISO text", group([round(war("#A", "#B", { startTime: "2021-05-01T00:00:00Z" }))]), "$.rounds[0].wars[0].startTime"],
-    ["a war time past the range of dates", group([round(war("#A", "#B", { endTime: 9e15 }))]), "$.rounds[0].wars[0].endTime"],
-    ["a side without badge", group([round(war("#A", "#B", { opponent: { ...side("#B"), badgeUrls: undefined } }))]), "$.rounds[0].wars[0].opponent.badgeUrls"],
-    ["a badge without medium", group([], [{ ...rosterClan("#A", []), badgeUrls: { small: "s" } }]), "$.clans[0].badgeUrls.medium"],
-    ["a destruction as text", group([round(war("#A", "#B", { clan: side("#A", { destructionPercentage: "50" }) }))]), "$.rounds[0].wars[0].clan.destructionPercentage"],
-    ["isWinning as text", group([round(war("#A", "#B", { clan: side("#A", { isWinning: "true" }) }))]), "$.rounds[0].wars[0].clan.isWinning"],
+    [
+      "a war without state",
+      group([round(war("#A", "#B", { state: undefined }))]),
+      "$.rounds[0].wars[0].state",
+    ],
+    [
+      "a war time as ISO text",
+      group([round(war("#A", "#B", { startTime: "2021-05-01T00:00:00Z" }))]),
+      "$.rounds[0].wars[0].startTime",
+    ],
+    [
+      "a war time past the range of dates",
+      group([round(war("#A", "#B", { endTime: 9e15 }))]),
+      "$.rounds[0].wars[0].endTime",
+    ],
+    [
+      "a side without badge",
+      group([round(war("#A", "#B", { opponent: { ...side("#B"), badgeUrls: undefined } }))]),
+      "$.rounds[0].wars[0].opponent.badgeUrls",
+    ],
+    [
+      "a badge without medium",
+      group([], [{ ...rosterClan("#A", []), badgeUrls: { small: "s" } }]),
+      "$.clans[0].badgeUrls.medium",
+    ],
+    [
+      "a destruction as text",
+      group([round(war("#A", "#B", { clan: side("#A", { destructionPercentage: "50" }) }))]),
+      "$.rounds[0].wars[0].clan.destructionPercentage",
+    ],
+    [
+      "isWinning as text",
+      group([round(war("#A", "#B", { clan: side("#A", { isWinning: "true" }) }))]),
+      "$.rounds[0].wars[0].clan.isWinning",
+    ],
     [
       "an attack without order",
-      group([round(war("#A", "#B", { clan: side("#A", { members: [participant("#P", { attack: { ...attack("#P", "#Q", 3, 100), order: undefined } })] }) }))]),
+      group([
+        round(
+          war("#A", "#B", {
+            clan: side("#A", {
+              members: [participant("#P", { attack: { ...attack("#P", "#Q", 3, 100), order: undefined } })],
+            }),
+          }),
+        ),
+      ]),
       "$.rounds[0].wars[0].clan.members[0].attack.order",
     ],
-    ["a roster member without town hall", group([], [rosterClan("#A", [{ tag: "#P" }])]), "$.clans[0].members[0].townHallLevel"],
-    ["a participant without opponentAttacks", group([round(war("#A", "#B", { clan: side("#A", { members: [{ ...participant("#P"), opponentAttacks: undefined }] }) }))]), "$.rounds[0].wars[0].clan.members[0].opponentAttacks"],
+    [
+      "a roster member without town hall",
+      group([], [rosterClan("#A", [{ tag: "#P" }])]),
+      "$.clans[0].members[0].townHallLevel",
+    ],
+    [
+      "a participant without opponentAttacks",
+      group([
+        round(
+          war("#A", "#B", {
+            clan: side("#A", { members: [{ ...participant("#P"), opponentAttacks: undefined }] }),
+          }),
+        ),
+      ]),
+      "$.rounds[0].wars[0].clan.members[0].opponentAttacks",
+    ],
   ])("fails the whole reply for %s", (_name, json, path) => {
     expect(failurePath(() => CwlRoaster.fromJson(json))).toBe(path);
   });
@@ -171,7 +229,9 @@ describe("member and side readers", () => {
       undefined,
       undefined,
     ]);
-    const present = CwlWarClanMember.fromJson(participant("#P", { bestOpponentAttack: attack("#Q", "#P", 2, 87.5) }));
+    const present = CwlWarClanMember.fromJson(
+      participant("#P", { bestOpponentAttack: attack("#Q", "#P", 2, 87.5) }),
+    );
     expect(present.bestOpponentAttack).toBeInstanceOf(CwlWarClanMemberAttack);
     expect(present.bestOpponentAttack?.destructionPercentage).toBe(87.5);
     expect(missing.townHallWeaponLevel).toBe(0);
@@ -203,8 +263,16 @@ describe("member and side readers", () => {
 
 describe("CwlRoaster derived values", () => {
   it.each<[string, unknown[], number]>([
-    ["the first war of the first round", [round(war("#A", "#B", { teamSize: 30 })), round(war("#A", "#C"))], 30],
-    ["the first war of a later round when the first has none", [notStarted(), round(war("#A", "#B", { teamSize: 5 }))], 5],
+    [
+      "the first war of the first round",
+      [round(war("#A", "#B", { teamSize: 30 })), round(war("#A", "#C"))],
+      30,
+    ],
+    [
+      "the first war of a later round when the first has none",
+      [notStarted(), round(war("#A", "#B", { teamSize: 5 }))],
+      5,
+    ],
     ["0 when no round has a war", [notStarted(), notStarted()], 0],
     ["0 with no rounds", [], 0],
   ])("has the team size of %s", (_name, rounds, teamSize) => {
@@ -221,7 +289,12 @@ describe("CwlRoaster derived values", () => {
         round(war("#A", "#B", { state: "preparation" })),
       ]),
     );
-    expect(roaster.roundsWithWars.map((r) => r.wars[0]!.tag)).toEqual(["#W#A#B", "#W#A#C", "#W#A#D", "#W#A#B"]);
+    expect(roaster.roundsWithWars.map((r) => r.wars[0]!.tag)).toEqual([
+      "#W#A#B",
+      "#W#A#C",
+      "#W#A#D",
+      "#W#A#B",
+    ]);
     expect(roaster.endedRoundsCount).toBe(2);
   });
 
@@ -265,7 +338,9 @@ describe("CwlWar derived values", () => {
   });
 
   const start = 1_000 * DAY;
-  const inWar = CwlWar.fromJson(war("#A", "#B", { state: "inWar", startTime: start, preparationStartTime: start - DAY }));
+  const inWar = CwlWar.fromJson(
+    war("#A", "#B", { state: "inWar", startTime: start, preparationStartTime: start - DAY }),
+  );
   const preparation = CwlWar.fromJson(war("#A", "#B", { state: "preparation", preparationStartTime: start }));
 
   it.each<[string, CwlWar, number, number | undefined, number | undefined]>([
@@ -282,7 +357,9 @@ describe("CwlWar derived values", () => {
   });
 
   it("counts only whole seconds in the progress", () => {
-    expect(preparation.stageProgress(start + 6 * HOUR + 500)).toBe(preparation.stageProgress(start + 6 * HOUR + 1));
+    expect(preparation.stageProgress(start + 6 * HOUR + 500)).toBe(
+      preparation.stageProgress(start + 6 * HOUR + 1),
+    );
   });
 
   it("tallies the attacks a side made", () => {
@@ -291,12 +368,17 @@ describe("CwlWar derived values", () => {
         members: [
           participant("#P1", { attack: attack("#P1", "#Q", 3, 100) }),
           participant("#P2"),
-          participant("#P3", { attack: attack("#P3", "#Q", 1, 60), bestOpponentAttack: attack("#Q", "#P3", 3, 100) }),
+          participant("#P3", {
+            attack: attack("#P3", "#Q", 1, 60),
+            bestOpponentAttack: attack("#Q", "#P3", 3, 100),
+          }),
           participant("#P4", { attack: attack("#P4", "#Q", 3, 100) }),
         ],
       }),
     );
-    expect(clan.attackStarsCount.equals(new StarsCount({ threeStars: 2, twoStars: 0, oneStars: 1, zeroStars: 0 }))).toBe(true);
+    expect(
+      clan.attackStarsCount.equals(new StarsCount({ threeStars: 2, twoStars: 0, oneStars: 1, zeroStars: 0 })),
+    ).toBe(true);
   });
 });
 
@@ -326,19 +408,49 @@ describe("StarsAndDestruction and StarsCount", () => {
   });
 
   it.each<[string, (StarsAndDestructionValue | undefined)[], [number, number, number, number]]>([
-    ["3, absent, 1, 3", [{ stars: 3, destructionPercentage: 100 }, undefined, { stars: 1, destructionPercentage: 50 }, { stars: 3, destructionPercentage: 100 }], [2, 0, 1, 0]],
+    [
+      "3, absent, 1, 3",
+      [
+        { stars: 3, destructionPercentage: 100 },
+        undefined,
+        { stars: 1, destructionPercentage: 50 },
+        { stars: 3, destructionPercentage: 100 },
+      ],
+      [2, 0, 1, 0],
+    ],
     ["nothing", [], [0, 0, 0, 0]],
-    ["0 and 2", [{ stars: 0, destructionPercentage: 10 }, { stars: 2, destructionPercentage: 70 }], [0, 1, 0, 1]],
-    ["stars outside 0 to 3, at the nearest end", [{ stars: 5, destructionPercentage: 100 }, { stars: -1, destructionPercentage: 0 }], [1, 0, 0, 1]],
+    [
+      "0 and 2",
+      [
+        { stars: 0, destructionPercentage: 10 },
+        { stars: 2, destructionPercentage: 70 },
+      ],
+      [0, 1, 0, 1],
+    ],
+    [
+      "stars outside 0 to 3, at the nearest end",
+      [
+        { stars: 5, destructionPercentage: 100 },
+        { stars: -1, destructionPercentage: 0 },
+      ],
+      [1, 0, 0, 1],
+    ],
   ])("tallies %s", (_name, entries, [three, two, one, zero]) => {
     const count = StarsCount.of(entries);
-    expect([count.threeStars, count.twoStars, count.oneStars, count.zeroStars]).toEqual([three, two, one, zero]);
+    expect([count.threeStars, count.twoStars, count.oneStars, count.zeroStars]).toEqual([
+      three,
+      two,
+      one,
+      zero,
+    ]);
   });
 });
 
 describe("CwlRoasterClanMember.toBasePlayerProfileInfo", () => {
   it("carries only the tag without a member", () => {
-    expect(CwlRoasterClanMember.toBasePlayerProfileInfo("#X").equals(new BasePlayerProfileInfoItem({ tag: "#X" }))).toBe(true);
+    expect(
+      CwlRoasterClanMember.toBasePlayerProfileInfo("#X").equals(new BasePlayerProfileInfoItem({ tag: "#X" })),
+    ).toBe(true);
   });
 
   it("carries what the roster knows of a member", () => {
