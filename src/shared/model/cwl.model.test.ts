@@ -75,6 +75,7 @@ describe("isYearMonthSeasonId", () => {
     ["21-05", false],
     ["2021-05-01", false],
     ["2021-05/../../users", false],
+    ["2021-05\n", false],
     ["", false],
   ])("%s: %s", (id, expected) => {
     expect(isYearMonthSeasonId(id)).toBe(expected);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { clanLabels } from "../../../shared/config/labels";
-import { ParseError } from "../../../shared/model/json_read";
+import { parseFailure } from "../../../shared/model/test_parse_failure";
 import { internationalLocation, locationsById } from "../../../shared/model/locations.model";
 import { Clan, ClanInfo, ClanSkill } from "./clan.model";
 
@@ -31,16 +31,6 @@ const clanJson = {
 function without(key: keyof typeof clanJson): Record<string, unknown> {
   const { [key]: _dropped, ...rest } = clanJson;
   return rest;
-}
-
-function failureOf(read: () => unknown): ParseError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ParseError) return error;
-    throw error;
-  }
-  throw new Error("did not fail");
 }
 
 describe("Clan.fromJson", () => {
@@ -109,7 +99,7 @@ describe("Clan.fromJson", () => {
     ["info null", { ...clanJson, info: null }, "$.info"],
     ["rules as a number", { ...clanJson, info: { rules: 1 } }, "$.info.rules"],
   ])("fails the whole reply for %s", (_name, json, path) => {
-    expect(failureOf(() => Clan.fromJson(json)).path).toBe(path);
+    expect(parseFailure(() => Clan.fromJson(json)).path).toBe(path);
   });
 
   it("writes what the reader takes back, the badge as the object it reads", () => {
@@ -150,7 +140,7 @@ describe("ClanInfo.fromJson", () => {
   });
 
   it("fails for a flag that is no boolean", () => {
-    expect(failureOf(() => ClanInfo.fromJson({ hideGameDescription: "yes" })).path).toBe(
+    expect(parseFailure(() => ClanInfo.fromJson({ hideGameDescription: "yes" })).path).toBe(
       "$.hideGameDescription",
     );
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ParseError } from "../../../shared/model/json_read";
+import { parseFailure } from "../../../shared/model/test_parse_failure";
 import { ClanMember, computeClanMembersStats, thLevelShare } from "./clan_member.model";
 
 const troop = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -43,16 +43,6 @@ function drop(...keys: (keyof typeof memberJson)[]): Record<string, unknown> {
   const out: Record<string, unknown> = { ...memberJson };
   for (const key of keys) delete out[key];
   return out;
-}
-
-function pathOfFailure(json: unknown): string {
-  try {
-    ClanMember.fromJson(json);
-  } catch (error) {
-    if (error instanceof ParseError) return error.path;
-    throw error;
-  }
-  throw new Error("did not fail");
 }
 
 describe("ClanMember.fromJson", () => {
@@ -127,7 +117,7 @@ describe("ClanMember.fromJson", () => {
     ["no previous rank", drop("previousRank"), "$.previousRank"],
     ["a member that is no object", [memberJson], "$"],
   ])("fails for %s", (_name, json, path) => {
-    expect(pathOfFailure(json)).toBe(path);
+    expect(parseFailure(() => ClanMember.fromJson(json)).path).toBe(path);
   });
 
   it("writes what the reader takes back, super troops as the list it reads", () => {

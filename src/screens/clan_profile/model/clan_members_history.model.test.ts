@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BasePlayerProfileInfoItem } from "../../../shared/model/base_player_profile_info.model";
-import { ParseError } from "../../../shared/model/json_read";
+import { parseFailure } from "../../../shared/model/test_parse_failure";
 import {
   ClanMembersHistoryItem,
   parseMsDateTime,
@@ -19,16 +19,6 @@ const entryJson = {
   firstSeen: 3600,
   endDate: 1_700_000_000,
 };
-
-function failurePath(json: unknown): string {
-  try {
-    ClanMembersHistoryItem.fromJson(json);
-  } catch (error) {
-    if (error instanceof ParseError) return error.path;
-    throw error;
-  }
-  throw new Error("did not fail");
-}
 
 describe("ClanMembersHistoryItem.fromJson", () => {
   it("reads the dates as whole seconds since the epoch", () => {
@@ -67,7 +57,7 @@ describe("ClanMembersHistoryItem.fromJson", () => {
     ["a date past the range of dates", { ...entryJson, endDate: 9e15 }, "$.endDate"],
     ["a null tag", { ...entryJson, tag: null }, "$.tag"],
   ])("fails for %s", (_name, json, path) => {
-    expect(failurePath(json)).toBe(path);
+    expect(parseFailure(() => ClanMembersHistoryItem.fromJson(json)).path).toBe(path);
   });
 
   it("writes the dates back as the seconds it read", () => {

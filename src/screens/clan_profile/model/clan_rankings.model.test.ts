@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { clansRankingsById } from "../../../shared/config/clans_rankings";
-import { ParseError } from "../../../shared/model/json_read";
+import { parseFailure } from "../../../shared/model/test_parse_failure";
 import { globalLocation, locationsById } from "../../../shared/model/locations.model";
 import { ApiClanRanking, ApiClanRankings, ClanRanking } from "./clan_rankings.model";
 
@@ -103,14 +103,7 @@ describe("ApiClanRankings.fromJson", () => {
     ["no list", {}, "$.rankings"],
     ["one bad entry after good ones", { rankings: [entry("trophies", null, 1), null] }, "$.rankings[1]"],
   ])("fails the whole reply for %s", (_name, json, path) => {
-    let failure: unknown;
-    try {
-      ApiClanRankings.fromJson(json);
-    } catch (error) {
-      failure = error;
-    }
-    expect(failure).toBeInstanceOf(ParseError);
-    expect((failure as ParseError).path).toBe(path);
+    expect(parseFailure(() => ApiClanRankings.fromJson(json)).path).toBe(path);
   });
 
   it("writes what the reader takes back", () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BasePlayerProfileInfoItem } from "../../../../shared/model/base_player_profile_info.model";
 import { ParseError } from "../../../../shared/model/json_read";
+import { parseFailure } from "../../../../shared/model/test_parse_failure";
 import { CwlRoaster, CwlRoasterRound } from "./cwl_roaster.model";
 import { CwlRoasterClan, CwlRoasterClanMember, mapBadgeFromBadgeUrls } from "./cwl_roaster_clan.model";
 import {
@@ -75,16 +76,6 @@ function group(rounds: unknown[], clans: unknown[] = []) {
 
 const round = (...wars: unknown[]) => ({ warTags: wars.map((_, i) => `#T${i}`), wars });
 const notStarted = () => ({ warTags: ["#0", "#0"], wars: [] });
-
-function failurePath(read: () => unknown): string {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ParseError) return error.path;
-    throw error;
-  }
-  throw new Error("did not fail");
-}
 
 // ---- readers -----------------------------------------------------------------------------------
 
@@ -179,7 +170,7 @@ describe("CwlRoaster.fromJson", () => {
       "$.rounds[0].wars[0].clan.members[0].opponentAttacks",
     ],
   ])("fails the whole reply for %s", (_name, json, path) => {
-    expect(failurePath(() => CwlRoaster.fromJson(json))).toBe(path);
+    expect(parseFailure(() => CwlRoaster.fromJson(json)).path).toBe(path);
   });
 
   it("writes what the reader takes back: times as milliseconds, badges as objects", () => {
