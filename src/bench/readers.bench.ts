@@ -41,15 +41,11 @@ const replies: [string, string, (json: unknown) => unknown][] = [
 ];
 
 for (const [name, text, read] of replies) {
-  it(
-    `reads a ${name} reply within 3x JSON.parse`,
-    () => {
-      const parse = timePerRun(() => JSON.parse(text));
-      const both = timePerRun(() => read(JSON.parse(text)));
-      const ratio = (both - parse) / parse;
-      console.info(`${name}: parse ${(parse * 1000).toFixed(1)} µs, reading ${ratio.toFixed(2)}x parse`);
-      expect(ratio).toBeLessThanOrEqual(3);
-    },
-    TIMEOUT_MS,
-  );
+  it(`reads a ${name} reply within 3x JSON.parse`, { timeout: TIMEOUT_MS }, () => {
+    const parse = timePerRun(() => JSON.parse(text));
+    const both = timePerRun(() => read(JSON.parse(text)));
+    const ratio = (both - parse) / parse;
+    console.info(`${name}: parse ${(parse * 1000).toFixed(1)} µs, reading ${ratio.toFixed(2)}x parse`);
+    expect(ratio).toBeLessThanOrEqual(3);
+  });
 }
