@@ -60,9 +60,10 @@ describe("fixture player search", () => {
 
 describe("fixture clan search", () => {
   it("reads every fixture clan", async () => {
-    // "" matches every name: the whole data set goes through the reader.
+    // "" matches every name: the whole data set goes through the reader, but for the
+    // clans without members, which the initial filters leave out.
     const all = await clans.search("", anyClan);
-    expect(all).toHaveLength(fixtureSearchClans().length);
+    expect(all).toHaveLength(fixtureSearchClans().filter((c) => c.members > 0).length);
     expect(all.some((c) => c.location === undefined)).toBe(true);
     expect(all.some((c) => c.warLeague === 48000000)).toBe(true);
     expect(all.some((c) => c.warLeague > 48000000)).toBe(true);

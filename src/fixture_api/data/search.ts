@@ -10,6 +10,7 @@ import { countryLocations } from "../../shared/model/location_table";
 import type { SearchClanJson } from "../../screens/search/search_clan/model/search_clan.model";
 import type { SearchPlayerJson } from "../../screens/search/search_player/model/search_player.model";
 import { Random } from "../random";
+import { fixtureExtraClanIdentities, fixtureSearchOverrides } from "./extra_clans";
 import { fixtureClanIdentities } from "./player_clans";
 import { fixturePlayers, type FixturePlayer } from "./players";
 
@@ -107,7 +108,7 @@ export function fixtureSearchClans(): readonly SearchClanJson[] {
       if (player.clan !== null) members.set(player.clan.tag, (members.get(player.clan.tag) ?? 0) + 1);
     }
     searchClans = Object.freeze(
-      fixtureClanIdentities().map((clan): SearchClanJson => {
+      [...fixtureClanIdentities(), ...fixtureExtraClanIdentities()].map((clan): SearchClanJson => {
         const random = new Random(0xc1a5 + clan.index * 613);
         const clanLevel = random.int(1, 15);
         const type: ClanInviteType = random.pick(clanInviteTypes);
@@ -126,6 +127,7 @@ export function fixtureSearchClans(): readonly SearchClanJson[] {
           warWins: warFrequency === "never" ? 0 : random.int(0, 40) * clanLevel,
           // Every third clan has no league yet.
           warLeague: clan.index % 3 === 0 ? UNRANKED_WAR_LEAGUE : UNRANKED_WAR_LEAGUE + random.int(1, 18),
+          ...fixtureSearchOverrides(clan.tag),
         });
       }),
     );

@@ -1,0 +1,77 @@
+import { atomWithLazy } from "jotai/utils";
+import { CwlSeasonId, isYearMonthSeasonId } from "../../../shared/model/cwl.model";
+import { reqList } from "../../../shared/model/json_read";
+import { Api, pathSegment } from "../../../utils/api/api";
+import { Clan } from "../model/clan.model";
+import { ClanMember } from "../model/clan_member.model";
+import { ClanMembersHistoryItem } from "../model/clan_members_history.model";
+import { ApiClanRankings, ClanRanking } from "../model/clan_rankings.model";
+import { CwlRoaster } from "../model/cwl/cwl_roaster.model";
+
+/**
+ * A clan tag as one path segment: every "#" goes, the rest is percent-encoded, so a
+ * crafted tag can never reach another endpoint; a tag left empty fails the call.
+ */
+export function clanTagSegment(tag: string): string {
+  return pathSegment(tag.replaceAll("#", ""));
+}
+
+/** A season id as one path segment; only a year-month id ("2021-05") is ever sent. */
+export function cwlSeasonSegment(seasonId: string): string {
+  if (!isYearMonthSeasonId(seasonId)) throw new Error(`Invalid season id: ${JSON.stringify(seasonId)}`);
+  return pathSegment(seasonId);
+}
+
+function listOf<T>(read: (value: unknown, path: string) => T): (json: unknown) => T[] {
+  return (json) => reqList(json, "$", read);
+}
+
+const readMembers = listOf(ClanMember.reader());
+const readPastMembers = listOf(ClanMembersHistoryItem.reader());
+const readSeasons = listOf(CwlSeasonId.reader());
+
+/**
+ * The client of the service's clan endpoints. Each call sends one GET with no query
+ * and no headers; a failure of the call or of reading its reply fails the promise.
+ */
+export class ClanApi {
+  private readonly _api: Api;
+
+  /** A new client has its own `Api` (the default HTTP client and the service's host). */
+  constructor(api: Api = new Api()) {
+    this._api = api;
+  }
+
+  async getClan(tag: string): Promise<Clan> {
+    return Clan.fromJson(await this._api.get(`clans/${clanTagSegment(tag)}`));
+  }
+
+  async getClanMembers(tag: string): Promise<ClanMember[]> {
+    return readMembers(await this._api.get(`clans/${clanTagSegment(tag)}/members`));
+  }
+
+  async getClanPastMembers(tag: string): Promise<ClanMembersHistoryItem[]> {
+    return readPastMembers(await this._api.get(`clans/${clanTagSegment(tag)}/members/past`));
+  }
+
+  async getClanRankings(tag: string): Promise<ClanRanking[]> {
+    const reply = ApiClanRankings.fromJson(await this._api.get(`clans/${clanTagSegment(tag)}/rankings`));
+    return ClanRanking.clanRankingsFromApi(reply.rankings);
+  }
+
+  async getCwlLeagues(tag: string): Promise<CwlSeasonId[]> {
+    return readSeasons(await this._api.get(`clans/${clanTagSegment(tag)}/cwl/seasons`));
+  }
+
+  /** One season's league group; a season id that is not year-month fails with no request. */
+  async getCwlRoaster(tag: string, seasonId: string): Promise<CwlRoaster> {
+    const path = `clans/${clanTagSegment(tag)}/cwl/seasons/${cwlSeasonSegment(seasonId)}`;
+    return CwlRoaster.fromJson(await this._api.get(path));
+  }
+}
+
+/**
+ * The `ClanApi` of the league screens: made when first read and kept for the run.
+ * The clan profile and the past-members tab make their own (`new ClanApi()`).
+ */
+export const clanApiProvider = atomWithLazy(() => new ClanApi());
