@@ -7,7 +7,14 @@ import { atom, getDefaultStore } from "jotai";
 import type { AnimationBuilder } from "@ionic/react";
 import { AnalyticsObserver } from "./analytics_observer";
 import { fullScreenDialogAnimation } from "./dialog_animation";
-import type { AnyRouteEntry, HomeTab, RouteData, RouteEntry, RouteGuard } from "./route_entry";
+import {
+  matchRouteIn,
+  type AnyRouteEntry,
+  type HomeTab,
+  type RouteData,
+  type RouteEntry,
+  type RouteGuard,
+} from "./route_entry";
 import { routerTransitionObserver } from "./router_transition_observer";
 import { HomeRouteEntry, matchRoute, routeLocation } from "./routes";
 
@@ -131,9 +138,8 @@ export class AppNavigator {
     const id = new URLSearchParams(search).get(NAV_PARAM);
     const pushed = id === null ? undefined : this.argsById.get(id);
     if (pushed?.entry !== entry) return undefined;
-    const matched = matchRoute(pathname);
-    if (matched?.entry !== entry || matched.pathParams === undefined) return undefined;
-    if (!sameParams(matched.pathParams, pushed.pathParams)) return undefined;
+    const params = matchRouteIn([entry], pathname)?.pathParams;
+    if (params === undefined || !sameParams(params, pushed.pathParams)) return undefined;
     // Pushed for this very entry, so the record has the entry's type.
     return pushed.args as A;
   }

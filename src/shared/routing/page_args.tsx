@@ -7,14 +7,13 @@
 import { Suspense, useState } from "react";
 import { Navigate, useLocation } from "react-router-dom";
 import { appNavigator } from "./navigation";
-import { pathLocation, type AnyRouteEntry, type RouteEntry } from "./route_entry";
-import { matchRoute } from "./routes";
+import { matchRouteIn, pathLocation, type AnyRouteEntry, type RouteEntry } from "./route_entry";
 
 export type PageArgs<A> = { readonly args: A } | { readonly redirectTo: string };
 
 function addressParams(entry: AnyRouteEntry, pathname: string): Record<string, string> {
-  const matched = matchRoute(pathname);
-  if (matched?.entry === entry && matched.pathParams !== undefined) return { ...matched.pathParams };
+  const matched = matchRouteIn([entry], pathname);
+  if (matched?.pathParams !== undefined) return { ...matched.pathParams };
   // An address that does not decode has empty parameters: its requests fail as a whole.
   const empty: Record<string, string> = {};
   for (const [, name] of entry.path.matchAll(/:([A-Za-z]+)/g)) empty[name!] = "";
