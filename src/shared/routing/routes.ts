@@ -5,15 +5,15 @@
  * the entries' factories (`PlayerProfileRoute({...})`) make. Arguments hold previews,
  * loaded models and callbacks, so they never go into the address: the navigation
  * helper keeps them in memory for the page.
+ *
+ * The one module of shared/ that names screens: pages join the app here, each loaded
+ * only when it is first shown.
  */
-// The route table is where pages join the app: it alone names screen modules, and
-// loads each page only when it is first shown.
 /* oxlint-disable no-restricted-imports */
 import { lazy, type ReactNode } from "react";
 import type { Player } from "../../screens/player_profile/model/player.model";
 import { playerProfileScreenPreloadRouteGuard } from "../../screens/player_profile/screens/player_profile_screen_preload_route_guard";
-import type { BaseClanInfo } from "../model/base_clan_info.model";
-import { tagOnlyClanInfo } from "../model/base_clan_info.model";
+import { tagOnlyClanInfo, type BaseClanInfo } from "../model/base_clan_info.model";
 import {
   BasePlayerProfileInfoItem,
   type BasePlayerProfileInfo,

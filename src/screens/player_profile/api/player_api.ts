@@ -28,9 +28,7 @@ export class PlayerApi {
   }
 
   async getPlayerRankings(tag: string): Promise<PlayerRanking[]> {
-    const reply = ApiPlayerRankings.fromJson(
-      await this._api.get(`players/${tagSegment(tag)}/rankings`),
-    );
+    const reply = ApiPlayerRankings.fromJson(await this._api.get(`players/${tagSegment(tag)}/rankings`));
     return PlayerRanking.playerRankingsFromApi(reply.player);
   }
 
