@@ -17,17 +17,19 @@ execFileSync("npx", ["vite", "build", "--outDir", hostDist, "--emptyOutDir", "--
   stdio: "inherit",
   env: { ...process.env, VITE_API_HOST: "api.example.test" },
 });
+// Vite itself rather than through npx, so that stopping it stops the server; the lock
+// would stop the second of the two from starting.
+const vite = join("node_modules", ".bin", "vite");
 const server = spawn(
-  "npx",
-  ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
+  vite,
+  ["preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1", "--bypass-lock"],
   {
     stdio: "ignore",
   },
 );
 const hostServer = spawn(
-  "npx",
+  vite,
   [
-    "vite",
     "preview",
     "--outDir",
     hostDist,
@@ -36,6 +38,7 @@ const hostServer = spawn(
     "--strictPort",
     "--host",
     "127.0.0.1",
+    "--bypass-lock",
   ],
   {
     stdio: "ignore",

@@ -1,23 +1,19 @@
 /**
- * The route table: which page each route shows, and the guards that run before a
- * route opens. Each page joins the table when it is built.
+ * The router: the page of every route of the route table, and the guards that run
+ * before a route opens. Routes join in src/shared/routing/routes.ts.
  */
-import { Suspense, lazy, useEffect, type ComponentType, type ReactNode } from "react";
+import { Suspense, lazy, useEffect, type ComponentType } from "react";
 import { IonRouterOutlet } from "@ionic/react";
 import { Navigate, Route } from "react-router-dom";
 import { useSetAtom } from "jotai";
 import { HomeScreen } from "./screens/home/home_screen";
-import { appNavigator, homeTabAtom, type RouteGuard } from "./shared/routing/navigation";
-import { RoutePaths, type HomeTab, type RouteName } from "./shared/routing/routes";
-
-export interface GuardEntry {
-  readonly route: RouteName;
-  readonly guard: RouteGuard;
-}
+import { appNavigator, homeTabAtom, type AppNavigator } from "./shared/routing/navigation";
+import { EntryPage } from "./shared/routing/page_args";
+import type { AnyRouteEntry, HomeTab } from "./shared/routing/route_entry";
+import { HomeRouteEntry, ROUTE_TABLE } from "./shared/routing/routes";
 
 const DEMO = !import.meta.env.VITE_API_HOST;
 
-/** Only the demo build carries the component gallery. */
 /** Pages of the demo build only (the component gallery, the error screen). */
 const DEMO_PAGES: readonly { path: string; Page: ComponentType }[] = DEMO
   ? [
@@ -26,21 +22,12 @@ const DEMO_PAGES: readonly { path: string; Page: ComponentType }[] = DEMO
     ]
   : [];
 
-/** Pages of the routes other than the home page and its tabs. */
-export const PAGE_BUILDERS: Partial<Record<RouteName, ComponentType>> = {
-  AppSettingsRoute: lazy(() => import("./screens/app_settings/app_settings_screen")),
-  PlayerProfileRoute: lazy(() => import("./screens/player_profile/screens/player_profile_screen")),
-};
-
-export class AppRouter {
-  constructor(readonly guards: readonly GuardEntry[]) {
-    for (const { route, guard } of guards) appNavigator.setGuard(route, guard);
-  }
-}
-
-/** Pages may load their code on first use. */
-function page(element: ReactNode) {
-  return <Suspense fallback={null}>{element}</Suspense>;
+/** Registers the guard of every route that has one; run once before the app starts. */
+export function installRouteGuards(
+  navigator: AppNavigator = appNavigator,
+  routes: readonly AnyRouteEntry[] = ROUTE_TABLE,
+): void {
+  navigator.installGuards(routes);
 }
 
 /** A tab's own address shows the home page with that tab selected. */
@@ -49,22 +36,37 @@ function TabAddress({ tab }: { readonly tab: HomeTab }) {
   useEffect(() => {
     setTab(tab);
   }, [setTab, tab]);
-  return <Navigate to="/" replace />;
+  return <Navigate to={HomeRouteEntry.path} replace />;
 }
+
+function routeElement(entry: AnyRouteEntry) {
+  if (entry === HomeRouteEntry) return <HomeScreen />;
+  if (entry.homeTab !== undefined) return <TabAddress tab={entry.homeTab} />;
+  return <EntryPage entry={entry} />;
+}
+
+/** The start page, the tabs' addresses and every route whose page is built; any other address leads home. */
+const SHOWN_ROUTES = ROUTE_TABLE.filter(
+  (entry) => entry === HomeRouteEntry || entry.homeTab !== undefined || entry.page !== undefined,
+);
 
 export function AppRoutes() {
   return (
     <IonRouterOutlet>
-      <Route path={RoutePaths.HomeRoute} element={<HomeScreen />} />
-      <Route path={RoutePaths.RankingsRoute} element={<TabAddress tab="rankings" />} />
-      <Route path={RoutePaths.SearchRoute} element={<TabAddress tab="search" />} />
-      <Route path={RoutePaths.AccountRoute} element={<TabAddress tab="account" />} />
-      {(Object.entries(PAGE_BUILDERS) as [RouteName, ComponentType][]).map(([name, Page]) => (
-        <Route key={name} path={RoutePaths[name]} element={page(<Page />)} />
-      ))}
       {/* No false or null children: the outlet reads every child's type. */}
+      {SHOWN_ROUTES.map((entry) => (
+        <Route key={entry.name} path={entry.path} element={routeElement(entry)} />
+      ))}
       {DEMO_PAGES.map(({ path, Page }) => (
-        <Route key={path} path={path} element={page(<Page />)} />
+        <Route
+          key={path}
+          path={path}
+          element={
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          }
+        />
       ))}
       <Route path="*" element={<Navigate to="/" replace />} />
     </IonRouterOutlet>

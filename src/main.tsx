@@ -10,8 +10,8 @@ import { FailurePage } from "./root_error_boundary";
 import { main } from "./startup";
 import { CountryNames } from "./utils/country_names";
 import { locationCountryCodes } from "./shared/model/location_table";
-import { Vantorel, createAppRouter } from "./vantorel";
-import { playerProfileScreenPreloadRouteGuard } from "./screens/player_profile/screens/player_profile_screen_preload_route_guard";
+import { Vantorel } from "./vantorel";
+import { installRouteGuards } from "./app_router";
 import "./styles";
 
 const container = document.getElementById("root")!;
@@ -48,11 +48,9 @@ async function start(): Promise<void> {
     errorTarget: window,
     startApp: (onUiError) => {
       document.title = "Vantorel";
-      const router = createAppRouter([
-        { route: "PlayerProfileRoute", guard: playerProfileScreenPreloadRouteGuard },
-      ]);
+      installRouteGuards();
       createRoot(container).render(
-        <Vantorel router={router} preferredLanguages={preferredLanguages()} onUiError={onUiError} />,
+        <Vantorel preferredLanguages={preferredLanguages()} onUiError={onUiError} />,
       );
     },
   });

@@ -2,7 +2,7 @@
  * Start-up in its fixed order. Each step is a dependency so the order, the parallel
  * wait and the error routing can be tested without a browser.
  */
-import { crashReporting } from "./platform/crash_reporting";
+import { crashReporting, reportError } from "./platform/crash_reporting";
 
 export interface StartupSteps {
   initUiToolkit(): void;
@@ -26,35 +26,26 @@ export function describeThrown(thrown: unknown): { text: string; stack: string |
 /** Uncaught UI errors: printed first, then a non-fatal report with the context line. */
 export function reportUiError(error: unknown, componentStack: string | undefined): void {
   console.error(error, componentStack ?? "");
-  const { stack } = describeThrown(error);
-  void crashReporting.recordError(error, stack, {
+  void reportError(error, {
     fatal: false,
     reason: "thrown while rendering the UI",
     information: componentStack ? [componentStack] : [],
   });
 }
 
-/** Uncaught errors of the main context: the error text and a stack rebuilt from its text. */
-export async function reportMainContextError(
-  errorText: string,
-  stackText: string | undefined,
-): Promise<void> {
-  await crashReporting.recordError(errorText, stackText, { fatal: true });
+/** An uncaught error of the main context: its text, and a stack rebuilt from its text. */
+function reportUncaught(thrown: unknown): Promise<void> {
+  const { text, stack } = describeThrown(thrown);
+  return reportError(text, { fatal: true, stack });
 }
 
 function installMainContextListener(target: Pick<Window, "addEventListener">): void {
-  target.addEventListener("error", (event: ErrorEvent) => {
-    const thrown: unknown = event.error;
-    const { text, stack } =
-      thrown === undefined || thrown === null
-        ? { text: event.message, stack: undefined }
-        : describeThrown(thrown);
-    void reportMainContextError(text, stack);
-  });
-  target.addEventListener("unhandledrejection", (event: PromiseRejectionEvent) => {
-    const { text, stack } = describeThrown(event.reason);
-    void reportMainContextError(text, stack);
-  });
+  // Without the thrown value (a script of another origin) only the message is known.
+  target.addEventListener("error", (event: ErrorEvent) => void reportUncaught(event.error ?? event.message));
+  target.addEventListener(
+    "unhandledrejection",
+    (event: PromiseRejectionEvent) => void reportUncaught(event.reason),
+  );
 }
 
 /** Ends when both have ended (not at the first failure), then fails with the first failure. */
@@ -79,10 +70,7 @@ export async function main(steps: StartupSteps): Promise<void> {
   const onUiError = reportUiError;
   installMainContextListener(steps.errorTarget);
   void crashReporting.setCollectionEnabled(true);
-  steps.detectGame().catch((error: unknown) => {
-    // Same road as any uncaught error of the main context.
-    const { text, stack } = describeThrown(error);
-    void reportMainContextError(text, stack);
-  });
+  // Same road as any uncaught error of the main context.
+  steps.detectGame().catch(reportUncaught);
   steps.startApp(onUiError);
 }

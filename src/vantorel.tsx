@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from "react";
 import { IonApp } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { Provider, getDefaultStore, useAtomValue } from "jotai";
-import { AppRouter, AppRoutes, type GuardEntry } from "./app_router";
+import { AppRoutes } from "./app_router";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { NavigationBridge } from "./shared/routing/navigation_bridge";
 import { themeModeStateProvider, type ThemeMode } from "./shared/settings/stored/dark_mode_setting";
@@ -46,7 +46,6 @@ function ThemeModeFollower() {
 }
 
 export interface VantorelProps {
-  readonly router: AppRouter;
   readonly preferredLanguages: readonly string[];
   readonly onUiError: (error: unknown, componentStack: string | undefined) => void;
 }
@@ -69,8 +68,4 @@ export function Vantorel({ preferredLanguages, onUiError }: VantorelProps) {
       </Provider>
     </RootErrorBoundary>
   );
-}
-
-export function createAppRouter(guards: readonly GuardEntry[]): AppRouter {
-  return new AppRouter(guards);
 }

@@ -18,8 +18,11 @@ export interface CrashReporter {
   record(report: CrashReport): Promise<void>;
 }
 
-export interface RecordOptions {
-  readonly fatal?: boolean;
+export interface ReportOptions {
+  /** An uncaught error of the app, or one it caught and went on from. */
+  readonly fatal: boolean;
+  /** The stack trace to send: the error's own when left out, none when given as undefined. */
+  readonly stack?: string | undefined;
   /** The context line, e.g. "thrown while building". */
   readonly reason?: string;
   readonly information?: readonly string[];
@@ -40,14 +43,8 @@ class CrashReporting {
     return this.reporter.setCollectionEnabled(enabled);
   }
 
-  recordError(error: unknown, stack?: string, options: RecordOptions = {}): Promise<void> {
-    return this.reporter.record({
-      error,
-      stack,
-      fatal: options.fatal ?? false,
-      reason: options.reason,
-      information: options.information ?? [],
-    });
+  record(report: CrashReport): Promise<void> {
+    return this.reporter.record(report);
   }
 }
 
@@ -58,6 +55,24 @@ const noopReporter: CrashReporter = {
 };
 
 export const crashReporting = new CrashReporting();
+
+/**
+ * Sends one crash report. It never fails: a reporter that throws or rejects must not
+ * add a failure of its own to the one being reported.
+ */
+export async function reportError(error: unknown, options: ReportOptions): Promise<void> {
+  try {
+    await crashReporting.record({
+      error,
+      stack: "stack" in options ? options.stack : error instanceof Error ? error.stack : undefined,
+      fatal: options.fatal,
+      reason: options.reason,
+      information: options.information ?? [],
+    });
+  } catch {
+    // Nowhere left to report to.
+  }
+}
 
 /** A reporter that keeps what it is given, for tests. */
 export class FakeCrashReporter implements CrashReporter {

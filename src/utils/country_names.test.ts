@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeCrashReporter, crashReporting, type CrashReporter } from "../platform/crash_reporting";
 import { CountryNamesService } from "./country_names";
 
-function reporter() {
-  return { recordError: vi.fn((_error: unknown, _stack?: string) => Promise.resolve()) };
-}
-
 describe("CountryNames", () => {
+  afterEach(() => {
+    crashReporting.install(new FakeCrashReporter());
+  });
+
   it("gives the code itself before the names are ready", () => {
     const names = new CountryNamesService();
     expect(names.names).toBeUndefined();
@@ -17,7 +18,6 @@ describe("CountryNames", () => {
     const pending = names.prepareLocaleSpecificCountries({
       codes: ["FR", "de", "XK", "QO"],
       languages: () => ["FR-FR", "en"],
-      reporter: reporter(),
     });
     // Still not ready right after the start.
     expect(names.getCountryName("FR")).toBe("FR");
@@ -30,17 +30,18 @@ describe("CountryNames", () => {
 
   it("reports a failure, prints the two lines and keeps falling back to codes", async () => {
     const names = new CountryNamesService();
-    const report = reporter();
+    const reporter = new FakeCrashReporter();
+    crashReporting.install(reporter);
     const console = vi.spyOn(globalThis.console, "error").mockImplementation(() => undefined);
     await names.prepareLocaleSpecificCountries({
       codes: ["FR"],
       languages: () => ["not a language tag"],
-      reporter: report,
     });
-    expect(report.recordError).toHaveBeenCalledTimes(1);
-    const [error, stack] = report.recordError.mock.calls[0] ?? [];
+    expect(reporter.reports).toHaveLength(1);
+    const { error, stack, fatal } = reporter.reports[0]!;
     expect(error).toBeInstanceOf(RangeError);
     expect(stack).toBe((error as Error).stack);
+    expect(fatal).toBe(false);
     expect(console.mock.calls).toEqual([["Failed to load countries names"], [error]]);
     expect(names.names).toBeUndefined();
     expect(names.getCountryName("FR")).toBe("FR");
@@ -49,9 +50,12 @@ describe("CountryNames", () => {
   it("a failing reporter does not escape", async () => {
     const names = new CountryNamesService();
     vi.spyOn(globalThis.console, "error").mockImplementation(() => undefined);
-    const rejecting = { recordError: () => Promise.reject(new Error("offline")) };
-    await expect(
-      names.prepareLocaleSpecificCountries({ languages: () => ["a b"], reporter: rejecting }),
-    ).resolves.toBeUndefined();
+    const rejecting: CrashReporter = {
+      init: () => Promise.resolve(),
+      setCollectionEnabled: () => Promise.resolve(),
+      record: () => Promise.reject(new Error("offline")),
+    };
+    crashReporting.install(rejecting);
+    await expect(names.prepareLocaleSpecificCountries({ languages: () => ["a b"] })).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { crashReporting } from "../platform/crash_reporting";
+import { reportError } from "../platform/crash_reporting";
 import { preferredLanguages } from "../platform/preferred_languages";
 
 /** The ISO 3166-1 two-letter codes, and Kosovo's user-assigned XK. */
@@ -13,15 +13,10 @@ export const ISO_COUNTRY_CODES: readonly string[] = (
   "VG VI VN VU WF WS XK YE YT ZA ZM ZW"
 ).split(" ");
 
-export interface CrashRecorder {
-  recordError(error: unknown, stack?: string): Promise<void>;
-}
-
 export interface PrepareCountriesOptions {
   /** The codes to name; the app's location table passes its own. */
   readonly codes?: readonly string[];
   readonly languages?: () => readonly string[];
-  readonly reporter?: CrashRecorder;
 }
 
 /** Country names in the device's first preferred language, filled once per run. */
@@ -42,7 +37,6 @@ export class CountryNamesService {
   }
 
   private async prepare(options: PrepareCountriesOptions): Promise<void> {
-    const reporter = options.reporter ?? crashReporting;
     try {
       // Keeps the "not ready" state observable even though the platform answers at once.
       await Promise.resolve();
@@ -56,12 +50,7 @@ export class CountryNamesService {
       }
       this.names = names;
     } catch (error) {
-      const stack = error instanceof Error ? error.stack : undefined;
-      try {
-        reporter.recordError(error, stack).catch(() => undefined);
-      } catch {
-        // A broken reporter must not hide the console lines.
-      }
+      void reportError(error, { fatal: false });
       console.error("Failed to load countries names");
       console.error(error);
     }

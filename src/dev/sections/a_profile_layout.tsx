@@ -2,6 +2,7 @@ import { useState, type ReactNode } from "react";
 import { playerLabels } from "../../shared/config/labels";
 import { Gap } from "../../shared/components/gap";
 import { Hero } from "../../shared/components/hero/hero";
+import { pictureHeroTag } from "../../shared/components/hero/hero_tag";
 import { InfoCard } from "../../shared/components/info_card";
 import { InfoTitleTop } from "../../shared/components/info_title_top";
 import { ProfileLabelsCard } from "../../shared/components/profile_labels_card";
@@ -96,7 +97,7 @@ function demoHeader(ratio: number, name = "Barbarian King") {
           five heroes here
         </div>,
       ]}
-      heroBuilder={() => <Avatar radius={45} heroTag={`${TAG}-image`} />}
+      heroBuilder={() => <Avatar radius={45} heroTag={pictureHeroTag(TAG)} />}
       topBarHeroBuilder={() => <Avatar radius={16} />}
       name={name}
       tag={TAG}

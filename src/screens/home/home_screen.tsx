@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { IonPage } from "@ionic/react";
 import { useAtom } from "jotai";
-import { crashReporting } from "../../platform/crash_reporting";
+import { reportError } from "../../platform/crash_reporting";
 import { Mdi } from "../../shared/components/mdi";
 import { homeTabAtom } from "../../shared/routing/navigation";
 import { HOME_TABS, type HomeTab } from "../../shared/routing/routes";
@@ -22,11 +22,7 @@ export function useAsyncEffect(effect: () => Promise<(() => void) | void>, keys:
       return effect();
     })();
     // A failed effect is an uncaught error of the app: it goes to crash reporting.
-    running.catch((error: unknown) => {
-      crashReporting
-        .recordError(error, error instanceof Error ? error.stack : undefined)
-        .catch(() => undefined);
-    });
+    running.catch((error: unknown) => reportError(error, { fatal: false }));
     return () => {
       void running.then(
         (cleanUp) => cleanUp?.(),

@@ -1,4 +1,5 @@
-import { IonRippleEffect, useIonRouter } from "@ionic/react";
+import { IonRippleEffect } from "@ionic/react";
+import { appNavigator } from "../routing/navigation";
 import { useT } from "../../utils/i18n";
 import { Mdi } from "./mdi";
 
@@ -11,17 +12,13 @@ const ARROW_LEFT = 0xf004d;
  */
 export function BackButton() {
   const t = useT();
-  const router = useIonRouter();
   return (
     <button
       type="button"
       className="back-button ion-activatable"
       data-testid="back"
       aria-label={t("global.navigation.back")}
-      onClick={() => {
-        if (router.canGoBack()) router.goBack();
-        else router.push("/", "back", "replace");
-      }}
+      onClick={() => appNavigator.goBack()}
     >
       <Mdi cp={ARROW_LEFT} size={24} className="back-button-icon" />
       <IonRippleEffect type="unbounded" />

@@ -1,7 +1,7 @@
 import type { KeyboardEvent, ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
 import { clipboard } from "../../platform/clipboard";
-import { describeThrown, reportMainContextError } from "../../startup";
+import { reportError } from "../../platform/crash_reporting";
 import { useT } from "../../utils/i18n";
 import { useSnackBar } from "./snack_bar";
 import "./components.css";
@@ -22,11 +22,8 @@ export function CopiableValue({
       .writeText(value)
       .then(
         () => showSnackBar(t("global.global.copied-to-clipboard")),
-        (error: unknown) => {
-          // A refused copy shows nothing and goes the way of any uncaught error.
-          const { text, stack } = describeThrown(error);
-          return reportMainContextError(text, stack);
-        },
+        // A refused copy shows nothing and is reported as an uncaught error.
+        (error: unknown) => reportError(error, { fatal: true }),
       )
       .catch((error: unknown) => {
         console.error(error);

@@ -48,6 +48,18 @@ describe("DataLoader", () => {
     expect(report.stack).not.toBe(error.stack);
   });
 
+  it("reports one failure shown by two loaders once", () => {
+    const snapshot = AsyncSnapshot.withError<string>(new Error("shared"));
+    render(
+      <>
+        <DataLoader snapshot={snapshot} builder={show} />
+        <DataLoader snapshot={{ ...snapshot }} builder={show} />
+      </>,
+    );
+    expect(screen.getAllByText(GENERIC_ERROR)).toHaveLength(2);
+    expect(reporter.reports.map((r) => (r.error as Error).message)).toEqual(["shared"]);
+  });
+
   it("reports a new failure once more", () => {
     const { rerender } = render(
       <DataLoader snapshot={AsyncSnapshot.withError<string>(new Error("one"))} builder={show} />,

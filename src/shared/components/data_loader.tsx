@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { IonSpinner } from "@ionic/react";
-import { crashReporting } from "../../platform/crash_reporting";
+import { reportError } from "../../platform/crash_reporting";
 import { useT } from "../../utils/i18n";
 import "./components.css";
 
@@ -36,9 +36,7 @@ function useReportOnce(hasError: boolean, error: unknown, stack: string | undefi
       if (reportedErrors.has(error)) return;
       reportedErrors.add(error);
     }
-    crashReporting.recordError(error, stack).catch((failure: unknown) => {
-      console.error(failure);
-    });
+    void reportError(error, { fatal: false, stack });
   }, [hasError, error, stack]);
 }
 

@@ -5,7 +5,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import type { CSSProperties, ReactNode, UIEvent } from "react";
 import { IonSpinner } from "@ionic/react";
-import { crashReporting } from "../../platform/crash_reporting";
+import { reportError } from "../../platform/crash_reporting";
 import { enumObject } from "../model/enumeration";
 import { assetUrl } from "../../utils/assets";
 import { spritePath } from "../../utils/asset_paths";
@@ -89,13 +89,7 @@ function reduce<T>(view: View<T>, action: Action<T>): View<T> {
 }
 
 function report(error: unknown): void {
-  try {
-    crashReporting
-      .recordError(error, error instanceof Error ? error.stack : undefined)
-      .catch(() => undefined);
-  } catch {
-    // A broken reporter must not break the list.
-  }
+  void reportError(error, { fatal: false });
 }
 
 /**

@@ -1,20 +1,33 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStore } from "jotai";
 import { FakeAnalytics } from "../../platform/analytics";
+import { setImagePrecacherForTests } from "../../platform/image_precache";
+import { tagOnlyClanInfo } from "../model/base_clan_info.model";
+import { BasePlayerProfileInfoItem } from "../model/base_player_profile_info.model";
 import { AnalyticsObserver } from "./analytics_observer";
 import { AppNavigator, homeTabAtom, type PageRouter } from "./navigation";
 import { fullScreenDialogAnimation } from "./dialog_animation";
 import { routerTransitionObserver } from "./router_transition_observer";
 import {
   AuthenticateRoute,
+  ClanMembersRouteEntry,
   ClanProfileRoute,
+  ClanProfileRouteEntry,
+  ClanWarLeaguesRouteEntry,
+  HomeRouteEntry,
   PlayerProfileRoute,
   PlayerProfileRouteArgs,
+  PlayerProfileRouteEntry,
   RankingsRoute,
+  ROUTE_TABLE,
   matchRoute,
   routeLocation,
   AppSettingsRoute,
 } from "./routes";
+
+const preview = (tag: string) => new BasePlayerProfileInfoItem({ tag });
+const player = (tag: string) => PlayerProfileRoute({ tag, basePlayerProfile: preview(tag) });
+const clan = (tag: string) => ClanProfileRoute({ tag, baseClanInfo: tagOnlyClanInfo(tag) });
 
 class FakeRouter implements PageRouter {
   readonly pushed: [string, string | undefined, string | undefined][] = [];
@@ -29,9 +42,13 @@ class FakeRouter implements PageRouter {
     this.pushed.push([pathname, direction, action]);
     this.animations.push(animation);
   }
-  goBack(): void {}
+  backs = 0;
+  history = true;
+  goBack(): void {
+    this.backs += 1;
+  }
   canGoBack(): boolean {
-    return true;
+    return this.history;
   }
 }
 
@@ -50,31 +67,31 @@ describe("routes", () => {
     ["#A/B", "/player-profile/%23A%2FB"],
     ["..", "/player-profile/.."],
   ])("puts the tag %s into one path segment", (tag, path) => {
-    const route = PlayerProfileRoute({ tag, basePlayerProfile: { tag } });
+    const route = player(tag);
     if (tag === "..") {
       expect(() => routeLocation(route)).toThrow();
       return;
     }
     expect(routeLocation(route)).toBe(path);
-    expect(matchRoute(path)).toEqual({ name: "PlayerProfileRoute", pathParams: { tag } });
+    expect(matchRoute(path)).toEqual({ entry: PlayerProfileRouteEntry, pathParams: { tag } });
   });
 
   it("matches sub-pages and leaves unknown addresses unmatched", () => {
-    expect(matchRoute("/clan-profile/%23ABC/members")?.name).toBe("ClanMembersRoute");
-    expect(matchRoute("/clan-profile/%23ABC/cwl")?.name).toBe("ClanWarLeaguesRoute");
-    expect(matchRoute("/")?.name).toBe("HomeRoute");
+    expect(matchRoute("/clan-profile/%23ABC/members")?.entry).toBe(ClanMembersRouteEntry);
+    expect(matchRoute("/clan-profile/%23ABC/cwl")?.entry).toBe(ClanWarLeaguesRouteEntry);
+    expect(matchRoute("/")?.entry).toBe(HomeRouteEntry);
     expect(matchRoute("/nowhere")).toBeUndefined();
+    // A tag that does not decode matches its route without parameters.
+    expect(matchRoute("/player-profile/%E0%A4%A")).toEqual({
+      entry: PlayerProfileRouteEntry,
+      pathParams: undefined,
+    });
   });
 
   it("writes arguments records as their text form", () => {
-    const args = new PlayerProfileRouteArgs(
-      "#P",
-      { tag: "#P", toString: () => "Preview(#P)" },
-      undefined,
-      "#P-image",
-    );
+    const args = new PlayerProfileRouteArgs("#P", preview("#P"), undefined, "#P-image");
     expect(String(args)).toBe(
-      "PlayerProfileRouteArgs{key: null, tag: #P, basePlayerProfile: Preview(#P), baseClanInfo: null, heroTag: #P-image}",
+      `PlayerProfileRouteArgs{key: null, tag: #P, basePlayerProfile: ${String(preview("#P"))}, baseClanInfo: null, heroTag: #P-image}`,
     );
     expect(String(AuthenticateRoute().args)).toBe(
       "AuthenticateRouteArgs{shouldPopRouteOnSuccess: true, actions: [], onAuthenticated: null}",
@@ -90,45 +107,53 @@ describe("navigate", () => {
   it("runs the guard before the push and keeps the arguments for the page", async () => {
     const { navigator, router } = setup();
     const order: string[] = [];
-    navigator.setGuard("PlayerProfileRoute", async () => {
+    navigator.setGuard(PlayerProfileRouteEntry, async () => {
       order.push("guard");
       await Promise.resolve();
       expect(router.pushed).toHaveLength(0);
     });
-    const route = PlayerProfileRoute({ tag: "#P", basePlayerProfile: { tag: "#P", name: "Ann" } });
+    const route = PlayerProfileRoute({
+      tag: "#P",
+      basePlayerProfile: new BasePlayerProfileInfoItem({ tag: "#P", name: "Ann" }),
+    });
     await navigator.navigate(route);
     order.push("pushed");
     expect(order).toEqual(["guard", "pushed"]);
     const [address] = router.pushed[0]!;
     expect(address).toMatch(/^\/player-profile\/%23P\?nav=\d+$/);
-    expect(navigator.argsFor(address.slice(address.indexOf("?")))).toBe(route.args);
+    const search = address.slice(address.indexOf("?"));
+    expect(navigator.argsFor(PlayerProfileRouteEntry, search, "/player-profile/%23P")).toBe(route.args);
   });
 
   it("gives an address pushed for one route no record of another", async () => {
     const { navigator, router } = setup();
-    const route = PlayerProfileRoute({ tag: "#P", basePlayerProfile: { tag: "#P" } });
+    const route = player("#P");
     await navigator.navigate(route);
     const [address] = router.pushed[0]!;
     const search = address.slice(address.indexOf("?"));
-    expect(navigator.argsFor(search, "/player-profile/%23P")).toBe(route.args);
-    expect(navigator.argsFor(search, "/player-profile/%23Q")).toBeUndefined();
-    expect(navigator.argsFor(search, "/clan-profile/%23P")).toBeUndefined();
+    expect(navigator.argsFor(PlayerProfileRouteEntry, search, "/player-profile/%23P")).toBe(route.args);
+    expect(navigator.argsFor(PlayerProfileRouteEntry, search, "/player-profile/%23Q")).toBeUndefined();
+    expect(navigator.argsFor(ClanProfileRouteEntry, search, "/clan-profile/%23P")).toBeUndefined();
+    // The record of one route is never handed to another's page, whatever the address says.
+    expect(navigator.argsFor(ClanProfileRouteEntry, search, "/player-profile/%23P")).toBeUndefined();
   });
 
   it("never reuses the address of a push from before a reload", async () => {
     vi.useFakeTimers({ now: 1_000_000 });
     try {
       const before = setup();
-      await before.navigator.navigate(PlayerProfileRoute({ tag: "#A", basePlayerProfile: { tag: "#A" } }));
-      await before.navigator.navigate(PlayerProfileRoute({ tag: "#B", basePlayerProfile: { tag: "#B" } }));
+      await before.navigator.navigate(player("#A"));
+      await before.navigator.navigate(player("#B"));
       vi.advanceTimersByTime(5_000); // the page is reloaded
       const after = setup();
-      await after.navigator.navigate(PlayerProfileRoute({ tag: "#C", basePlayerProfile: { tag: "#C" } }));
+      await after.navigator.navigate(player("#C"));
       const earlier = before.router.pushed.map(([a]) => a.slice(a.indexOf("?")));
       const [later] = after.router.pushed[0]!;
       expect(earlier).not.toContain(later.slice(later.indexOf("?")));
       // The history's old entry for #A finds nothing in the new run.
-      expect(after.navigator.argsFor(earlier[0]!, "/player-profile/%23A")).toBeUndefined();
+      expect(
+        after.navigator.argsFor(PlayerProfileRouteEntry, earlier[0]!, "/player-profile/%23A"),
+      ).toBeUndefined();
     } finally {
       vi.useRealTimers();
     }
@@ -145,9 +170,9 @@ describe("navigate", () => {
   it("gives two pushes of one profile their own entries", async () => {
     const { navigator, router } = setup();
     const tag = "#P";
-    await navigator.navigate(PlayerProfileRoute({ tag, basePlayerProfile: { tag } }));
-    await navigator.navigate(ClanProfileRoute({ tag: "#C", baseClanInfo: { tag: "#C" } }));
-    await navigator.navigate(PlayerProfileRoute({ tag, basePlayerProfile: { tag } }));
+    await navigator.navigate(player(tag));
+    await navigator.navigate(clan("#C"));
+    await navigator.navigate(player(tag));
     const addresses = router.pushed.map(([a]) => a);
     expect(new Set(addresses).size).toBe(3);
   });
@@ -165,13 +190,57 @@ describe("navigate", () => {
   });
 });
 
+describe("guards", () => {
+  afterEach(() => {
+    setImagePrecacherForTests(() => Promise.resolve());
+  });
+
+  it("only the player profile has one: opening any other route pre-loads nothing", async () => {
+    expect(ROUTE_TABLE.filter((entry) => entry.guard !== undefined)).toEqual([PlayerProfileRouteEntry]);
+    const asked: string[] = [];
+    setImagePrecacherForTests((url) => {
+      asked.push(url);
+      return Promise.resolve();
+    });
+    const { navigator } = setup();
+    navigator.installGuards(ROUTE_TABLE);
+    await navigator.navigate(clan("#C"));
+    await navigator.navigate(AppSettingsRoute());
+    await navigator.navigate(AuthenticateRoute());
+    expect(asked).toEqual([]);
+    await navigator.navigate(player("#P"));
+    expect(asked).toHaveLength(5);
+  });
+});
+
+describe("going back", () => {
+  it("returns to the page beneath when there is one", () => {
+    const { navigator, router } = setup();
+    navigator.goBack();
+    expect(router.backs).toBe(1);
+    expect(router.pushed).toEqual([]);
+  });
+
+  it("goes home when the page was opened by its address, and reports the home page", async () => {
+    const { navigator, router, analytics } = setup();
+    navigator.didChangeLocation("/app-settings");
+    router.history = false;
+    navigator.goBack();
+    expect(router.backs).toBe(0);
+    expect(router.pushed).toEqual([["/", "back", "replace"]]);
+    navigator.didChangeLocation("/");
+    await Promise.resolve();
+    expect(analytics.screens).toEqual(["AppSettingsRoute", "HomeRoute"]);
+  });
+});
+
 describe("analytics observer", () => {
   it("reports pushes, replacements and the page shown again after a pop", async () => {
     const { navigator, analytics } = setup();
     navigator.didChangeLocation("/");
-    await navigator.navigate(PlayerProfileRoute({ tag: "#P", basePlayerProfile: { tag: "#P" } }));
+    await navigator.navigate(player("#P"));
     navigator.didChangeLocation("/player-profile/%23P");
-    await navigator.navigate(ClanProfileRoute({ tag: "#C", baseClanInfo: { tag: "#C" } }), { replace: true });
+    await navigator.navigate(clan("#C"), { replace: true });
     navigator.didChangeLocation("/clan-profile/%23C");
     await navigator.navigate(RankingsRoute());
     navigator.didChangeLocation("/");

@@ -7,15 +7,16 @@ import { atom, getDefaultStore } from "jotai";
 import type { AnimationBuilder } from "@ionic/react";
 import { AnalyticsObserver } from "./analytics_observer";
 import { fullScreenDialogAnimation } from "./dialog_animation";
-import { routerTransitionObserver } from "./router_transition_observer";
 import {
-  matchRoute,
-  routeLocation,
+  matchRouteIn,
+  type AnyRouteEntry,
   type HomeTab,
   type RouteData,
-  type RouteName,
-  RouteNames,
-} from "./routes";
+  type RouteEntry,
+  type RouteGuard,
+} from "./route_entry";
+import { routerTransitionObserver } from "./router_transition_observer";
+import { HomeRouteEntry, matchRoute, routeLocation } from "./routes";
 
 export interface PageRouter {
   push(
@@ -29,25 +30,13 @@ export interface PageRouter {
   canGoBack(): boolean;
 }
 
-export type RouteGuard = (route: RouteData) => Promise<void>;
-
 /** The tab shown by the home page; tab switches are not page pushes. */
 export const homeTabAtom = atom<HomeTab>("search");
-
-const TAB_OF_ROUTE: Partial<Record<RouteName, HomeTab>> = {
-  RankingsRoute: "rankings",
-  SearchRoute: "search",
-  AccountRoute: "account",
-};
-
-export function tabOfRoute(name: RouteName): HomeTab | undefined {
-  return TAB_OF_ROUTE[name];
-}
 
 const NAV_PARAM = "nav";
 
 interface PushedArgs {
-  readonly name: RouteName;
+  readonly entry: AnyRouteEntry;
   readonly pathParams: Readonly<Record<string, string>>;
   readonly args: unknown;
 }
@@ -57,14 +46,21 @@ function sameParams(a: Readonly<Record<string, string>>, b: Readonly<Record<stri
   return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
 }
 
+/** The name analytics reports for the page an address shows: a tab's address shows the home page. */
+function shownRouteName(pathname: string): string | undefined {
+  const entry = matchRoute(pathname)?.entry;
+  if (entry === undefined) return undefined;
+  return entry.homeTab === undefined ? entry.name : HomeRouteEntry.name;
+}
+
 export class AppNavigator {
   private router: PageRouter | undefined;
-  private readonly guards = new Map<RouteName, RouteGuard>();
+  private readonly guards = new Map<AnyRouteEntry, RouteGuard<unknown>>();
   private readonly argsById = new Map<string, PushedArgs>();
   // Ids go on from the clock, so an address kept in the history from an earlier run
   // (before a reload) never finds a record of this run.
   private nextId = Date.now();
-  private pending: { kind: "push" | "replace"; name: RouteName } | undefined;
+  private pending: { kind: "push" | "replace"; name: string } | undefined;
   private started = false;
 
   constructor(
@@ -76,70 +72,76 @@ export class AppNavigator {
     this.router = router;
   }
 
-  setGuard(name: RouteName, guard: RouteGuard): void {
-    this.guards.set(name, guard);
+  /** The guard runs before every opening of the entry's routes. */
+  setGuard<A>(entry: RouteEntry<A>, guard: RouteGuard<A>): void {
+    this.guards.set(entry, guard as RouteGuard<unknown>);
+  }
+
+  /** Takes the guard of every entry that has one. */
+  installGuards(entries: readonly AnyRouteEntry[]): void {
+    for (const entry of entries) if (entry.guard) this.setGuard(entry, entry.guard);
   }
 
   /** Opens a route. Tab routes select their tab on the home page instead. */
   async navigate(route: RouteData, options: { replace?: boolean } = {}): Promise<void> {
-    const tab = tabOfRoute(route.name);
-    if (tab) {
-      this.store.set(homeTabAtom, tab);
+    const { entry } = route;
+    if (entry.homeTab !== undefined) {
+      this.store.set(homeTabAtom, entry.homeTab);
       return;
     }
-    const guard = this.guards.get(route.name);
+    const guard = this.guards.get(entry);
     if (guard) await guard(route);
     const router = this.router;
     if (!router) throw new Error("The router is not ready yet");
     const id = String(this.nextId++);
     if (route.args !== undefined) {
-      this.argsById.set(id, { name: route.name, pathParams: route.pathParams, args: route.args });
+      this.argsById.set(id, { entry, pathParams: route.pathParams, args: route.args });
     }
     // The id keeps two pushes of one address apart, and finds the arguments again.
     const address = `${routeLocation(route)}?${NAV_PARAM}=${id}`;
     const replace = options.replace === true;
-    this.pending = { kind: replace ? "replace" : "push", name: route.name };
+    this.pending = { kind: replace ? "replace" : "push", name: entry.name };
     if (!replace) routerTransitionObserver.didPush();
-    // The authenticate page opens as a full-screen dialog page; all others as pages.
-    const animation = route.name === RouteNames.authenticate ? fullScreenDialogAnimation : undefined;
+    const animation = entry.presentation === "fullScreenDialog" ? fullScreenDialogAnimation : undefined;
     router.push(address, replace ? "none" : "forward", replace ? "replace" : "push", undefined, animation);
   }
 
+  /** Back to the page beneath, or to the home page when there is none (a page opened by its address). */
   goBack(): void {
-    this.router?.goBack();
+    const router = this.router;
+    if (router === undefined) return;
+    if (router.canGoBack()) router.goBack();
+    else router.push(HomeRouteEntry.path, "back", "replace");
   }
 
   /** Called on every address change of the page stack. */
   didChangeLocation(pathname: string): void {
     const pending = this.pending;
     this.pending = undefined;
-    const name = matchRoute(pathname)?.name;
     if (!this.started) {
       // The initial page stack is pushed when the app starts.
       this.started = true;
       routerTransitionObserver.didPush();
-      this.observer.didPush(name === undefined ? undefined : tabOfRoute(name) ? RouteNames.home : name);
+      this.observer.didPush(shownRouteName(pathname));
       return;
     }
     if (pending?.kind === "push") this.observer.didPush(pending.name);
     else if (pending?.kind === "replace") this.observer.didReplace(pending.name);
-    else this.observer.didPop(name === undefined ? undefined : tabOfRoute(name) ? RouteNames.home : name);
+    else this.observer.didPop(shownRouteName(pathname));
   }
 
   /**
-   * The arguments record pushed with this address. With `pathname`, only a record
-   * pushed for that very route and those path parameters counts.
+   * The arguments record pushed with this address: only a record pushed for this
+   * entry with the address's own path parameters counts.
    */
-  argsFor(search: string, pathname?: string): unknown {
+  argsFor<A>(entry: RouteEntry<A>, search: string, pathname: string): A | undefined {
     const id = new URLSearchParams(search).get(NAV_PARAM);
     const pushed = id === null ? undefined : this.argsById.get(id);
-    if (pushed === undefined) return undefined;
-    if (pathname !== undefined) {
-      const matched = matchRoute(pathname);
-      if (matched?.name !== pushed.name || !sameParams(matched.pathParams, pushed.pathParams))
-        return undefined;
-    }
-    return pushed.args;
+    if (pushed?.entry !== entry) return undefined;
+    const params = matchRouteIn([entry], pathname)?.pathParams;
+    if (params === undefined || !sameParams(params, pushed.pathParams)) return undefined;
+    // Pushed for this very entry, so the record has the entry's type.
+    return pushed.args as A;
   }
 }
 

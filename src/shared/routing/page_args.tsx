@@ -1,41 +1,56 @@
 /**
- * What a page was opened with. A page opened by its address alone (a reload, a typed
- * address) has no arguments record: profiles then build a tag-only preview, and
- * sub-pages go to their profile instead (`RedirectToProfile`).
+ * What a page was opened with. A page pushed by `navigate` gets the record pushed
+ * with it; a page opened by its address alone (a reload, a typed address) gets the
+ * record its entry builds from the address, or shows the entry's `instead` route
+ * (a sub-page shows its profile).
  */
-import { useState } from "react";
-import { Navigate, useLocation, useParams } from "react-router-dom";
+import { Suspense, useState } from "react";
+import { Navigate, useLocation } from "react-router-dom";
 import { appNavigator } from "./navigation";
+import { matchRouteIn, pathLocation, type AnyRouteEntry, type RouteEntry } from "./route_entry";
 
-export interface PageArgs<A> {
-  /** The arguments record, or undefined when the page was opened by its address. */
-  readonly args: A | undefined;
-  /** The decoded ":tag" of the address, when the route has one and it decodes. */
-  readonly tag: string | undefined;
+export type PageArgs<A> = { readonly args: A } | { readonly redirectTo: string };
+
+function addressParams(entry: AnyRouteEntry, pathname: string): Record<string, string> {
+  const matched = matchRouteIn([entry], pathname);
+  if (matched?.pathParams !== undefined) return { ...matched.pathParams };
+  // An address that does not decode has empty parameters: its requests fail as a whole.
+  const empty: Record<string, string> = {};
+  for (const [, name] of entry.path.matchAll(/:([A-Za-z]+)/g)) empty[name!] = "";
+  return empty;
 }
 
-// The outlet hands the segment over as it stands in the address ("%23ABC").
-function decodeTag(segment: string | undefined): string | undefined {
-  if (segment === undefined) return undefined;
+function redirectLocation(instead: AnyRouteEntry, params: Record<string, string>): string {
   try {
-    return decodeURIComponent(segment);
+    return pathLocation(instead.path, params);
   } catch {
-    return undefined;
+    return "/";
   }
 }
 
 /** Read once when the page mounts; a page keeps what it was opened with. */
-export function usePageArgs<A>(): PageArgs<A> {
-  const location = useLocation();
-  const params = useParams();
-  const [value] = useState<PageArgs<A>>(() => ({
-    args: appNavigator.argsFor(location.search, location.pathname) as A | undefined,
-    tag: decodeTag(params.tag),
-  }));
+export function usePageArgs<A>(entry: RouteEntry<A>): PageArgs<A> {
+  const { search, pathname } = useLocation();
+  const [value] = useState<PageArgs<A>>(() => {
+    const pushed = appNavigator.argsFor(entry, search, pathname);
+    if (pushed !== undefined) return { args: pushed };
+    const params = addressParams(entry, pathname);
+    const rule = entry.fromAddress;
+    if ("args" in rule) return { args: rule.args(params) };
+    return { redirectTo: redirectLocation(rule.instead, params) };
+  });
   return value;
 }
 
-/** Replaces a sub-page opened without its record by the profile it belongs to. */
-export function RedirectToProfile({ kind, tag }: { readonly kind: "player" | "clan"; readonly tag: string }) {
-  return <Navigate to={`/${kind}-profile/${encodeURIComponent(tag)}`} replace />;
+/** The page of an entry, given the arguments it was opened with. Pages load their code on first use. */
+export function EntryPage<A>({ entry }: { readonly entry: RouteEntry<A> }) {
+  const opened = usePageArgs(entry);
+  const Page = entry.page;
+  if ("redirectTo" in opened) return <Navigate to={opened.redirectTo} replace />;
+  if (Page === undefined) return <Navigate to="/" replace />;
+  return (
+    <Suspense fallback={null}>
+      <Page args={opened.args} />
+    </Suspense>
+  );
 }

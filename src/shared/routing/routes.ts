@@ -1,89 +1,39 @@
 /**
- * Route objects: one factory per route, each giving its name (also the analytics
- * screen name), its path, its path parameters and its arguments record. Arguments
- * hold previews, loaded models and callbacks, so they never go into the URL: the
- * navigation helper keeps them in memory for the page.
+ * The route table: one entry per route, with its name (also the analytics screen
+ * name), its path, its arguments record, its page and its guard. A route joins the
+ * app with its entry here and its page file; `navigate` opens the route objects that
+ * the entries' factories (`PlayerProfileRoute({...})`) make. Arguments hold previews,
+ * loaded models and callbacks, so they never go into the address: the navigation
+ * helper keeps them in memory for the page.
+ *
+ * The one module of shared/ that names screens: pages join the app here, each loaded
+ * only when it is first shown.
  */
-import type { ReactNode } from "react";
-import { pathSegment } from "../../utils/api/api";
+/* oxlint-disable no-restricted-imports */
+import { lazy, type ReactNode } from "react";
+import type { Player } from "../../screens/player_profile/model/player.model";
+import { playerProfileScreenPreloadRouteGuard } from "../../screens/player_profile/screens/player_profile_screen_preload_route_guard";
+import { tagOnlyClanInfo, type BaseClanInfo } from "../model/base_clan_info.model";
+import {
+  BasePlayerProfileInfoItem,
+  type BasePlayerProfileInfo,
+} from "../model/base_player_profile_info.model";
 import { argsText } from "../model/value_record";
+import {
+  defineRoute,
+  matchRouteIn,
+  type AnyRouteEntry,
+  type HomeTab,
+  type RouteData,
+  type RouteMatch,
+} from "./route_entry";
 
-export const RouteNames = {
-  home: "HomeRoute",
-  rankings: "RankingsRoute",
-  search: "SearchRoute",
-  account: "AccountRoute",
-  appSettings: "AppSettingsRoute",
-  authenticate: "AuthenticateRoute",
-  playerProfile: "PlayerProfileRoute",
-  playerClanHistory: "PlayerClanHistoryRoute",
-  playerProfileProgress: "PlayerProfileProgressRoute",
-  clanProfile: "ClanProfileRoute",
-  clanMembers: "ClanMembersRoute",
-  clanWarLeagues: "ClanWarLeaguesRoute",
-} as const;
+export { routeLocation, type HomeTab, type RouteData, type RouteGuard } from "./route_entry";
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
-
-/** Path patterns of the route table; tabs are children of the home route. */
-export const RoutePaths: Readonly<Record<RouteName, string>> = {
-  HomeRoute: "/",
-  RankingsRoute: "/rankings",
-  SearchRoute: "/search",
-  AccountRoute: "/account",
-  AppSettingsRoute: "/app-settings",
-  AuthenticateRoute: "/authenticate",
-  PlayerProfileRoute: "/player-profile/:tag",
-  PlayerClanHistoryRoute: "/player-profile/:tag/clan-history",
-  PlayerProfileProgressRoute: "/player-profile/:tag/progress",
-  ClanProfileRoute: "/clan-profile/:tag",
-  ClanMembersRoute: "/clan-profile/:tag/members",
-  ClanWarLeaguesRoute: "/clan-profile/:tag/cwl",
-};
-
-export type HomeTab = "rankings" | "search" | "account";
+/** The home page's tabs, in bar order. */
 export const HOME_TABS: readonly HomeTab[] = ["rankings", "search", "account"];
 
-export interface RouteData<A = unknown> {
-  readonly name: RouteName;
-  /** The path pattern, e.g. "/player-profile/:tag". */
-  readonly path: string;
-  readonly pathParams: Readonly<Record<string, string>>;
-  readonly args: A | undefined;
-  /** Only the start route has children: the selected tab of the home page. */
-  readonly children: readonly RouteData[];
-}
-
-/** The concrete address of a route: path parameters percent-encoded as one segment each. */
-export function routeLocation(route: RouteData): string {
-  return route.path.replace(/:([A-Za-z]+)/g, (_m, name: string) => {
-    const value = route.pathParams[name];
-    if (value === undefined) throw new Error(`Missing path parameter "${name}" of ${route.name}`);
-    return pathSegment(value);
-  });
-}
-
-function plain(name: RouteName, children: readonly RouteData[] = []): RouteData<undefined> {
-  return { name, path: RoutePaths[name], pathParams: {}, args: undefined, children };
-}
-
-function tagged<A>(name: RouteName, tag: string, args: A): RouteData<A> {
-  return { name, path: RoutePaths[name], pathParams: { tag }, args, children: [] };
-}
-
-export const HomeRoute = (children: readonly RouteData[] = []) => plain(RouteNames.home, children);
-export const RankingsRoute = () => plain(RouteNames.rankings);
-export const SearchRoute = () => plain(RouteNames.search);
-export const AccountRoute = () => plain(RouteNames.account);
-export const AppSettingsRoute = () => plain(RouteNames.appSettings);
-
 // ---- Arguments records -------------------------------------------------------
-
-/** Minimal shape of what routes carry as previews; the full types live with their models. */
-export interface TaggedPreview {
-  readonly tag: string;
-  readonly name?: string | null | undefined;
-}
 
 export class AuthenticateRouteArgs {
   constructor(
@@ -101,14 +51,11 @@ export class AuthenticateRouteArgs {
   }
 }
 
-export class PlayerProfileRouteArgs<
-  P extends TaggedPreview = TaggedPreview,
-  C extends TaggedPreview = TaggedPreview,
-> {
+export class PlayerProfileRouteArgs {
   constructor(
     readonly tag: string,
-    readonly basePlayerProfile: P,
-    readonly baseClanInfo?: C,
+    readonly basePlayerProfile: BasePlayerProfileInfo,
+    readonly baseClanInfo?: BaseClanInfo,
     readonly heroTag?: string,
     readonly key?: string,
   ) {}
@@ -124,9 +71,9 @@ export class PlayerProfileRouteArgs<
   }
 }
 
-export class PlayerClanHistoryRouteArgs<P = unknown> {
+export class PlayerClanHistoryRouteArgs {
   constructor(
-    readonly basePlayerInfo: P,
+    readonly basePlayerInfo: Player,
     readonly tag: string,
     readonly key?: string,
   ) {}
@@ -140,9 +87,9 @@ export class PlayerClanHistoryRouteArgs<P = unknown> {
   }
 }
 
-export class PlayerProfileProgressRouteArgs<P = unknown> {
+export class PlayerProfileProgressRouteArgs {
   constructor(
-    readonly player: P,
+    readonly player: Player,
     readonly tag: string,
     readonly key?: string,
   ) {}
@@ -156,10 +103,10 @@ export class PlayerProfileProgressRouteArgs<P = unknown> {
   }
 }
 
-export class ClanProfileRouteArgs<C extends TaggedPreview = TaggedPreview> {
+export class ClanProfileRouteArgs {
   constructor(
     readonly tag: string,
-    readonly baseClanInfo: C,
+    readonly baseClanInfo: BaseClanInfo,
     readonly heroTag?: string,
     readonly key?: string,
   ) {}
@@ -174,10 +121,11 @@ export class ClanProfileRouteArgs<C extends TaggedPreview = TaggedPreview> {
   }
 }
 
-export class ClanMembersRouteArgs<C = unknown, M = unknown> {
+// The clan's records are typed here once the clan models exist.
+export class ClanMembersRouteArgs {
   constructor(
-    readonly baseClanInfo: C,
-    readonly clanMembers: readonly M[],
+    readonly baseClanInfo: unknown,
+    readonly clanMembers: readonly unknown[],
     readonly tag: string,
   ) {}
 
@@ -190,11 +138,11 @@ export class ClanMembersRouteArgs<C = unknown, M = unknown> {
   }
 }
 
-export class ClanWarLeaguesRouteArgs<C = unknown, S = unknown> {
+export class ClanWarLeaguesRouteArgs {
   constructor(
-    readonly baseClanInfo: C,
-    readonly cwlSeasonIds: readonly S[],
-    readonly initialSeasonId: S,
+    readonly baseClanInfo: unknown,
+    readonly cwlSeasonIds: readonly unknown[],
+    readonly initialSeasonId: unknown,
     readonly tag: string,
   ) {}
 
@@ -208,105 +156,164 @@ export class ClanWarLeaguesRouteArgs<C = unknown, S = unknown> {
   }
 }
 
-// ---- Factories of routes with arguments ---------------------------------------
+// ---- The routes ----------------------------------------------------------------
 
-export const AuthenticateRoute = (options: { onAuthenticated?: () => void } = {}) => ({
-  ...plain(RouteNames.authenticate),
-  args: new AuthenticateRouteArgs(true, [], options.onAuthenticated),
+const noArgs = (): undefined => undefined;
+const byTag = (options: { readonly tag: string }) => ({ tag: options.tag });
+
+export const HomeRouteEntry = defineRoute({ name: "HomeRoute", path: "/", args: noArgs });
+
+export const RankingsRouteEntry = defineRoute({
+  name: "RankingsRoute",
+  path: "/rankings",
+  args: noArgs,
+  homeTab: "rankings",
 });
 
-export function PlayerProfileRoute<P extends TaggedPreview, C extends TaggedPreview>(options: {
-  basePlayerProfile: P;
-  tag: string;
-  baseClanInfo?: C;
-  heroTag?: string;
-}): RouteData<PlayerProfileRouteArgs<P, C>> {
-  return tagged(
-    RouteNames.playerProfile,
-    options.tag,
+export const SearchRouteEntry = defineRoute({
+  name: "SearchRoute",
+  path: "/search",
+  args: noArgs,
+  homeTab: "search",
+});
+
+export const AccountRouteEntry = defineRoute({
+  name: "AccountRoute",
+  path: "/account",
+  args: noArgs,
+  homeTab: "account",
+});
+
+export const AppSettingsRouteEntry = defineRoute({
+  name: "AppSettingsRoute",
+  path: "/app-settings",
+  args: noArgs,
+  page: lazy(() => import("../../screens/app_settings/app_settings_screen")),
+});
+
+/** Opened by its address alone, the authenticate page takes the record's defaults. */
+export const AuthenticateRouteEntry = defineRoute({
+  name: "AuthenticateRoute",
+  path: "/authenticate",
+  args: (options: { readonly onAuthenticated?: () => void } = {}) =>
+    new AuthenticateRouteArgs(true, [], options.onAuthenticated),
+  presentation: "fullScreenDialog",
+});
+
+export const PlayerProfileRouteEntry = defineRoute({
+  name: "PlayerProfileRoute",
+  path: "/player-profile/:tag",
+  args: (options: {
+    readonly basePlayerProfile: BasePlayerProfileInfo;
+    readonly tag: string;
+    readonly baseClanInfo?: BaseClanInfo | undefined;
+    readonly heroTag?: string | undefined;
+  }) =>
     new PlayerProfileRouteArgs(options.tag, options.basePlayerProfile, options.baseClanInfo, options.heroTag),
-  );
-}
+  params: byTag,
+  // Opened by its address alone, the profile previews the tag.
+  fromAddress: { args: ({ tag }) => new PlayerProfileRouteArgs(tag, new BasePlayerProfileInfoItem({ tag })) },
+  page: lazy(() => import("../../screens/player_profile/screens/player_profile_screen")),
+  guard: playerProfileScreenPreloadRouteGuard,
+});
 
-export function PlayerClanHistoryRoute<P>(options: { basePlayerInfo: P; tag: string }) {
-  return tagged(
-    RouteNames.playerClanHistory,
-    options.tag,
+export const PlayerClanHistoryRouteEntry = defineRoute({
+  name: "PlayerClanHistoryRoute",
+  path: "/player-profile/:tag/clan-history",
+  args: (options: { readonly basePlayerInfo: Player; readonly tag: string }) =>
     new PlayerClanHistoryRouteArgs(options.basePlayerInfo, options.tag),
-  );
-}
+  params: byTag,
+  fromAddress: { instead: PlayerProfileRouteEntry },
+});
 
-export function PlayerProfileProgressRoute<P>(options: { player: P; tag: string }) {
-  return tagged(
-    RouteNames.playerProfileProgress,
-    options.tag,
+export const PlayerProfileProgressRouteEntry = defineRoute({
+  name: "PlayerProfileProgressRoute",
+  path: "/player-profile/:tag/progress",
+  args: (options: { readonly player: Player; readonly tag: string }) =>
     new PlayerProfileProgressRouteArgs(options.player, options.tag),
-  );
-}
+  params: byTag,
+  fromAddress: { instead: PlayerProfileRouteEntry },
+});
 
-export function ClanProfileRoute<C extends TaggedPreview>(options: {
-  baseClanInfo: C;
-  tag: string;
-  heroTag?: string;
-}) {
-  return tagged(
-    RouteNames.clanProfile,
-    options.tag,
-    new ClanProfileRouteArgs(options.tag, options.baseClanInfo, options.heroTag),
-  );
-}
+export const ClanProfileRouteEntry = defineRoute({
+  name: "ClanProfileRoute",
+  path: "/clan-profile/:tag",
+  args: (options: {
+    readonly baseClanInfo: BaseClanInfo;
+    readonly tag: string;
+    readonly heroTag?: string | undefined;
+  }) => new ClanProfileRouteArgs(options.tag, options.baseClanInfo, options.heroTag),
+  params: byTag,
+  fromAddress: { args: ({ tag }) => new ClanProfileRouteArgs(tag, tagOnlyClanInfo(tag)) },
+});
 
-export function ClanMembersRoute<C, M>(options: { baseClanInfo: C; clanMembers: readonly M[]; tag: string }) {
-  return tagged(
-    RouteNames.clanMembers,
-    options.tag,
-    new ClanMembersRouteArgs(options.baseClanInfo, options.clanMembers, options.tag),
-  );
-}
+export const ClanMembersRouteEntry = defineRoute({
+  name: "ClanMembersRoute",
+  path: "/clan-profile/:tag/members",
+  args: (options: {
+    readonly baseClanInfo: unknown;
+    readonly clanMembers: readonly unknown[];
+    readonly tag: string;
+  }) => new ClanMembersRouteArgs(options.baseClanInfo, options.clanMembers, options.tag),
+  params: byTag,
+  fromAddress: { instead: ClanProfileRouteEntry },
+});
 
-export function ClanWarLeaguesRoute<C, S>(options: {
-  baseClanInfo: C;
-  cwlSeasonIds: readonly S[];
-  initialSeasonId: S;
-  tag: string;
-}) {
-  return tagged(
-    RouteNames.clanWarLeagues,
-    options.tag,
+export const ClanWarLeaguesRouteEntry = defineRoute({
+  name: "ClanWarLeaguesRoute",
+  path: "/clan-profile/:tag/cwl",
+  args: (options: {
+    readonly baseClanInfo: unknown;
+    readonly cwlSeasonIds: readonly unknown[];
+    readonly initialSeasonId: unknown;
+    readonly tag: string;
+  }) =>
     new ClanWarLeaguesRouteArgs(
       options.baseClanInfo,
       options.cwlSeasonIds,
       options.initialSeasonId,
       options.tag,
     ),
-  );
-}
+  params: byTag,
+  fromAddress: { instead: ClanProfileRouteEntry },
+});
 
-// ---- Matching an address back to its route --------------------------------------
+/** Every route, in this order; the first whose path matches an address is its route. */
+export const ROUTE_TABLE: readonly AnyRouteEntry[] = [
+  HomeRouteEntry,
+  RankingsRouteEntry,
+  SearchRouteEntry,
+  AccountRouteEntry,
+  AppSettingsRouteEntry,
+  AuthenticateRouteEntry,
+  PlayerProfileRouteEntry,
+  PlayerClanHistoryRouteEntry,
+  PlayerProfileProgressRouteEntry,
+  ClanProfileRouteEntry,
+  ClanMembersRouteEntry,
+  ClanWarLeaguesRouteEntry,
+];
 
-const matchers: readonly { name: RouteName; regex: RegExp }[] = (
-  Object.entries(RoutePaths) as [RouteName, string][]
-).map(([name, path]) => ({
-  name,
-  regex: new RegExp(`^${path.replace(/:([A-Za-z]+)/g, "(?<$1>[^/]+)")}/?$`),
-}));
+// ---- Factories ------------------------------------------------------------------
 
-/** The route whose path matches an address, with its decoded path parameters. */
-export function matchRoute(
-  pathname: string,
-): { name: RouteName; pathParams: Record<string, string> } | undefined {
-  for (const { name, regex } of matchers) {
-    const m = regex.exec(pathname);
-    if (!m) continue;
-    const pathParams: Record<string, string> = {};
-    for (const [k, v] of Object.entries(m.groups ?? {})) {
-      try {
-        pathParams[k] = decodeURIComponent(v);
-      } catch {
-        return undefined;
-      }
-    }
-    return { name, pathParams };
-  }
-  return undefined;
+/** The start route: the home page, with the selected tab as its child. */
+export const HomeRoute = (children: readonly RouteData[] = []): RouteData<undefined> => ({
+  ...HomeRouteEntry.route(),
+  children,
+});
+export const RankingsRoute = RankingsRouteEntry.route;
+export const SearchRoute = SearchRouteEntry.route;
+export const AccountRoute = AccountRouteEntry.route;
+export const AppSettingsRoute = AppSettingsRouteEntry.route;
+export const AuthenticateRoute = AuthenticateRouteEntry.route;
+export const PlayerProfileRoute = PlayerProfileRouteEntry.route;
+export const PlayerClanHistoryRoute = PlayerClanHistoryRouteEntry.route;
+export const PlayerProfileProgressRoute = PlayerProfileProgressRouteEntry.route;
+export const ClanProfileRoute = ClanProfileRouteEntry.route;
+export const ClanMembersRoute = ClanMembersRouteEntry.route;
+export const ClanWarLeaguesRoute = ClanWarLeaguesRouteEntry.route;
+
+/** The route of an address, with its decoded path parameters. */
+export function matchRoute(pathname: string): RouteMatch | undefined {
+  return matchRouteIn(ROUTE_TABLE, pathname);
 }

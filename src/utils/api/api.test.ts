@@ -145,7 +145,7 @@ describe("Api addresses", () => {
     ["../x", "..%2Fx"],
     ["a/b", "a%2Fb"],
     ["a?b", "a%3Fb"],
-    ["#P#Q", "P%23Q"],
+    ["#P#Q", "PQ"],
   ])("a tag %s stays one segment", async (tag, segment) => {
     const { api, sent } = answering(200, "{}", "application/json");
     await api.get(`players/${tagSegment(tag)}`);

@@ -3,6 +3,7 @@
  * types or a general error and decodes the JSON answer. No time-out, retry, cache or
  * log of its own: callers decide.
  */
+import { isNativePlatform, nativeHttpRequest } from "../../platform/native_http";
 
 export class UnauthorisedException extends Error {
   constructor() {
@@ -41,10 +42,23 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
 export type QueryParameters = Readonly<Record<string, string | readonly string[]>>;
 export type Headers = Readonly<Record<string, string>>;
 
-/** A fetch-like transport; on devices the native HTTP layer, in tests MSW's interception. */
+/** A fetch-like transport. */
 export type HttpClient = (url: string, init: RequestInit) => Promise<Response>;
 
-const defaultClient: HttpClient = (url, init) => fetch(url, init);
+const fetchClient: HttpClient = (url, init) => fetch(url, init);
+
+/**
+ * The transport of every `Api`: on Android and iOS Capacitor's native HTTP layer,
+ * which sends requests from the app rather than the web view, so the service's
+ * answers need no CORS headers; in a browser `fetch`, which needs them. The demo
+ * build keeps `fetch` on devices too, since its fixture API answers inside the page.
+ */
+export function chooseHttpClient(platform: {
+  readonly native: boolean;
+  readonly fixtureApi: boolean;
+}): HttpClient {
+  return platform.native && !platform.fixtureApi ? nativeHttpRequest : fetchClient;
+}
 
 /**
  * One path segment built from outside text (a tag without its "#", a season id),
@@ -57,15 +71,25 @@ export function pathSegment(text: string): string {
   return encodeURIComponent(text);
 }
 
-/** A tag as it goes into a path: without its leading "#", as one segment. */
+/** A player or clan tag as it goes into a path: every "#" removed, the rest as one segment. */
 export function tagSegment(tag: string): string {
-  return pathSegment(tag.startsWith("#") ? tag.slice(1) : tag);
+  return pathSegment(tag.replaceAll("#", ""));
 }
 
 /** The API host every `Api` talks to: the build setting, else the fixture API's host. */
 export const FIXTURE_API_HOST = "api.vantorel.test";
 
 export const apiHost: string = import.meta.env.VITE_API_HOST || FIXTURE_API_HOST;
+
+let platformClient: HttpClient | undefined;
+
+function defaultClient(): HttpClient {
+  platformClient ??= chooseHttpClient({
+    native: isNativePlatform(),
+    fixtureApi: !import.meta.env.VITE_API_HOST,
+  });
+  return platformClient;
+}
 
 function charsetOf(contentType: string | null): string | undefined {
   if (!contentType) return undefined;
@@ -128,7 +152,7 @@ export class Api {
   readonly host: string;
   readonly client: HttpClient;
 
-  constructor(host: string = apiHost, client: HttpClient = defaultClient) {
+  constructor(host: string = apiHost, client: HttpClient = defaultClient()) {
     this.host = host;
     this.client = client;
   }

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useT } from "../i18n";
-import { mdiGlyph } from "../assets";
+import { Mdi } from "../../shared/components/mdi";
 
 const CLOSE_GLYPH = 0xf0156;
 
@@ -24,7 +24,7 @@ function ClearInputButton({ onClear }: { onClear: () => void }) {
         borderRadius: "50%",
       }}
     >
-      {mdiGlyph(CLOSE_GLYPH, 24)}
+      <Mdi cp={CLOSE_GLYPH} size={24} />
     </button>
   );
 }

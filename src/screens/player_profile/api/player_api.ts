@@ -7,14 +7,6 @@ import { ApiPlayerRankings, PlayerRanking } from "../model/player_rankings.model
 /** The activity request covers the last 90 days. */
 export const PLAYER_ACTIVITY_WINDOW_MS = 90 * 24 * 60 * 60 * 1000;
 
-/**
- * A player tag as one path segment: every "#" goes, the rest is percent-encoded, so a
- * crafted tag can never reach another endpoint; a tag left empty fails the call.
- */
-export function playerTagSegment(tag: string): string {
-  return tagSegment(tag.replaceAll("#", ""));
-}
-
 /** The client of the service's player endpoints. */
 export class PlayerApi {
   private readonly _api: Api;
@@ -24,25 +16,23 @@ export class PlayerApi {
   }
 
   async getPlayer(tag: string): Promise<Player> {
-    return Player.fromJson(await this._api.get(`players/${playerTagSegment(tag)}`));
+    return Player.fromJson(await this._api.get(`players/${tagSegment(tag)}`));
   }
 
   /** The clan activity between 90 days ago and now (epoch milliseconds as decimal text). */
   async getPlayerActivity(tag: string): Promise<PlayerActivity> {
-    const path = `players/${playerTagSegment(tag)}/summary`;
+    const path = `players/${tagSegment(tag)}/summary`;
     const start = String(Date.now() - PLAYER_ACTIVITY_WINDOW_MS);
     const end = String(Date.now());
     return PlayerActivity.fromJson(await this._api.get(path, undefined, { start, end }));
   }
 
   async getPlayerRankings(tag: string): Promise<PlayerRanking[]> {
-    const reply = ApiPlayerRankings.fromJson(
-      await this._api.get(`players/${playerTagSegment(tag)}/rankings`),
-    );
+    const reply = ApiPlayerRankings.fromJson(await this._api.get(`players/${tagSegment(tag)}/rankings`));
     return PlayerRanking.playerRankingsFromApi(reply.player);
   }
 
   async getPlayerClanHistory(tag: string): Promise<PlayerClanHistory> {
-    return PlayerClanHistory.fromJson(await this._api.get(`players/${playerTagSegment(tag)}/history/clans`));
+    return PlayerClanHistory.fromJson(await this._api.get(`players/${tagSegment(tag)}/history/clans`));
   }
 }

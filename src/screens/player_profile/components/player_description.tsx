@@ -1,7 +1,7 @@
 import type { ComponentProps, MouseEvent } from "react";
 import Markdown, { type Components } from "react-markdown";
 import remarkGfm from "remark-gfm";
-import { crashReporting } from "../../../platform/crash_reporting";
+import { reportError } from "../../../platform/crash_reporting";
 import { isWebLink, urlLauncher } from "../../../platform/url_launcher";
 import { InfoCard } from "../../../shared/components/info_card";
 import "./player_profile_cards.css";
@@ -26,10 +26,7 @@ function isSecureLink(url: string | undefined): url is string {
 function openLink(url: string): void {
   urlLauncher()
     .openInApp(url)
-    .catch((error: unknown) => crashReporting.recordError(error))
-    .catch((error: unknown) => {
-      console.error(error);
-    });
+    .catch((error: unknown) => reportError(error, { fatal: false }));
 }
 
 /** Only web links open; any other address (javascript:, a game scheme, none) does nothing. */

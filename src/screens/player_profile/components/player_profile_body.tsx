@@ -6,7 +6,7 @@ import { ProfileLabelsCard } from "../../../shared/components/profile_labels_car
 import { ProfileReputationCard } from "../../../shared/components/profile_reputation_card";
 import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
 import type { BasePlayerProfileInfo } from "../../../shared/model/base_player_profile_info.model";
-import type { PlayerActivity } from "../model/player_activity.model";
+import { insertBetween } from "../../../utils/insert_between";
 import type { Player } from "../model/player.model";
 import { CurrentSeasonInfo } from "./current_season_info";
 import { PlayerDescription } from "./player_description";
@@ -23,8 +23,6 @@ export interface PlayerProfileBodyProps {
   readonly heroTag: string | undefined;
   /** The clan the header shows. */
   readonly clan: BaseClanInfo | undefined;
-  /** The recent activity, for the recent clan-history card. */
-  readonly futurePlayerActivity: Promise<PlayerActivity>;
 }
 
 /** The loaded profile's cards, in order, with a gap of 8 after each but the last. */
@@ -38,12 +36,7 @@ export function playerProfileCards(player: Player): ReactNode[] {
   cards.push(<ProfileProgression key="progression" player={player} />);
   if (player.labels.length > 0) cards.push(<ProfileLabelsCard key="labels" labels={player.labels} />);
   if (player.skills.length > 0) cards.push(<ProfileReputationCard key="reputation" skills={player.skills} />);
-  const out: ReactNode[] = [];
-  cards.forEach((card, i) => {
-    if (i > 0) out.push(<Gap key={`gap-${i}`} size={8} />);
-    out.push(card);
-  });
-  return out;
+  return insertBetween(cards, <Gap size={8} />);
 }
 
 function LoadingRow() {

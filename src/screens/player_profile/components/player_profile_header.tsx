@@ -5,6 +5,7 @@ import { GameDataItemProgression } from "../../../shared/components/game_data_it
 import { Gap } from "../../../shared/components/gap";
 import { Hero } from "../../../shared/components/hero/hero";
 import { captureHeroSource } from "../../../shared/components/hero/hero_flight";
+import { avatarHeroTag, pictureHeroTag } from "../../../shared/components/hero/hero_tag";
 import { InfoTitleTop } from "../../../shared/components/info_title_top";
 import { ProfileHeader } from "../../../shared/components/profile/profile_header";
 import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
@@ -19,15 +20,6 @@ import "./player_profile_header.css";
 
 /** The heroes of the header, in the order they are shown. */
 export const HEADER_HERO_IDS: readonly number[] = Object.freeze([0, 1, 2, 4, 3]);
-
-/** The shared-element tag of the avatar: the caller's, else the player tag + "-image". */
-export function playerAvatarHeroTag(tag: string, heroTag: string | null | undefined): string {
-  return heroTag ?? `${tag}-image`;
-}
-
-export function clanBadgeHeroTag(clanTag: string): string {
-  return `${clanTag}-header-image`;
-}
 
 interface InfoRowFigure {
   readonly key: string;
@@ -103,7 +95,7 @@ export function PlayerProfileAvatar({
   return (
     <div className="player-profile-avatar" data-testid="player-profile-avatar">
       <div className="player-profile-avatar-ring" />
-      <Hero tag={playerAvatarHeroTag(tag, heroTag)}>
+      <Hero tag={avatarHeroTag(tag, heroTag)}>
         <div className="player-profile-avatar-picture">{getCharacterSprite(characterId, "large")}</div>
       </Hero>
     </div>
@@ -128,7 +120,7 @@ export function PlayerProfileClanButton({
   readonly clan: BaseClanInfo;
   readonly easedRatio: number;
 }) {
-  const heroTag = clanBadgeHeroTag(clan.tag);
+  const heroTag = pictureHeroTag(clan.tag, "header");
   const open = () => {
     // The flight starts from where the badge is at the tap.
     captureHeroSource(heroTag);

@@ -17,7 +17,9 @@ import { setTranslationForTests } from "../../../utils/i18n";
 import { PlayerApi } from "../api/player_api";
 import { Player, type PlayerJson } from "../model/player.model";
 import type { PlayerActivity } from "../model/player_activity.model";
-import PlayerProfilePage, { PlayerProfileScreen, type PlayerProfileApi } from "./player_profile_screen";
+import { EntryPage } from "../../../shared/routing/page_args";
+import { PlayerProfileRouteEntry } from "../../../shared/routing/routes";
+import { PlayerProfileScreen, type PlayerProfileApi } from "./player_profile_screen";
 
 setupIonicReact({ mode: "md" });
 
@@ -287,17 +289,22 @@ describe("PlayerProfilePage opened by its address", () => {
   afterAll(() => fixtureServer.close());
 
   it("previews the decoded tag, then shows the fixture player", async () => {
+    // The push animation holds the answer back, so the preview is seen first.
+    routerTransitionObserver.didPush();
     render(
       <MemoryRouter
         initialEntries={[`/player-profile/${encodeURIComponent(FIXTURE_CLANLESS_PLAYER_TAG)}`]}
         future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
       >
         <Routes>
-          <Route path="/player-profile/:tag" element={<PlayerProfilePage />} />
+          <Route
+            path={PlayerProfileRouteEntry.path}
+            element={<EntryPage entry={PlayerProfileRouteEntry} />}
+          />
         </Routes>
       </MemoryRouter>,
     );
-    expect(screen.getByText(FIXTURE_CLANLESS_PLAYER_TAG)).toBeTruthy();
+    expect(await screen.findByText(FIXTURE_CLANLESS_PLAYER_TAG)).toBeTruthy();
     expect(screen.getByTestId("profile-info-row").children).toHaveLength(0);
     const player = Player.fromJson(fixturePlayerJson(FIXTURE_CLANLESS_PLAYER_TAG));
     await screen.findByText(player.name, undefined, { timeout: 3000 });

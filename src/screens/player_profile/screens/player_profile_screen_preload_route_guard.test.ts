@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setImagePrecacherForTests } from "../../../platform/image_precache";
 import { BasePlayerProfileInfoItem } from "../../../shared/model/base_player_profile_info.model";
-import { ClanProfileRoute, PlayerProfileRoute, type RouteData } from "../../../shared/routing/routes";
+import { PlayerProfileRoute } from "../../../shared/routing/routes";
 import {
   PRELOAD_TIMEOUT_MS,
   PlayerProfileScreenPreloadRouteGuard,
@@ -30,7 +30,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function playerRoute(characterId?: string): RouteData {
+function playerRoute(characterId?: string) {
   return PlayerProfileRoute({
     tag: "#P2Q",
     basePlayerProfile: new BasePlayerProfileInfoItem({ tag: "#P2Q", name: "Ann", characterId }),
@@ -76,12 +76,6 @@ describe("PlayerProfileScreenPreloadRouteGuard", () => {
     expect(pending[0]!.url).toMatch(/characters\/large\/barbarian\.png$/);
     for (const picture of pending) picture.resolve();
     await navigation;
-  });
-
-  it("lets other routes go on at once, loading nothing", async () => {
-    const clan = ClanProfileRoute({ tag: "#C", baseClanInfo: { tag: "#C", name: "C" } });
-    expect(await settled(playerProfileScreenPreloadRouteGuard(clan))).toBe(true);
-    expect(pending).toEqual([]);
   });
 
   it("never holds a navigation for good when a picture never answers", async () => {

@@ -4,8 +4,9 @@
  */
 import { precacheImages } from "../../../platform/image_precache";
 import { captureHeroSource } from "../../../shared/components/hero/hero_flight";
-import type { RouteGuard } from "../../../shared/routing/navigation";
-import { PlayerProfileRouteArgs, RouteNames, type RouteData } from "../../../shared/routing/routes";
+import { avatarHeroTag } from "../../../shared/components/hero/hero_tag";
+import type { RouteData, RouteGuard } from "../../../shared/routing/route_entry";
+import type { PlayerProfileRouteArgs } from "../../../shared/routing/routes";
 import { characterSpritePath, gameDataSpritePath } from "../../../utils/asset_paths";
 import { assetUrl } from "../../../utils/assets";
 
@@ -30,17 +31,15 @@ export class PlayerProfileScreenPreloadRouteGuard {
   constructor(private readonly timeoutMs: number = PRELOAD_TIMEOUT_MS) {}
 
   /** Waits for the pictures (each failure counts as done), then lets the navigation go on. */
-  async onNavigation(route: RouteData): Promise<void> {
-    const args = route.args;
-    if (route.name !== RouteNames.playerProfile || !(args instanceof PlayerProfileRouteArgs)) return;
+  async onNavigation({ args }: RouteData<PlayerProfileRouteArgs>): Promise<void> {
     // The flight starts from where the picture is now, before the wait moves anything.
-    const heroTag = args.heroTag ?? `${args.tag}-image`;
+    const heroTag = avatarHeroTag(args.tag, args.heroTag);
     try {
       captureHeroSource(heroTag);
     } catch {
       // The flight is cosmetic; the page still opens.
     }
-    const characterId = (args.basePlayerProfile as { characterId?: string | null }).characterId;
+    const characterId = args.basePlayerProfile.characterId;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, this.timeoutMs);
@@ -57,4 +56,5 @@ export class PlayerProfileScreenPreloadRouteGuard {
 const defaultGuard = new PlayerProfileScreenPreloadRouteGuard();
 
 /** The guard as the router takes it. */
-export const playerProfileScreenPreloadRouteGuard: RouteGuard = (route) => defaultGuard.onNavigation(route);
+export const playerProfileScreenPreloadRouteGuard: RouteGuard<PlayerProfileRouteArgs> = (route) =>
+  defaultGuard.onNavigation(route);

@@ -143,7 +143,7 @@ function reveal(record: HeroRecord): void {
   record.wrapper.style.visibility = "";
 }
 
-interface FlightSpec {
+interface FlightPlan {
   readonly from: HeroRecord;
   readonly fromRect: Rect;
   readonly to: HeroRecord;
@@ -151,7 +151,7 @@ interface FlightSpec {
   readonly drawn: "from" | "to";
 }
 
-function fly({ from, fromRect, to, drawn }: FlightSpec): void {
+function fly({ from, fromRect, to, drawn }: FlightPlan): void {
   const toBox = boxOf(to);
   const drawnBox = drawn === "to" ? toBox : boxOf(from);
   if (toBox === null || drawnBox === null) return;

@@ -1,6 +1,6 @@
 /** The settings stored on the device, in the box "userSettings". */
 import { atom, getDefaultStore } from "jotai";
-import { crashReporting } from "../../../platform/crash_reporting";
+import { reportError } from "../../../platform/crash_reporting";
 import { appDataFiles, type FileStore } from "../../../platform/files";
 import { platformTokenCipher, type TokenCipher } from "../../../platform/secure_storage";
 import { AuthTokenVault } from "./auth_token_vault";
@@ -43,7 +43,7 @@ export function getAuthTokenVault(): AuthTokenVault {
 
 /** A failed background write of a setting goes to crash reporting, as an uncaught error would. */
 export function reportSettingsFailure(error: unknown): void {
-  crashReporting.recordError(error, error instanceof Error ? error.stack : undefined).catch(() => {});
+  void reportError(error, { fatal: false });
 }
 
 export interface HiveDataDependencies {

@@ -1,5 +1,6 @@
 import { IonRippleEffect } from "@ionic/react";
 import { Hero } from "../../../../shared/components/hero/hero";
+import { pictureHeroTag } from "../../../../shared/components/hero/hero_tag";
 import { ListItemInfo } from "../../../../shared/components/list_item_info";
 import { Mdi } from "../../../../shared/components/mdi";
 import { TagBadge } from "../../../../shared/components/tag_badge";
@@ -15,7 +16,7 @@ const REQUIRED_TROPHIES_GLYPH = 0xf03e9;
 const UNRANKED_WAR_LEAGUE = 48000000;
 
 /** The hero tag of a found clan's badge; the profile's badge takes the same one. */
-export const clanSearchHeroTag = (clan: SearchClan): string => `${clan.tag}-image`;
+export const clanSearchHeroTag = (clan: SearchClan): string => pictureHeroTag(clan.tag);
 
 export interface ClanSearchCardProps {
   readonly clan: SearchClan;

@@ -1,5 +1,6 @@
 import { IonRippleEffect } from "@ionic/react";
 import { Hero } from "../../../../shared/components/hero/hero";
+import { pictureHeroTag } from "../../../../shared/components/hero/hero_tag";
 import { ListItemInfo } from "../../../../shared/components/list_item_info";
 import { TagBadge } from "../../../../shared/components/tag_badge";
 import {
@@ -13,7 +14,7 @@ import type { SearchPlayer } from "../model/search_player.model";
 import "../../components/search_card.css";
 
 /** The hero tag of a found player's picture; the profile's picture takes the same one. */
-export const playerSearchHeroTag = (player: SearchPlayer): string => `${player.tag}-image`;
+export const playerSearchHeroTag = (player: SearchPlayer): string => pictureHeroTag(player.tag);
 
 export interface PlayerSearchCardProps {
   readonly player: SearchPlayer;
