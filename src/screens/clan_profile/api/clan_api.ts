@@ -1,20 +1,12 @@
 import { atomWithLazy } from "jotai/utils";
 import { CwlSeasonId, isYearMonthSeasonId } from "../../../shared/model/cwl.model";
 import { reqList } from "../../../shared/model/json_read";
-import { Api, pathSegment } from "../../../utils/api/api";
+import { Api, pathSegment, tagSegment } from "../../../utils/api/api";
 import { Clan } from "../model/clan.model";
 import { ClanMember } from "../model/clan_member.model";
 import { ClanMembersHistoryItem } from "../model/clan_members_history.model";
 import { ApiClanRankings, ClanRanking } from "../model/clan_rankings.model";
 import { CwlRoaster } from "../model/cwl/cwl_roaster.model";
-
-/**
- * A clan tag as one path segment: every "#" goes, the rest is percent-encoded, so a
- * crafted tag can never reach another endpoint; a tag left empty fails the call.
- */
-export function clanTagSegment(tag: string): string {
-  return pathSegment(tag.replaceAll("#", ""));
-}
 
 /** A season id as one path segment; only a year-month id ("2021-05") is ever sent. */
 export function cwlSeasonSegment(seasonId: string): string {
@@ -43,29 +35,29 @@ export class ClanApi {
   }
 
   async getClan(tag: string): Promise<Clan> {
-    return Clan.fromJson(await this._api.get(`clans/${clanTagSegment(tag)}`));
+    return Clan.fromJson(await this._api.get(`clans/${tagSegment(tag)}`));
   }
 
   async getClanMembers(tag: string): Promise<ClanMember[]> {
-    return readMembers(await this._api.get(`clans/${clanTagSegment(tag)}/members`));
+    return readMembers(await this._api.get(`clans/${tagSegment(tag)}/members`));
   }
 
   async getClanPastMembers(tag: string): Promise<ClanMembersHistoryItem[]> {
-    return readPastMembers(await this._api.get(`clans/${clanTagSegment(tag)}/members/past`));
+    return readPastMembers(await this._api.get(`clans/${tagSegment(tag)}/members/past`));
   }
 
   async getClanRankings(tag: string): Promise<ClanRanking[]> {
-    const reply = ApiClanRankings.fromJson(await this._api.get(`clans/${clanTagSegment(tag)}/rankings`));
+    const reply = ApiClanRankings.fromJson(await this._api.get(`clans/${tagSegment(tag)}/rankings`));
     return ClanRanking.clanRankingsFromApi(reply.rankings);
   }
 
   async getCwlLeagues(tag: string): Promise<CwlSeasonId[]> {
-    return readSeasons(await this._api.get(`clans/${clanTagSegment(tag)}/cwl/seasons`));
+    return readSeasons(await this._api.get(`clans/${tagSegment(tag)}/cwl/seasons`));
   }
 
   /** One season's league group; a season id that is not year-month fails with no request. */
   async getCwlRoaster(tag: string, seasonId: string): Promise<CwlRoaster> {
-    const path = `clans/${clanTagSegment(tag)}/cwl/seasons/${cwlSeasonSegment(seasonId)}`;
+    const path = `clans/${tagSegment(tag)}/cwl/seasons/${cwlSeasonSegment(seasonId)}`;
     return CwlRoaster.fromJson(await this._api.get(path));
   }
 }
