@@ -48,6 +48,8 @@ export default defineConfig(({ mode }) => {
       include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
       setupFiles: ["src/test_setup.ts"],
       restoreMocks: true,
+      // Lists of 256 rows render slowly in jsdom on a busy machine; a wait is not a measure.
+      testTimeout: 20_000,
       // Its ES modules import without file extensions, which only a bundler resolves.
       server: { deps: { inline: ["@material/material-color-utilities"] } },
     },
