@@ -3,10 +3,11 @@
  * unit tests (msw/node), browser tests and the demo build (msw/browser).
  */
 import type { RequestHandler } from "msw";
+import { accountHandlers } from "./account_handlers";
 import { playersHandlers } from "./players_handlers";
 import { searchHandlers } from "./search_handlers";
 
 export { FIXTURE_BASE } from "./base";
 
 /** Each feature adds its endpoints here. */
-export const handlers: RequestHandler[] = [...playersHandlers, ...searchHandlers];
+export const handlers: RequestHandler[] = [...playersHandlers, ...searchHandlers, ...accountHandlers];
