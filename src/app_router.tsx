@@ -29,6 +29,7 @@ const DEMO_PAGES: readonly { path: string; Page: ComponentType }[] = DEMO
 /** Pages of the routes other than the home page and its tabs. */
 export const PAGE_BUILDERS: Partial<Record<RouteName, ComponentType>> = {
   AppSettingsRoute: lazy(() => import("./screens/app_settings/app_settings_screen")),
+  AuthenticateRoute: lazy(() => import("./screens/account/authenticate/authenticate_screen")),
   PlayerProfileRoute: lazy(() => import("./screens/player_profile/screens/player_profile_screen")),
 };
 

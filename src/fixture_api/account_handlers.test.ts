@@ -61,6 +61,29 @@ describe("the fixture accounts", () => {
     expect(new Set(hashes).size).toBe(hashes.length);
   });
 
+  it("kept in a store, come back after a reload, with no token or password in it", async () => {
+    let text: string | null = null;
+    const store = { load: () => text, save: (saved: string) => void (text = saved) };
+    resetFixtureAccounts(store);
+    const signup = await call("POST", "app/signup", {
+      body: { email: "kept@b.co", password: "kept-password" },
+    });
+    const token = String(signup.json.token);
+    await call("POST", "app/users/me/favorites/players/add/VY2J0QRP", { token });
+    expect(text).not.toContain(token);
+    expect(text).not.toContain("kept-password");
+    resetFixtureAccounts(store);
+    expect((await call("GET", "app/users/me", { token })).json).toEqual({ email: "kept@b.co" });
+    expect(tags((await call("GET", "app/users/me/favorites", { token })).json.favoritePlayers)).toEqual([
+      FIXTURE_SHOWCASE_PLAYER_TAG,
+    ]);
+    // Unreadable storage starts again from the seeded accounts.
+    text = "{";
+    resetFixtureAccounts(store);
+    expect((await call("GET", "app/users/me", { token })).status).toBe(403);
+    expect(await login()).toMatch(/^[0-9a-f]{64}$/);
+  });
+
   it.each([
     ["no token", undefined, 401],
     ["a token never handed out", "deadbeef", 403],

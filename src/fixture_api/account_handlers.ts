@@ -77,7 +77,7 @@ export const accountHandlers: RequestHandler[] = [
   http.post(`${BASE}/app/logout`, async ({ request }) => {
     const auth = await authorised(request);
     if ("refusal" in auth) return auth.refusal;
-    fixtureAccounts().logout(auth.token);
+    await fixtureAccounts().logout(auth.token);
     return jsonReply({});
   }),
 
@@ -112,8 +112,8 @@ export const accountHandlers: RequestHandler[] = [
   }),
 
   // For tests: the service stops accepting every token it has handed out.
-  http.post(`${BASE}/fixture/refuse-tokens`, () => {
-    fixtureAccounts().refuseAllTokens();
+  http.post(`${BASE}/fixture/refuse-tokens`, async () => {
+    await fixtureAccounts().refuseAllTokens();
     return jsonReply({});
   }),
 ];

@@ -1,7 +1,8 @@
 /**
- * The fixture service's accounts, held in memory for the run: e-mail, a salted
- * password hash (PBKDF2 over Web Crypto), the bearer tokens handed out, and the
- * favourites of each account. A few seeded accounts serve the demo and the tests.
+ * The fixture service's accounts: e-mail, a salted password hash (PBKDF2 over Web
+ * Crypto), digests of the bearer tokens handed out, and the favourites of each
+ * account. Held in memory; the demo also keeps them in the page's storage, so a
+ * reload finds them again. A few seeded accounts serve the demo and the tests.
  */
 import { fixtureClanIdentities, type FixtureClanIdentity } from "./player_clans";
 import {
@@ -39,8 +40,20 @@ interface Account {
 
 export type FavoriteKind = "players" | "clans";
 
+/** Where the service keeps its accounts between page loads (the demo); none keeps them in memory only. */
+export interface FixtureAccountStore {
+  load(): string | null;
+  save(text: string): void;
+}
+
 function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+function fromHex(text: string): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(text.length / 2);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = Number.parseInt(text.slice(2 * i, 2 * i + 2), 16);
+  return bytes;
 }
 
 async function passwordHash(
@@ -56,6 +69,11 @@ async function passwordHash(
     256,
   );
   return new Uint8Array(bits);
+}
+
+/** The service keeps digests of the tokens it hands out, never the tokens. */
+async function tokenDigest(token: string): Promise<string> {
+  return hex(new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(token))));
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
@@ -93,16 +111,65 @@ export function favoritePlayerJson(player: FixturePlayer): Record<string, unknow
   return json;
 }
 
+interface StoredAccounts {
+  readonly accounts: readonly {
+    email: string;
+    salt: string;
+    hash: string;
+    favoritePlayers: string[];
+    favoriteClans: string[];
+  }[];
+  readonly tokens: readonly (readonly [string, string])[];
+}
+
 export class FixtureAccounts {
   private readonly accounts = new Map<string, Account>();
-  /** Token → the account's key. */
+  /** Token digest → the account's key. */
   private readonly tokens = new Map<string, string>();
   private seeding: Promise<void> | undefined;
 
-  /** The seeded accounts are made at the first request (hashing takes a moment). */
+  constructor(private readonly store?: FixtureAccountStore) {}
+
+  /** The accounts are read or seeded at the first request (hashing takes a moment). */
   ready(): Promise<void> {
-    this.seeding ??= this.seed();
+    this.seeding ??= this.restore() ? Promise.resolve() : this.seed().then(() => this.save());
     return this.seeding;
+  }
+
+  private restore(): boolean {
+    let stored: StoredAccounts;
+    try {
+      const text = this.store?.load();
+      if (text === null || text === undefined) return false;
+      stored = JSON.parse(text) as StoredAccounts;
+      for (const account of stored.accounts) {
+        this.accounts.set(key(account.email), {
+          ...account,
+          salt: fromHex(account.salt),
+          hash: fromHex(account.hash),
+        });
+      }
+      for (const [digest, email] of stored.tokens) this.tokens.set(digest, email);
+      return true;
+    } catch {
+      // Unreadable: start again from the seeded accounts.
+      this.accounts.clear();
+      this.tokens.clear();
+      return false;
+    }
+  }
+
+  private save(): void {
+    if (this.store === undefined) return;
+    const stored: StoredAccounts = {
+      accounts: [...this.accounts.values()].map((account) => ({
+        ...account,
+        salt: hex(account.salt),
+        hash: hex(account.hash),
+      })),
+      tokens: [...this.tokens],
+    };
+    this.store.save(JSON.stringify(stored));
   }
 
   private async seed(): Promise<void> {
@@ -129,9 +196,10 @@ export class FixtureAccounts {
     return account;
   }
 
-  private issueToken(account: Account): string {
+  private async issueToken(account: Account): Promise<string> {
     const token = hex(crypto.getRandomValues(new Uint8Array(32)));
-    this.tokens.set(token, key(account.email));
+    this.tokens.set(await tokenDigest(token), key(account.email));
+    this.save();
     return token;
   }
 
@@ -154,17 +222,20 @@ export class FixtureAccounts {
   /** The e-mail of the token's account, or undefined when the token is not (or no longer) good. */
   async accountOf(token: string): Promise<string | undefined> {
     await this.ready();
-    const email = this.tokens.get(token);
+    const email = this.tokens.get(await tokenDigest(token));
     return email === undefined ? undefined : this.accounts.get(email)?.email;
   }
 
-  logout(token: string): void {
-    this.tokens.delete(token);
+  async logout(token: string): Promise<void> {
+    this.tokens.delete(await tokenDigest(token));
+    this.save();
   }
 
   /** From now on the service refuses every token handed out so far. */
-  refuseAllTokens(): void {
+  async refuseAllTokens(): Promise<void> {
+    await this.ready();
     this.tokens.clear();
+    this.save();
   }
 
   favorites(email: string): { favoritePlayers: unknown[]; favoriteClans: unknown[] } {
@@ -191,6 +262,7 @@ export class FixtureAccounts {
     const at = list.indexOf(tag);
     if (change === "add" && at < 0) list.push(tag);
     if (change === "remove" && at >= 0) list.splice(at, 1);
+    this.save();
     return true;
   }
 }
@@ -202,7 +274,7 @@ export function fixtureAccounts(): FixtureAccounts {
   return current;
 }
 
-/** Forgets every account made since, as a new run of the service would (tests). */
-export function resetFixtureAccounts(): void {
-  current = new FixtureAccounts();
+/** Forgets every account made since, as a new run of the service would; `store` keeps the next ones. */
+export function resetFixtureAccounts(store?: FixtureAccountStore): void {
+  current = new FixtureAccounts(store);
 }

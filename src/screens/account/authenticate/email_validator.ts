@@ -8,7 +8,8 @@
 
 // The atom characters of RFC 5322, and any character beyond ASCII.
 const ATOM = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~\u0080-\uFFFF-]+$/;
-const QUOTED = /^"(?:[^"\\\u0000-\u001F\u007F]|\\[^\u0000-\u001F\u007F])*"$/;
+// Printable characters but '"' and "\\", or any printable one after a "\\".
+const QUOTED = /^"(?:[ !#-[\]-~\u0080-\uFFFF]|\\[ -~\u0080-\uFFFF])*"$/;
 const LABEL = /^[A-Za-z0-9\u0080-\uFFFF](?:[A-Za-z0-9\u0080-\uFFFF-]*)$/;
 const DIGITS = /^[0-9]+$/;
 const IPV4_PART = /^(?:25[0-5]|2[0-4][0-9]|1[0-9][0-9]|[1-9]?[0-9])$/;

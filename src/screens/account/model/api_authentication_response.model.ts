@@ -28,7 +28,8 @@ export class ApiAuthenticationResponse extends defineRecord("ApiAuthenticationRe
     return tokens.get(this) ?? "";
   }
 
-  override copyWith(): this {
+  /** A copy keeps the token; the record has no other field to change. */
+  override copyWith(_patch: object = {}): this {
     const Self = this.constructor as new (fields: { readonly token: string }) => this;
     return new Self({ token: this.token });
   }

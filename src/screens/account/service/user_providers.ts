@@ -6,6 +6,7 @@ import { atom, type Atom } from "jotai";
 import { atomWithRefresh, unwrap } from "jotai/utils";
 import type { ItemWithTagAndName } from "../../../shared/model/item_with_tag_name";
 import { authTokenProvider } from "../../../shared/settings/stored/auth_token_setting";
+import { hiveDataBoxOpenAtom } from "../../../shared/settings/stored/hive_data";
 import { filterItems } from "../../../utils/filter_items";
 import type { ApiUser } from "../model/api_user.model";
 import { UserFavorites } from "../model/user_favorites.model";
@@ -48,6 +49,8 @@ export const apiUserProvider = atom(async (get): Promise<ApiUser> => {
  * or a failure to load, gives two empty lists.
  */
 export const apiFavoritesProvider = atomWithRefresh(async (get): Promise<UserFavorites> => {
+  // Before the settings are open there is no token to read (only tests get here).
+  if (!get(hiveDataBoxOpenAtom)) return UserFavorites.empty;
   try {
     const token = get(authTokenProvider);
     if (token === null || token === "") return UserFavorites.empty;
@@ -57,7 +60,11 @@ export const apiFavoritesProvider = atomWithRefresh(async (get): Promise<UserFav
   }
 });
 
-const favoritesState = loadable(apiFavoritesProvider);
+/** `apiUserProvider` as loading, data or failure, for the user block. */
+export const apiUserState = loadable(apiUserProvider);
+
+/** `apiFavoritesProvider` as loading or data (it never fails), for the list and the buttons. */
+export const apiFavoritesState = loadable(apiFavoritesProvider);
 
 function isFavoriteFamily(list: (favorites: UserFavorites) => readonly ItemWithTagAndName[]) {
   const atoms = new Map<string, Atom<boolean | undefined>>();
@@ -66,7 +73,7 @@ function isFavoriteFamily(list: (favorites: UserFavorites) => readonly ItemWithT
     if (made === undefined) {
       const isFavorite = atom(
         (get) => {
-          const favorites = get(favoritesState);
+          const favorites = get(apiFavoritesState);
           // None while the favourites load (or, were they to fail, while they hold the failure).
           if (favorites.state !== "hasData") return undefined;
           return list(favorites.data).some((entry) => entry.tag === tag);
