@@ -259,6 +259,30 @@ test("a refused token logs the user out cleanly", async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test("a login that ends after its page was closed leaves the page beneath, and still runs the retry", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const send = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes("/app/login")) await new Promise((resolve) => setTimeout(resolve, 1000));
+      return send(input, init);
+    };
+  });
+  await openShowcaseProfile(page);
+  await favoriteButton(page).getByRole("button").click();
+  await expect(dialog(page)).toBeVisible();
+  await logInIn(dialog(page), CHIEF_EMAIL);
+  await expect(dialog(page).getByTestId("account-form-spinner")).toBeVisible();
+  await dialog(page).getByTestId("close").click();
+  await expect(dialog(page)).toBeHidden();
+  // The login ends: the profile stays (nothing more is popped) and the player is added.
+  await expect(favoriteButton(page)).toHaveAttribute("data-favorite", "true");
+  await expect(page).toHaveURL(/\/player-profile\//);
+  await expect(header(page).getByText(SHOWCASE_NAME)).toBeVisible();
+});
+
 test("an account reply without its e-mail shows the failure in the e-mail block", async ({ page }) => {
   const errors = collectErrors(page);
   await openAccountTab(page);
@@ -329,6 +353,20 @@ test("the page keeps its size under the keyboard and the focused field above it"
     .toBeLessThanOrEqual(height - 420);
   expect(await page.evaluate(() => document.documentElement.clientHeight)).toBe(height);
   await snap(page, "account-keyboard-dark");
+});
+
+test("the authenticate page opened by its address takes its defaults and leaves for the home page", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto("/authenticate");
+  await expect(dialog(page).getByTestId("signup-form")).toBeVisible();
+  await logInIn(dialog(page), CHIEF_EMAIL);
+  await expect(page.locator(".bottom-bar")).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await page.locator(".bottom-bar-item").nth(2).click();
+  await expect(tab(page).getByTestId("user-section")).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test("the settings button of the logged-out tab opens the app settings", async ({ page }) => {

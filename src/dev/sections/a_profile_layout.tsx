@@ -106,7 +106,7 @@ function demoHeader(ratio: number, name = "Barbarian King") {
   );
 }
 
-function DemoClanHeader({ ratio }: { readonly ratio: number }) {
+function demoClanHeader(ratio: number) {
   const clan = fixtureClanIdentity(3);
   return (
     <ProfileHeader
@@ -230,11 +230,7 @@ export default function ProfileLayoutSection() {
       </Frame>
       <Frame label="Clan header (a clan of the fixture data, for its favourite button)">
         <div data-testid="clan-header-demo">
-          <ProfileAppBarView
-            height={198}
-            expandedHeight={198}
-            headerBuilder={(ratio) => <DemoClanHeader ratio={ratio} />}
-          />
+          <ProfileAppBarView height={198} expandedHeight={198} headerBuilder={demoClanHeader} />
         </div>
       </Frame>
       <Frame label="App bar title">

@@ -281,6 +281,20 @@ describe("logout", () => {
 });
 
 describe("the token never leaves the token setting", () => {
+  it("does not follow a redirect, which would carry it to another address", async () => {
+    setTestToken(TOKEN);
+    server.use(
+      http.get(
+        `${FIXTURE_BASE}/app/users/me`,
+        () =>
+          new HttpResponse(null, { status: 302, headers: { Location: "https://elsewhere.test/collect" } }),
+      ),
+    );
+    await expect(new UserService().me()).rejects.toBeInstanceOf(TypeError);
+    expect(sent.map((s) => s.path)).toEqual(["/app/users/me"]);
+    expect(testToken()).toBe(TOKEN);
+  });
+
   const SECRET = "s3cr3t-t0ken";
 
   it("is in no text form, JSON or inspection of the reply", () => {
