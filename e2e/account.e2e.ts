@@ -23,6 +23,21 @@ function accountRequests(page: Page): string[] {
   return seen;
 }
 
+/** Requests whose address holds `part` are answered `ms` later, so the page is seen while it waits. */
+async function slowDown(page: Page, part: string, ms: number): Promise<void> {
+  await page.addInitScript(
+    ([part, ms]) => {
+      const send = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (url.includes(part)) await new Promise((resolve) => setTimeout(resolve, ms));
+        return send(input, init);
+      };
+    },
+    [part, ms] as const,
+  );
+}
+
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -262,14 +277,7 @@ test("a refused token logs the user out cleanly", async ({ page }) => {
 test("a login that ends after its page was closed leaves the page beneath, and still runs the retry", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const send = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const url = input instanceof Request ? input.url : String(input);
-      if (url.includes("/app/login")) await new Promise((resolve) => setTimeout(resolve, 1000));
-      return send(input, init);
-    };
-  });
+  await slowDown(page, "/app/login", 1000);
   await openShowcaseProfile(page);
   await favoriteButton(page).getByRole("button").click();
   await expect(dialog(page)).toBeVisible();
@@ -299,14 +307,7 @@ test("a signup refused with a message shows it; a switch keeps the texts; a seco
   page,
 }) => {
   // The service answers slowly, so the form is seen while it sends.
-  await page.addInitScript(() => {
-    const send = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const url = input instanceof Request ? input.url : String(input);
-      if (url.includes("/app/signup")) await new Promise((resolve) => setTimeout(resolve, 800));
-      return send(input, init);
-    };
-  });
+  await slowDown(page, "/app/signup", 800);
   const requests = accountRequests(page);
   await openAccountTab(page);
   const account = tab(page);

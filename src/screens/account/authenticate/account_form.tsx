@@ -8,7 +8,7 @@ import { useAtomValue } from "jotai";
 import { setKeyboardBrightness } from "../../../platform/keyboard";
 import { Gap } from "../../../shared/components/gap";
 import { Mdi } from "../../../shared/components/mdi";
-import type { Translate } from "../../../utils/i18n";
+import { useT, type Translate } from "../../../utils/i18n";
 import { userServiceProvider } from "../service/user_providers";
 import type { UserService } from "../service/user_service";
 import { isValidEmail } from "./email_validator";
@@ -69,7 +69,8 @@ export interface FormFieldProps {
   readonly label: string;
   readonly value: string;
   readonly onChange: (text: string) => void;
-  readonly error: string | undefined;
+  /** The message key of the field's check, when it failed at the last submission. */
+  readonly errorKey: string | undefined;
   readonly kind: "email" | "password";
   readonly hint?: string;
   readonly autoComplete: string;
@@ -80,6 +81,8 @@ export interface FormFieldProps {
 }
 
 export function FormField(props: FormFieldProps) {
+  const t = useT();
+  const error = props.errorKey === undefined ? undefined : t(props.errorKey);
   const id = useId();
   const errorId = `${id}-error`;
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -88,7 +91,7 @@ export function FormField(props: FormFieldProps) {
     props.onEnter();
   };
   return (
-    <div className={props.error === undefined ? "account-field" : "account-field invalid"}>
+    <div className={error === undefined ? "account-field" : "account-field invalid"}>
       <label htmlFor={id} className="account-field-label">
         {props.label}
       </label>
@@ -107,18 +110,76 @@ export function FormField(props: FormFieldProps) {
         autoCapitalize="off"
         spellCheck={false}
         enterKeyHint={props.enterKeyHint}
-        aria-invalid={props.error !== undefined}
-        aria-describedby={props.error === undefined ? undefined : errorId}
+        aria-invalid={error !== undefined}
+        aria-describedby={error === undefined ? undefined : errorId}
         onFocus={() => setKeyboardBrightness(document.documentElement.classList.contains("ion-palette-dark"))}
         onChange={(event) => props.onChange(event.currentTarget.value)}
         onKeyDown={onKeyDown}
       />
-      {props.error !== undefined && (
+      {error !== undefined && (
         <div id={errorId} className="account-field-error">
-          {props.error}
+          {error}
         </div>
       )}
     </div>
+  );
+}
+
+export interface CredentialFieldsProps {
+  readonly form: AccountFormProps;
+  readonly errors: FieldErrors;
+  /** The password field's keyboard action ("go" submits) and what the browser fills in. */
+  readonly passwordEnterKeyHint: "next" | "go";
+  readonly onPasswordEnter: () => void;
+  readonly passwordAutoComplete: "current-password" | "new-password";
+}
+
+/** The e-mail and password fields that both forms start with. */
+export function CredentialFields(props: CredentialFieldsProps) {
+  const t = useT();
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const { form, errors } = props;
+  return (
+    <>
+      <FormField
+        name="email"
+        kind="email"
+        label={t("users.email")}
+        hint={exampleEmail(t)}
+        value={form.email.text}
+        onChange={form.email.setText}
+        errorKey={errors.email}
+        autoComplete="email"
+        enterKeyHint="next"
+        onEnter={() => passwordRef.current?.focus()}
+      />
+      <FormField
+        name="password"
+        kind="password"
+        inputRef={passwordRef}
+        label={t("users.password")}
+        value={form.password.text}
+        onChange={form.password.setText}
+        errorKey={errors.password}
+        autoComplete={props.passwordAutoComplete}
+        enterKeyHint={props.passwordEnterKeyHint}
+        onEnter={props.onPasswordEnter}
+      />
+    </>
+  );
+}
+
+/** A form checked and sent by the app alone: no browser checks, no page submission. */
+export function AccountForm({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
+  return (
+    <form
+      className="account-form"
+      data-testid={testId}
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+    >
+      {children}
+    </form>
   );
 }
 
@@ -154,14 +215,14 @@ export function SubmitArea({ loadingState, errorText, submitLabel, onSubmit, cap
         </>
       )}
       {loadingState === "loading" ? (
-        <div className="account-form-spinner" data-testid="account-form-spinner">
+        <div className="account-form-spinner data-loader-spinner" data-testid="account-form-spinner">
           <IonSpinner name="circular" />
         </div>
       ) : (
         <>
           <button
             type="button"
-            className="account-submit-button raised-button ion-activatable"
+            className="account-submit-button account-green-button raised-button ion-activatable"
             data-testid="account-submit"
             onClick={onSubmit}
           >

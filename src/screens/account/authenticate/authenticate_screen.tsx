@@ -4,8 +4,8 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { IonPage, IonRippleEffect, useIonRouter } from "@ionic/react";
+import { BackButton, goBackOrHome } from "../../../shared/components/back_button";
 import { Gap } from "../../../shared/components/gap";
-import { Mdi } from "../../../shared/components/mdi";
 import { fullScreenDialogAnimation } from "../../../shared/routing/dialog_animation";
 import { usePageArgs } from "../../../shared/routing/page_args";
 import { AuthenticateRouteArgs } from "../../../shared/routing/routes";
@@ -109,27 +109,6 @@ export function AuthenticateScreen({
   );
 }
 
-/** Closes the dialog page: back to the page beneath, or to the home page when there is none. */
-function CloseButton() {
-  const t = useT();
-  const router = useIonRouter();
-  return (
-    <button
-      type="button"
-      className="back-button ion-activatable"
-      data-testid="close"
-      aria-label={t("global.global.close")}
-      onClick={() => {
-        if (router.canGoBack()) router.goBack(fullScreenDialogAnimation);
-        else router.push("/", "back", "replace");
-      }}
-    >
-      <Mdi cp={CLOSE_GLYPH} size={24} />
-      <IonRippleEffect type="unbounded" />
-    </button>
-  );
-}
-
 /** How long leaving may take before the callback runs anyway (the animation is 300 ms). */
 const LEAVE_TIMEOUT_MS = 1000;
 
@@ -167,8 +146,7 @@ export default function AuthenticatePage() {
         { once: true },
       );
     });
-    if (router.canGoBack()) router.goBack(fullScreenDialogAnimation);
-    else router.push("/", "back", "replace");
+    goBackOrHome(router, fullScreenDialogAnimation);
     await gone;
   }, [own, router]);
 
@@ -178,7 +156,14 @@ export default function AuthenticatePage() {
         shouldPopRouteOnSuccess={settings.shouldPopRouteOnSuccess}
         actions={settings.actions}
         onAuthenticated={settings.onAuthenticated}
-        leading={<CloseButton />}
+        leading={
+          <BackButton
+            glyph={CLOSE_GLYPH}
+            labelKey="global.global.close"
+            testId="close"
+            animation={fullScreenDialogAnimation}
+          />
+        }
         popRoute={popRoute}
       />
     </IonPage>

@@ -1,10 +1,9 @@
-import { useRef } from "react";
-import { useT } from "../../../utils/i18n";
 import { Gap } from "../../../shared/components/gap";
+import { useT } from "../../../utils/i18n";
 import {
+  AccountForm,
+  CredentialFields,
   emailError,
-  exampleEmail,
-  FormField,
   passwordError,
   SubmitArea,
   useSubmission,
@@ -15,39 +14,20 @@ import { siteDomain } from "./site_domain";
 /** The login form: e-mail and password; every failure shows one fixed text. */
 export function LoginForm(props: AccountFormProps) {
   const t = useT();
-  const passwordRef = useRef<HTMLInputElement>(null);
   const { errors, submit } = useSubmission(
     props,
     () => ({ email: emailError(props.email.text), password: passwordError(props.password.text) }),
     (service) => service.login(props.email.text, props.password.text),
     () => undefined,
   );
-  const shown = (key: string | undefined) => (key === undefined ? undefined : t(key));
   return (
-    <form className="account-form" data-testid="login-form" noValidate onSubmit={(e) => e.preventDefault()}>
-      <FormField
-        name="email"
-        kind="email"
-        label={t("users.email")}
-        hint={exampleEmail(t)}
-        value={props.email.text}
-        onChange={props.email.setText}
-        error={shown(errors.email)}
-        autoComplete="email"
-        enterKeyHint="next"
-        onEnter={() => passwordRef.current?.focus()}
-      />
-      <FormField
-        name="password"
-        kind="password"
-        inputRef={passwordRef}
-        label={t("users.password")}
-        value={props.password.text}
-        onChange={props.password.setText}
-        error={shown(errors.password)}
-        autoComplete="current-password"
-        enterKeyHint="go"
-        onEnter={submit}
+    <AccountForm testId="login-form">
+      <CredentialFields
+        form={props}
+        errors={errors}
+        passwordAutoComplete="current-password"
+        passwordEnterKeyHint="go"
+        onPasswordEnter={submit}
       />
       <SubmitArea
         loadingState={props.loadingState.state}
@@ -64,6 +44,6 @@ export function LoginForm(props: AccountFormProps) {
           </>
         }
       />
-    </form>
+    </AccountForm>
   );
 }

@@ -2,8 +2,9 @@ import { useRef, useState } from "react";
 import { ApiExceptionWithMessage } from "../../../utils/api/api";
 import { useT } from "../../../utils/i18n";
 import {
+  AccountForm,
+  CredentialFields,
   emailError,
-  exampleEmail,
   FormField,
   passwordError,
   SubmitArea,
@@ -17,7 +18,6 @@ import {
  */
 export function SignupForm(props: AccountFormProps) {
   const t = useT();
-  const passwordRef = useRef<HTMLInputElement>(null);
   const checkRef = useRef<HTMLInputElement>(null);
   const [passwordCheck, setPasswordCheck] = useState("");
   const [errorMessageKey, setErrorMessageKey] = useState<string | undefined>(undefined);
@@ -33,32 +33,14 @@ export function SignupForm(props: AccountFormProps) {
     (service) => service.signup(props.email.text, props.password.text),
     (error) => setErrorMessageKey(error instanceof ApiExceptionWithMessage ? error.message : undefined),
   );
-  const shown = (key: string | undefined) => (key === undefined ? undefined : t(key));
   return (
-    <form className="account-form" data-testid="signup-form" noValidate onSubmit={(e) => e.preventDefault()}>
-      <FormField
-        name="email"
-        kind="email"
-        label={t("users.email")}
-        hint={exampleEmail(t)}
-        value={props.email.text}
-        onChange={props.email.setText}
-        error={shown(errors.email)}
-        autoComplete="email"
-        enterKeyHint="next"
-        onEnter={() => passwordRef.current?.focus()}
-      />
-      <FormField
-        name="password"
-        kind="password"
-        inputRef={passwordRef}
-        label={t("users.password")}
-        value={props.password.text}
-        onChange={props.password.setText}
-        error={shown(errors.password)}
-        autoComplete="new-password"
-        enterKeyHint="next"
-        onEnter={() => checkRef.current?.focus()}
+    <AccountForm testId="signup-form">
+      <CredentialFields
+        form={props}
+        errors={errors}
+        passwordAutoComplete="new-password"
+        passwordEnterKeyHint="next"
+        onPasswordEnter={() => checkRef.current?.focus()}
       />
       <FormField
         name="password-check"
@@ -67,7 +49,7 @@ export function SignupForm(props: AccountFormProps) {
         label={t("users.signup.password-check")}
         value={passwordCheck}
         onChange={setPasswordCheck}
-        error={shown(errors.check)}
+        errorKey={errors.check}
         autoComplete="new-password"
         enterKeyHint="go"
         onEnter={submit}
@@ -78,6 +60,6 @@ export function SignupForm(props: AccountFormProps) {
         submitLabel={t("users.signup.submit")}
         onSubmit={submit}
       />
-    </form>
+    </AccountForm>
   );
 }

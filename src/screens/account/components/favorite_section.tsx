@@ -16,6 +16,7 @@ import {
   filteredFavoritesPlayersProviderFamily,
   filterTextProvider,
 } from "../service/user_providers";
+import "../authenticate/authenticate.css";
 import { failureText } from "./failure_text";
 import { FavoriteClanRow, FavoritePlayerRow } from "./favorite_rows";
 
@@ -25,7 +26,7 @@ function AddToFavoritesButton() {
     <div className="favorite-empty">
       <button
         type="button"
-        className="favorite-add-button raised-button ion-activatable"
+        className="account-green-button raised-button ion-activatable"
         data-testid="add-to-favorites"
         onClick={() => void navigate(SearchRoute())}
       >
@@ -75,7 +76,7 @@ export function FavoriteSection() {
   let content;
   if (state.state === "loading") {
     content = (
-      <div className="favorite-loading" data-testid="favorite-loading">
+      <div className="favorite-loading data-loader-spinner" data-testid="favorite-loading">
         <IonSpinner name="circular" />
       </div>
     );

@@ -16,7 +16,7 @@ function UserBlock() {
   const service = useAtomValue(userServiceProvider);
   if (user.state === "loading") {
     return (
-      <div className="user-block-loading" data-testid="user-block-loading">
+      <div className="user-block-loading data-loader-spinner" data-testid="user-block-loading">
         <IonSpinner name="circular" />
       </div>
     );
