@@ -26,11 +26,11 @@ function accountRequests(page: Page): string[] {
 /** Requests whose address holds `part` are answered `ms` later, so the page is seen while it waits. */
 async function slowDown(page: Page, part: string, ms: number): Promise<void> {
   await page.addInitScript(
-    ([part, ms]) => {
+    ([slowPart, delayMs]) => {
       const send = window.fetch.bind(window);
       window.fetch = async (input, init) => {
         const url = input instanceof Request ? input.url : String(input);
-        if (url.includes(part)) await new Promise((resolve) => setTimeout(resolve, ms));
+        if (url.includes(slowPart)) await new Promise((resolve) => setTimeout(resolve, delayMs));
         return send(input, init);
       };
     },
