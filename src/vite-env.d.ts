@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_KEY?: string;
   readonly VITE_ANALYTICS_HOST?: string;
   readonly VITE_GAME_URL_SCHEME?: string;
+  /** The service's web-site domain named in the login form; the API host's domain when unset. */
+  readonly VITE_SITE_DOMAIN?: string;
 }
 
 interface ImportMeta {

@@ -4,10 +4,16 @@
  */
 import type { RequestHandler } from "msw";
 import { clansHandlers } from "./clans_handlers";
+import { accountHandlers } from "./account_handlers";
 import { playersHandlers } from "./players_handlers";
 import { searchHandlers } from "./search_handlers";
 
 export { FIXTURE_BASE } from "./base";
 
 /** Each feature adds its endpoints here. */
-export const handlers: RequestHandler[] = [...playersHandlers, ...searchHandlers, ...clansHandlers];
+export const handlers: RequestHandler[] = [
+  ...playersHandlers,
+  ...searchHandlers,
+  ...clansHandlers,
+  ...accountHandlers,
+];

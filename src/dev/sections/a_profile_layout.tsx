@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from "react";
+import { fixtureClanIdentity } from "../../fixture_api/data/player_clans";
 import { playerLabels } from "../../shared/config/labels";
+import { ClanBadgeImage } from "../../shared/components/clan_badge_image";
 import { Gap } from "../../shared/components/gap";
 import { Hero } from "../../shared/components/hero/hero";
 import { pictureHeroTag } from "../../shared/components/hero/hero_tag";
@@ -101,6 +103,25 @@ function demoHeader(ratio: number, name = "Barbarian King") {
       topBarHeroBuilder={() => <Avatar radius={16} />}
       name={name}
       tag={TAG}
+    />
+  );
+}
+
+function demoClanHeader(ratio: number) {
+  const clan = fixtureClanIdentity(3);
+  return (
+    <ProfileHeader
+      type="clan"
+      collapseRatio={ratio}
+      infoBuilder={() => [
+        <span key="level" className="caption">
+          Level 12
+        </span>,
+      ]}
+      heroBuilder={() => <ClanBadgeImage url={clan.badge} size={100} />}
+      topBarHeroBuilder={() => <ClanBadgeImage url={clan.badge} size={32} />}
+      name={clan.name}
+      tag={clan.tag}
     />
   );
 }
@@ -207,6 +228,11 @@ export default function ProfileLayoutSection() {
       <StaticHeaders dir="rtl" ratios={[0, 0.5, 1]} />
       <Frame label="Right-to-left scrolling profile">
         <ScrollingProfile dir="rtl" />
+      </Frame>
+      <Frame label="Clan header (a clan of the fixture data, for its favourite button)">
+        <div data-testid="clan-header-demo">
+          <ProfileAppBarView height={198} expandedHeight={198} headerBuilder={demoClanHeader} />
+        </div>
       </Frame>
       <Frame label="App bar title">
         <div style={{ padding: "0 16px" }}>

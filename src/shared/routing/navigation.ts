@@ -26,7 +26,7 @@ export interface PageRouter {
     options?: undefined,
     animation?: AnimationBuilder,
   ): void;
-  goBack(): void;
+  goBack(animation?: AnimationBuilder): void;
   canGoBack(): boolean;
 }
 
@@ -107,10 +107,11 @@ export class AppNavigator {
   }
 
   /** Back to the page beneath, or to the home page when there is none (a page opened by its address). */
-  goBack(): void {
+  /** Back to the page beneath, or home when the page was opened by its address. */
+  goBack(animation?: AnimationBuilder): void {
     const router = this.router;
     if (router === undefined) return;
-    if (router.canGoBack()) router.goBack();
+    if (router.canGoBack()) router.goBack(animation);
     else router.push(HomeRouteEntry.path, "back", "replace");
   }
 

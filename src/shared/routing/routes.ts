@@ -198,6 +198,7 @@ export const AuthenticateRouteEntry = defineRoute({
   args: (options: { readonly onAuthenticated?: () => void } = {}) =>
     new AuthenticateRouteArgs(true, [], options.onAuthenticated),
   presentation: "fullScreenDialog",
+  page: lazy(() => import("../../screens/account/authenticate/authenticate_screen")),
 });
 
 export const PlayerProfileRouteEntry = defineRoute({

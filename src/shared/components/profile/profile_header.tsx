@@ -11,6 +11,7 @@ import { Gap } from "../gap";
 import { Mdi } from "../mdi";
 import { ScaleDownBox } from "../scale_down_box";
 import { useTextDirection } from "../text_direction";
+import { ProfileFavoriteButton } from "./profile_favorite_button";
 import { headerLayout } from "./profile_header_layout";
 import "./profile.css";
 
@@ -85,11 +86,6 @@ function OpenInGameButton({ type, tag }: { readonly type: ProfileType; readonly 
   );
 }
 
-/** Where the favourite button joins the hero; it shows exactly as long as the hero does. */
-function FavoriteButtonSlot(_props: { readonly type: ProfileType; readonly tag: string }) {
-  return null;
-}
-
 /**
  * The content of a profile's collapsing header: the top bar, the hero with the
  * favourite button, the info rows, and the name and tag, which move, shrink and fade
@@ -153,7 +149,7 @@ export function ProfileHeader({
           >
             <div className="profile-header-hero-picture">{heroBuilder()}</div>
             <div className="profile-header-favorite">
-              <FavoriteButtonSlot type={type} tag={tag} />
+              <ProfileFavoriteButton type={type} tag={tag} />
             </div>
           </div>
         )}

@@ -1,0 +1,118 @@
+/** The logged-in view of the account tab: the favourites, and the account with the app's settings. */
+import { useId, useState } from "react";
+import { IonRippleEffect, IonSpinner } from "@ionic/react";
+import { useAtomValue } from "jotai";
+import { Gap } from "../../../shared/components/gap";
+import { SettingsSection } from "../../../shared/components/settings/settings_section";
+import { useT } from "../../../utils/i18n";
+import { apiUserState, userServiceProvider } from "../service/user_providers";
+import { failureText } from "./failure_text";
+import { FavoriteSection } from "./favorite_section";
+
+/** The e-mail address and the logout button, by the state of the user. */
+function UserBlock() {
+  const t = useT();
+  const user = useAtomValue(apiUserState);
+  const service = useAtomValue(userServiceProvider);
+  if (user.state === "loading") {
+    return (
+      <div className="user-block-loading data-loader-spinner" data-testid="user-block-loading">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  if (user.state === "hasError") {
+    return (
+      <p className="user-block-failure" data-testid="user-block-failure">
+        {failureText(user.error)}
+      </p>
+    );
+  }
+  return (
+    <div className="user-block" data-testid="user-block">
+      <div className="user-block-row">
+        <span className="user-block-title">{t("users.email")}</span>
+        <span className="user-block-email" data-testid="user-email">
+          {user.data.email}
+        </span>
+      </div>
+      <div className="user-block-row user-block-row-end">
+        <button
+          type="button"
+          className="text-button user-logout-button ion-activatable"
+          data-testid="logout"
+          // A failed logout changes nothing on screen.
+          onClick={() => void service.logout().catch(() => undefined)}
+        >
+          {t("users.settings.logout")}
+          <IonRippleEffect />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function SettingsPage() {
+  const t = useT();
+  return (
+    <div className="user-settings-page" data-testid="user-settings-page">
+      <Gap size={8} />
+      <h2 className="headline2 user-section-title">{t("users.tabs.settings")}</h2>
+      <Gap size={4} />
+      <UserBlock />
+      <Gap size={16} />
+      <h2 className="headline2 user-section-title">{t("global.topbar.settings")}</h2>
+      <Gap size={4} />
+      <div className="user-settings-section">
+        <SettingsSection />
+      </div>
+    </div>
+  );
+}
+
+const TABS = [
+  { key: "favorites", labelKey: "users.tabs.profile" },
+  { key: "settings", labelKey: "global.topbar.settings" },
+] as const;
+
+export function UserSection() {
+  const t = useT();
+  const ids = useId();
+  const [selected, setSelected] = useState(0);
+  return (
+    <div className="user-section" data-testid="user-section">
+      <div className="user-section-tabs" role="tablist">
+        {TABS.map((tab, index) => (
+          <button
+            key={tab.key}
+            type="button"
+            role="tab"
+            id={`${ids}-${tab.key}-tab`}
+            aria-selected={selected === index}
+            aria-controls={`${ids}-page`}
+            className="user-section-tab ion-activatable"
+            data-testid={`user-tab-${tab.key}`}
+            onClick={() => setSelected(index)}
+          >
+            {t(tab.labelKey)}
+            <IonRippleEffect />
+          </button>
+        ))}
+        <span
+          className="user-section-indicator"
+          aria-hidden="true"
+          style={{ insetInlineStart: `${selected * 50}%` }}
+        />
+      </div>
+      {/* Only the shown page is built: the favourites filter starts again after a switch. */}
+      <section
+        id={`${ids}-page`}
+        role="tabpanel"
+        aria-labelledby={`${ids}-${TABS[selected]!.key}-tab`}
+        className="user-section-page"
+      >
+        {selected === 0 ? <FavoriteSection /> : <SettingsPage />}
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+/**
+ * The client of the service's account endpoints under "app/". Every endpoint but
+ * signup and login sends the bearer token of `authTokenProvider`; a refusal of the
+ * token (401 or 403) clears it.
+ */
+import { getDefaultStore } from "jotai";
+import type { ProfileType } from "../../../shared/model/profile_type";
+import { authTokenProvider } from "../../../shared/settings/stored/auth_token_setting";
+import {
+  Api,
+  ApiError,
+  apiHost,
+  tagSegment,
+  UnauthorisedException,
+  type HttpClient,
+  type JsonValue,
+} from "../../../utils/api/api";
+import { ApiAuthenticationResponse } from "../model/api_authentication_response.model";
+import { ApiUser } from "../model/api_user.model";
+import { UserFavorites } from "../model/user_favorites.model";
+
+export type Store = ReturnType<typeof getDefaultStore>;
+
+const JSON_CONTENT_TYPE = "application/json; charset=UTF-8";
+
+/** The network as the app uses it; a redirect would carry the bearer token elsewhere. */
+const accountClient: HttpClient = (url, init) => fetch(url, { ...init, redirect: "error" });
+
+/** A tag as one path segment, every "#" removed. */
+function favoriteTagSegment(tag: string): string {
+  return tagSegment(tag.replaceAll("#", ""));
+}
+
+/** An error whose text carries the token (an answer that echoes it) gets it blanked out. */
+function withoutToken(error: unknown, token: string): unknown {
+  if (!(error instanceof Error)) return error;
+  const blank = (text: string) => text.replaceAll(token, "…");
+  const writable = error as { message: string; stack?: string };
+  if (error.message.includes(token)) writable.message = blank(error.message);
+  if (error.stack?.includes(token)) writable.stack = blank(error.stack);
+  return error;
+}
+
+export class UserService {
+  private readonly store: Store;
+  private readonly _api: Api;
+
+  constructor(store: Store = getDefaultStore(), api: Api = new Api(apiHost, accountClient)) {
+    this.store = store;
+    this._api = api;
+  }
+
+  async signup(email: string, password: string): Promise<void> {
+    await this.authenticate("app/signup", email, password);
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    await this.authenticate("app/login", email, password);
+  }
+
+  /**
+   * Clears the token once the service has answered; a refusal has cleared it already,
+   * and any other failure keeps the user logged in. A logout that nobody waits for
+   * fails quietly.
+   */
+  logout(): Promise<void> {
+    const done = (async () => {
+      // An empty token is unusable: nothing is sent, and it goes.
+      if (this.store.get(authTokenProvider) === "") this.store.set(authTokenProvider, null);
+      await this.postWithAuth("app/logout");
+      this.store.set(authTokenProvider, null);
+    })();
+    done.catch(() => {});
+    return done;
+  }
+
+  async me(): Promise<ApiUser> {
+    return ApiUser.fromJson(await this.getWithAuth("app/users/me"));
+  }
+
+  async favorites(): Promise<UserFavorites> {
+    return UserFavorites.fromJson(await this.getWithAuth("app/users/me/favorites"));
+  }
+
+  async addFavorite(type: ProfileType, tag: string): Promise<void> {
+    await this.postWithAuth(favoritePath(type, "add", tag));
+  }
+
+  async removeFavorite(type: ProfileType, tag: string): Promise<void> {
+    await this.postWithAuth(favoritePath(type, "remove", tag));
+  }
+
+  getWithAuth(path: string): Promise<JsonValue> {
+    return this.withToken((token) => this._api.get(path, { Authorization: `Bearer ${token}` }));
+  }
+
+  postWithAuth(path: string, body?: Readonly<Record<string, unknown>>): Promise<JsonValue> {
+    return this.withToken((token) =>
+      this._api.post(path, body === undefined ? undefined : JSON.stringify(body), {
+        "Content-Type": JSON_CONTENT_TYPE,
+        Authorization: `Bearer ${token}`,
+      }),
+    );
+  }
+
+  private async withToken(send: (token: string) => Promise<JsonValue>): Promise<JsonValue> {
+    const token = this.store.get(authTokenProvider);
+    // No token, or an empty one: nothing is sent, and the stored value stays.
+    if (token === null || token === "") throw new UnauthorisedException();
+    try {
+      return await send(token);
+    } catch (error) {
+      if (error instanceof UnauthorisedException) this.store.set(authTokenProvider, null);
+      throw withoutToken(error, token);
+    }
+  }
+
+  private async authenticate(path: string, email: string, password: string): Promise<void> {
+    const reply = await this._api.post(path, JSON.stringify({ email, password }), {
+      "Content-Type": JSON_CONTENT_TYPE,
+    });
+    const { token } = ApiAuthenticationResponse.fromJson(reply);
+    // An empty token would count as no token: the login did not give one.
+    if (token === "") throw new ApiError(`API Error: path: ${path}, the reply carries an empty token`);
+    this.store.set(authTokenProvider, token);
+  }
+}
+
+function favoritePath(type: ProfileType, change: "add" | "remove", tag: string): string {
+  const kind = type === "player" ? "players" : "clans";
+  return `app/users/me/favorites/${kind}/${change}/${favoriteTagSegment(tag)}`;
+}
