@@ -11,6 +11,7 @@ import { usePageArgs } from "../../../shared/routing/page_args";
 import { waitForTransitionThen } from "../../../shared/routing/router_transition_observer";
 import { matchRoute, type PlayerProfileRouteArgs } from "../../../shared/routing/routes";
 import { NotFoundException } from "../../../utils/api/api";
+import { attempt, deferred } from "../../../utils/future_once";
 import { ErrorScreen } from "../../errors/error_screen";
 import { PlayerApi } from "../api/player_api";
 import type { PlayerActivity } from "../model/player_activity.model";
@@ -32,35 +33,6 @@ export interface PlayerProfileScreenProps {
 interface PlayerFutures {
   readonly futurePlayer: Promise<Player>;
   readonly futurePlayerActivity: Promise<PlayerActivity>;
-}
-
-/** Runs `start`, turning a synchronous throw into a failed result. */
-function attempt<T>(start: () => Promise<T>): Promise<T> {
-  try {
-    return start();
-  } catch (error: unknown) {
-    return Promise.reject(error);
-  }
-}
-
-function ignore(): void {
-  // Shown by whoever waits for the result; failing unobserved is not a crash.
-}
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  settleWith(source: Promise<T>): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  promise.catch(ignore);
-  return { promise, settleWith: (source) => source.then(resolve, reject) };
 }
 
 /**
