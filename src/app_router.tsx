@@ -30,6 +30,10 @@ const DEMO_PAGES: readonly { path: string; Page: ComponentType }[] = DEMO
 export const PAGE_BUILDERS: Partial<Record<RouteName, ComponentType>> = {
   AppSettingsRoute: lazy(() => import("./screens/app_settings/app_settings_screen")),
   PlayerProfileRoute: lazy(() => import("./screens/player_profile/screens/player_profile_screen")),
+  PlayerClanHistoryRoute: lazy(() => import("./screens/player_profile/screens/player_clan_history_screen")),
+  PlayerProfileProgressRoute: lazy(
+    () => import("./screens/player_profile/screens/player_profile_progress_screen"),
+  ),
 };
 
 export class AppRouter {
