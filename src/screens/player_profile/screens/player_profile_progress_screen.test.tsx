@@ -14,13 +14,22 @@ import PlayerProfileProgressPage, { PlayerProfileProgressScreen } from "./player
 setupIonicReact({ mode: "md" });
 
 const showcase = Player.fromJson(fixturePlayerJson(FIXTURE_SHOWCASE_PLAYER_TAG));
+// A few of each family keep the page light to draw.
+const firstOf = <T,>(map: ReadonlyMap<number, T>, count: number) => new Map([...map].slice(0, count));
+const small = new Player({
+  ...showcase,
+  troops: firstOf(showcase.troops, 3),
+  spells: firstOf(showcase.spells, 3),
+  superTroops: firstOf(showcase.superTroops, 3),
+  achievements: new Map([...showcase.achievements].filter(([id]) => id === 2 || id === 25)),
+});
 
 beforeEach(() => setTranslationForTests("en", en));
 afterEach(() => vi.restoreAllMocks());
 
 describe("PlayerProfileProgressScreen", () => {
   it("shows the home village first and builds the builder village on its first showing, then keeps both", () => {
-    render(<PlayerProfileProgressScreen player={showcase} tag={showcase.tag} />);
+    render(<PlayerProfileProgressScreen player={small} tag={small.tag} />);
     expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual([
       "Home Village",
       "Builder Base",
