@@ -376,7 +376,8 @@ test.describe("clan-history page", () => {
     await expect
       .poll(async () => (await pushedAddresses(page)).at(-1))
       .toMatch(new RegExp(`^/clan-profile/${encodeURIComponent(clanTag)}\\?nav=\\d+$`));
-    // Until clan profiles are built, the app's fallback shows the home page for the address.
+    // Until clan profiles are built, the app's fallback shows the home page for the address;
+    // with the clan page, wait for it here instead.
     await expect(page).toHaveURL(/\/$/);
     // Back once the page animation is over.
     await expect(historyScreen(page)).toHaveClass(/ion-page-hidden/);
