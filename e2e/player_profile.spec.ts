@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, snap } from "./helpers";
+import { collectErrors, openApp, pushedAddresses, recordPushes, setDark, snap } from "./helpers";
 
 // The fixture API's players (src/fixture_api/data/players.ts; that module needs the app's build settings).
 const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
@@ -13,19 +13,9 @@ const SHOWCASE_NAME = "Sköll the Bold ⚔";
 
 const profilePath = (tag: string) => `/player-profile/${encodeURIComponent(tag)}`;
 
-async function setDark(page: Page, dark: boolean): Promise<void> {
-  await page.evaluate((on) => document.documentElement.classList.toggle("ion-palette-dark", on), dark);
-}
-
 /** Opens a profile by its address, as a reload or a typed link does. */
 async function openProfile(page: Page, tag: string): Promise<void> {
   await page.goto(profilePath(tag));
-}
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
 }
 
 const scroller = (page: Page) => page.getByTestId("profile-scrollable-body");
@@ -65,12 +55,22 @@ test("opened by its address: the header at once, the cards once the profile has 
   await expect(page.getByTestId("player-profile-loading")).toHaveCount(0);
   await expect(header.getByText(SHOWCASE_NAME)).toBeVisible();
   await expect(page.getByTestId("player-profile-clan-button")).toContainText(/\S/);
-  // One request each, with the tag as one segment without its "#".
-  expect(requests.sort()).toEqual(["/players/VY2J0QRP", "/players/VY2J0QRP/summary"]);
+  // One request each, with the tag as one segment without its "#"; the rankings card asks once it is there.
+  await expect
+    .poll(() => [...requests].sort())
+    .toEqual(["/players/VY2J0QRP", "/players/VY2J0QRP/rankings", "/players/VY2J0QRP/summary"]);
 
   // The card order of the page.
   const titles = await page.locator(".info-card-title").allTextContents();
-  expect(titles).toEqual(["Description", "Current season", "Progress", "Labels", "Reputation"]);
+  expect(titles).toEqual([
+    "Description",
+    "Current season",
+    "Progress",
+    "Labels",
+    "Reputation",
+    "Rankings",
+    "Recent clans",
+  ]);
   // The progress bars: heroes, troops, spells, achievements, with gaps of 8.
   await expect(page.locator(".item-progress")).toHaveCount(4);
   const gaps = (selector: string) =>
@@ -82,7 +82,7 @@ test("opened by its address: the header at once, the cards once the profile has 
     );
   expect(await gaps(".item-progress")).toEqual([8, 8, 8]);
   // A gap of 8 after each card but the last.
-  expect(await gaps(".info-card")).toEqual([8, 8, 8, 8]);
+  expect(await gaps(".info-card")).toEqual([8, 8, 8, 8, 8, 8]);
 
   const name = header.getByTestId("profile-header-name");
   expect(await name.evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(1, 0, 0, 1, 0, 56)");
@@ -127,7 +127,7 @@ test("a town-hall 3 player: locked heroes, and bars only for the families the pl
   expect(Math.round(achievements!.top - spells!.bottom)).toBe(8);
   // An empty description and no labels: neither card.
   const titles = await page.locator(".info-card-title").allTextContents();
-  expect(titles).toEqual(["Current season", "Progress", "Reputation"]);
+  expect(titles).toEqual(["Current season", "Progress", "Reputation", "Rankings", "Recent clans"]);
   await snap(page, "player-profile-low-level");
   expect(errors).toEqual([]);
 });
@@ -152,7 +152,7 @@ test("scrolling collapses the header into the compact title, and back", async ({
   await expect(page.getByTestId("profile-header-info")).toHaveCount(0);
   // Collapsed, the clan button keeps only its badge, and its name for assistive technology.
   await expect(page.getByTestId("disappearing-text")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "Royal Archers" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Royal Archers", exact: true })).toBeVisible();
   const name = page.getByTestId("profile-header-name");
   expect(await name.evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(1, 0, 0, 1, 80, 8)");
   await setDark(page, false);
@@ -292,15 +292,7 @@ for (const outcome of ["loads", "fails"] as const) {
 }
 
 test("the clan button pushes the clan's profile", async ({ page }) => {
-  await page.addInitScript(() => {
-    const pushed: string[] = [];
-    Object.assign(window, { pushedAddresses: pushed });
-    const push = history.pushState.bind(history);
-    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
-      if (url !== undefined && url !== null) pushed.push(String(url));
-      push(data, unused, url);
-    };
-  });
+  await recordPushes(page);
   await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
   await expect(page.getByTestId("current-season-info-card")).toBeVisible();
   const button = page.getByTestId("player-profile-clan-button");
@@ -309,6 +301,6 @@ test("the clan button pushes the clan's profile", async ({ page }) => {
   expect(heroTag).toMatch(/^#[0-9A-Z]+-header-image$/);
   await button.click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { pushedAddresses: string[] }).pushedAddresses))
+    .poll(() => pushedAddresses(page))
     .toContainEqual(expect.stringMatching(/^\/clan-profile\/%23[0-9A-Z]+\?nav=\d+$/));
 });

@@ -13,7 +13,9 @@ import type { PlayerClanRole } from "../../shared/model/player_clan_role";
 import { Random } from "../random";
 import { FIXTURE_CLAN_COUNT, fixtureClanIdentity } from "./player_clans";
 import {
+  FIXTURE_BROKEN_CARDS_PLAYER_TAG,
   FIXTURE_CLANLESS_PLAYER_TAG,
+  FIXTURE_NEWCOMER_PLAYER_TAG,
   FIXTURE_LOW_LEVEL_PLAYER_TAG,
   FIXTURE_SHOWCASE_PLAYER_TAG,
   fixturePlayer,
@@ -110,6 +112,32 @@ export function entriesWithin(entries: readonly FixtureLogEntry[], windowMs: num
 
 const NOW = FIXTURE_HISTORY_NOW;
 
+/**
+ * Years of earlier clans before the hand-made part: stays in every role, sightings on
+ * the way and periods of unknown whereabouts, newest first from `from` backwards.
+ */
+function longTail(from: number, count: number): FixtureLogEntry[] {
+  const random = new Random(0x5ca1e);
+  const entries: FixtureLogEntry[] = [];
+  let t = from;
+  for (let i = 0; i < count; i++) {
+    if (i % 7 === 3) {
+      const start = t - random.int(3, 60) * DAY;
+      entries.push({ type: "UNKNOWN", start, end: t });
+      t = start - random.int(1, 12) * HOUR;
+    }
+    if (i % 5 === 1) {
+      entries.push({ type: "SEEN", clan: fixtureClan(random.int(20, 60)), role: "member", date: t - HOUR });
+      t -= 3 * HOUR;
+    }
+    const start = t - random.int(4, 120) * DAY - random.int(0, 23) * HOUR;
+    const role = ROLES[i % ROLES.length]!;
+    entries.push({ type: "STAY", clan: fixtureClan(random.int(20, 60)), role, start, end: t });
+    t = start - random.int(0, 6) * HOUR;
+  }
+  return entries;
+}
+
 function showcaseLog(): FixtureLogEntry[] {
   const home = fixtureClan(0);
   const missing: HistoryClan = { tag: "#2QQ2QQ2Q", name: "Not In The Map", badge: null, listed: false };
@@ -122,7 +150,12 @@ function showcaseLog(): FixtureLogEntry[] {
     listed: true,
   };
   return [
-    { type: "STAY", clan: home, role: "leader", start: NOW - 40 * DAY, end: NOW },
+    { type: "STAY", clan: home, role: "leader", start: NOW - 12 * DAY, end: NOW },
+    // Seen visiting another clan for a day, then back.
+    { type: "SEEN", clan: fixtureClan(9), role: "member", date: NOW - 12 * DAY - 6 * HOUR },
+    { type: "STAY", clan: home, role: "leader", start: NOW - 26 * DAY, end: NOW - 13 * DAY },
+    { type: "UNKNOWN", start: NOW - 30 * DAY, end: NOW - 26 * DAY - 2 * HOUR },
+    { type: "STAY", clan: home, role: "leader", start: NOW - 40 * DAY, end: NOW - 30 * DAY - 3 * HOUR },
     // Same clan again, another role: two rows with different shared-element tags.
     { type: "STAY", clan: home, role: "coLeader", start: NOW - 100 * DAY - 5 * HOUR, end: NOW - 40 * DAY },
     { type: "SEEN", clan: fixtureClan(5), role: "member", date: NOW - 101 * DAY },
@@ -135,6 +168,7 @@ function showcaseLog(): FixtureLogEntry[] {
     { type: "STAY", clan: insecure, role: "admin", start: NOW - 560 * DAY, end: NOW - 520 * DAY - 3 * HOUR },
     { type: "STAY", clan: fixtureClan(12), role: "member", start: NOW - 600 * DAY, end: NOW - 560 * DAY },
     { type: "UNKNOWN", start: NOW - 700 * DAY, end: NOW - 600 * DAY },
+    ...longTail(NOW - 700 * DAY - 5 * HOUR, 36),
   ];
 }
 
@@ -197,6 +231,7 @@ function generatedLog(player: FixturePlayer): FixtureLogEntry[] {
 
 /** The whole log of a fixture player, newest first; undefined for an unknown tag. */
 export function fixtureClanHistoryLog(tag: string): FixtureLogEntry[] | undefined {
+  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG) return [];
   const player = fixturePlayer(tag);
   if (player === undefined) return undefined;
   switch (player.tag) {
@@ -211,14 +246,28 @@ export function fixtureClanHistoryLog(tag: string): FixtureLogEntry[] | undefine
   }
 }
 
+/** A history whose one stay has a start that is no date: the whole history fails to read. */
+function brokenHistoryJson(): ApiPlayerClanHistoryJson {
+  const history = fixtureHistoryJson([
+    { type: "STAY", clan: fixtureClan(4), role: "member", start: NOW - 5 * DAY, end: NOW },
+  ]);
+  history.log[0]!.start = "2025-02-30T10:00:00Z";
+  return history;
+}
+
 /** The reply of "players/" + tag + "/history/clans". */
 export function fixtureClanHistoryJson(tag: string): ApiPlayerClanHistoryJson | undefined {
+  if (tag === FIXTURE_BROKEN_CARDS_PLAYER_TAG) return brokenHistoryJson();
   const log = fixtureClanHistoryLog(tag);
   return log === undefined ? undefined : fixtureHistoryJson(log);
 }
 
 /** The reply of "players/" + tag + "/summary" for a window of `windowMs` before the histories' end. */
 export function fixturePlayerActivityJson(tag: string, windowMs: number): unknown {
+  if (tag === FIXTURE_BROKEN_CARDS_PLAYER_TAG)
+    return { clansHistory: { privateHistory: false, ...brokenHistoryJson() } };
+  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG)
+    return { clansHistory: { privateHistory: false, ...fixtureHistoryJson([]) } };
   const player = fixturePlayer(tag);
   const log = fixtureClanHistoryLog(tag);
   if (player === undefined || log === undefined) return undefined;

@@ -8,7 +8,9 @@ import type {
   ApiPlayerRankingsJson,
 } from "../../screens/player_profile/model/player_rankings.model";
 import {
+  FIXTURE_BROKEN_CARDS_PLAYER_TAG,
   FIXTURE_CLANLESS_PLAYER_TAG,
+  FIXTURE_NEWCOMER_PLAYER_TAG,
   FIXTURE_LOW_LEVEL_PLAYER_TAG,
   FIXTURE_SHOWCASE_PLAYER_TAG,
   fixturePlayer,
@@ -155,6 +157,16 @@ function showcaseRankings(): ApiPlayerRankingsJson {
 
 /** The reply of "players/" + tag + "/rankings"; undefined for an unknown tag. */
 export function fixturePlayerRankingsJson(tag: string): ApiPlayerRankingsJson | undefined {
+  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG) return { player: [] };
+  if (tag === FIXTURE_BROKEN_CARDS_PLAYER_TAG) {
+    // A ranking kind the app does not know fails the whole reply.
+    return {
+      player: [
+        { rankingId: "TROPHIES", rankingLocation: "global", rankingLevel: 0, rank: 12, value: 5000 },
+        { rankingId: "NOT_A_RANKING", rankingLocation: "global", rankingLevel: 0, rank: 1, value: 1 },
+      ],
+    };
+  }
   const player = fixturePlayer(tag);
   if (player === undefined) return undefined;
   switch (player.tag) {

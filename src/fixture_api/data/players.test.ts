@@ -18,12 +18,15 @@ import {
   fixturePlayersRanked,
 } from "./player_rankings";
 import {
+  FIXTURE_BROKEN_CARDS_PLAYER_TAG,
   FIXTURE_CLANLESS_PLAYER_TAG,
+  FIXTURE_EXTRA_PLAYER_TAGS,
   FIXTURE_FAILING_PLAYER_TAG,
   FIXTURE_GENERATED_PLAYER_COUNT,
   FIXTURE_LOW_LEVEL_PLAYER_TAG,
   FIXTURE_MALFORMED_PLAYER_TAG,
   FIXTURE_MISSING_PLAYER_TAG,
+  FIXTURE_NEWCOMER_PLAYER_TAG,
   FIXTURE_SHOWCASE_PLAYER_TAG,
   FIXTURE_SHOWCASE_PLAYER_TAGS,
   fixtureClanMembers,
@@ -46,6 +49,7 @@ describe("fixture players", () => {
       FIXTURE_MISSING_PLAYER_TAG,
       FIXTURE_FAILING_PLAYER_TAG,
       FIXTURE_MALFORMED_PLAYER_TAG,
+      ...FIXTURE_EXTRA_PLAYER_TAGS,
     ]) {
       expect(all.has(tag)).toBe(false);
     }
@@ -163,12 +167,52 @@ describe("showcase players", () => {
     expect(history.log.some((row) => row.entry.type === "STAY" && row.clan === undefined)).toBe(true);
     expect(history.log.some((row) => row.clan !== undefined && row.clan.name === undefined)).toBe(true);
     expect(new Set(history.summary.map((row) => row.entry.tag)).size).toBeGreaterThanOrEqual(5);
+    // Long enough to scroll: dozens of stays, with sightings and gaps among them.
+    const count = (type: string) => history.log.filter((row) => row.entry.type === type).length;
+    expect(count("STAY")).toBeGreaterThanOrEqual(36);
+    expect(count("SEEN")).toBeGreaterThanOrEqual(5);
+    expect(count("UNKNOWN")).toBeGreaterThanOrEqual(5);
+    for (const role of ["leader", "coLeader", "admin", "member"]) {
+      expect(
+        history.log.filter((row) => row.entry.type === "STAY" && row.entry.role === role).length,
+      ).toBeGreaterThan(1);
+    }
     // The activity covers only the last 90 days.
     const activity = PlayerActivity.fromJson(
       fixturePlayerActivityJson(FIXTURE_SHOWCASE_PLAYER_TAG, NINETY_DAYS),
     );
     expect(activity.clansHistory!.log.length).toBeLessThan(history.log.length);
     expect(activity.clansHistory!.log.length).toBeGreaterThan(0);
+  });
+});
+
+describe("extra players", () => {
+  it("give the newcomer a public, empty history and no rankings", () => {
+    expect(Player.fromJson(fixturePlayerJson(FIXTURE_NEWCOMER_PLAYER_TAG)).clan).toBeUndefined();
+    const activity = PlayerActivity.fromJson(
+      fixturePlayerActivityJson(FIXTURE_NEWCOMER_PLAYER_TAG, NINETY_DAYS),
+    );
+    expect(activity.privateHistory).toBe(false);
+    expect(activity.clansHistory!.log).toEqual([]);
+    expect(PlayerClanHistory.fromJson(fixtureClanHistoryJson(FIXTURE_NEWCOMER_PLAYER_TAG)).summary).toEqual(
+      [],
+    );
+    expect(fixturePlayerRankingsJson(FIXTURE_NEWCOMER_PLAYER_TAG)).toEqual({ player: [] });
+  });
+
+  it("give the broken-cards player a profile that reads and cards whose replies do not", () => {
+    expect(Player.fromJson(fixturePlayerJson(FIXTURE_BROKEN_CARDS_PLAYER_TAG)).tag).toBe(
+      FIXTURE_BROKEN_CARDS_PLAYER_TAG,
+    );
+    expect(() =>
+      ApiPlayerRankings.fromJson(fixturePlayerRankingsJson(FIXTURE_BROKEN_CARDS_PLAYER_TAG)),
+    ).toThrow(/NOT_A_RANKING/);
+    expect(() => PlayerClanHistory.fromJson(fixtureClanHistoryJson(FIXTURE_BROKEN_CARDS_PLAYER_TAG))).toThrow(
+      /2025-02-30/,
+    );
+    expect(() =>
+      PlayerActivity.fromJson(fixturePlayerActivityJson(FIXTURE_BROKEN_CARDS_PLAYER_TAG, NINETY_DAYS)),
+    ).toThrow(/2025-02-30/);
   });
 });
 

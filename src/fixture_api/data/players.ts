@@ -44,6 +44,15 @@ export const FIXTURE_MISSING_PLAYER_TAG = "#2UCVQ0LJ";
 export const FIXTURE_FAILING_PLAYER_TAG = "#C0GQP9YR";
 /** Its profile reply breaks a reading rule (a skill id outside the label table). */
 export const FIXTURE_MALFORMED_PLAYER_TAG = "#P8UYG2LV";
+/** A new player: a public clan history with nothing in it, and no rankings. */
+export const FIXTURE_NEWCOMER_PLAYER_TAG = "#YL9C2QJR";
+/** Its profile loads; its rankings reply names an unknown ranking and its history an invalid date. */
+export const FIXTURE_BROKEN_CARDS_PLAYER_TAG = "#GU8V0PC2";
+/** Players outside the crowd: not searched, ranked or in a clan's members, only opened by tag. */
+export const FIXTURE_EXTRA_PLAYER_TAGS: readonly string[] = [
+  FIXTURE_NEWCOMER_PLAYER_TAG,
+  FIXTURE_BROKEN_CARDS_PLAYER_TAG,
+];
 
 /** How many players are generated besides the showcase players. */
 export const FIXTURE_GENERATED_PLAYER_COUNT = 3000;
@@ -616,8 +625,17 @@ function clanlessProfile(player: FixturePlayer): PlayerJson {
   return json;
 }
 
+/** A profile of an extra player, on a generated player's items. */
+function extraProfile(tag: string, name: string, offset: number): PlayerJson {
+  const base = fixturePlayers()[FIXTURE_SHOWCASE_PLAYER_TAGS.length + offset];
+  if (base === undefined) throw new Error("No generated fixture players");
+  return { ...generatedProfile(base), tag, name };
+}
+
 /** The profile reply of a fixture player; undefined for a tag the fixture does not know. */
 export function fixturePlayerJson(tag: string): PlayerJson | undefined {
+  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG) return { ...extraProfile(tag, "Fresh Recruit", 1), clan: null };
+  if (tag === FIXTURE_BROKEN_CARDS_PLAYER_TAG) return extraProfile(tag, "Half Broken", 2);
   const player = fixturePlayer(tag);
   if (player === undefined) return undefined;
   switch (player.tag) {

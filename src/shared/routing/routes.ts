@@ -225,6 +225,7 @@ export const PlayerClanHistoryRouteEntry = defineRoute({
     new PlayerClanHistoryRouteArgs(options.basePlayerInfo, options.tag),
   params: byTag,
   fromAddress: { instead: PlayerProfileRouteEntry },
+  page: lazy(() => import("../../screens/player_profile/screens/player_clan_history_screen")),
 });
 
 export const PlayerProfileProgressRouteEntry = defineRoute({
@@ -234,6 +235,7 @@ export const PlayerProfileProgressRouteEntry = defineRoute({
     new PlayerProfileProgressRouteArgs(options.player, options.tag),
   params: byTag,
   fromAddress: { instead: PlayerProfileRouteEntry },
+  page: lazy(() => import("../../screens/player_profile/screens/player_profile_progress_screen")),
 });
 
 export const ClanProfileRouteEntry = defineRoute({

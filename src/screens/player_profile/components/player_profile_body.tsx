@@ -7,9 +7,12 @@ import { ProfileReputationCard } from "../../../shared/components/profile_reputa
 import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
 import type { BasePlayerProfileInfo } from "../../../shared/model/base_player_profile_info.model";
 import { insertBetween } from "../../../utils/insert_between";
+import type { PlayerActivity } from "../model/player_activity.model";
 import type { Player } from "../model/player.model";
 import { CurrentSeasonInfo } from "./current_season_info";
 import { PlayerDescription } from "./player_description";
+import { PlayerProfileRankings } from "./player_profile_rankings";
+import { PlayerRecentClanHistory } from "./player_recent_clan_history";
 import { PlayerProfileHeader } from "./player_profile_header";
 import { ProfileProgression } from "./profile_progression";
 
@@ -23,10 +26,15 @@ export interface PlayerProfileBodyProps {
   readonly heroTag: string | undefined;
   /** The clan the header shows. */
   readonly clan: BaseClanInfo | undefined;
+  /** The last 90 days' activity, for the recent clan-history card. */
+  readonly futurePlayerActivity: Promise<PlayerActivity>;
 }
 
 /** The loaded profile's cards, in order, with a gap of 8 after each but the last. */
-export function playerProfileCards(player: Player): ReactNode[] {
+export function playerProfileCards(
+  player: Player,
+  futurePlayerActivity: Promise<PlayerActivity>,
+): ReactNode[] {
   const cards: ReactNode[] = [];
   const description = player.info.description;
   if (description !== undefined && description !== "") {
@@ -36,6 +44,14 @@ export function playerProfileCards(player: Player): ReactNode[] {
   cards.push(<ProfileProgression key="progression" player={player} />);
   if (player.labels.length > 0) cards.push(<ProfileLabelsCard key="labels" labels={player.labels} />);
   if (player.skills.length > 0) cards.push(<ProfileReputationCard key="reputation" skills={player.skills} />);
+  cards.push(<PlayerProfileRankings key="rankings" player={player} />);
+  cards.push(
+    <PlayerRecentClanHistory
+      key="recent-clans"
+      player={player}
+      futurePlayerActivity={futurePlayerActivity}
+    />,
+  );
   return insertBetween(cards, <Gap size={8} />);
 }
 
@@ -48,7 +64,13 @@ function LoadingRow() {
 }
 
 /** The player's page: the collapsing header, then the spinner or the cards. */
-export function PlayerProfileBody({ basePlayerProfile, player, heroTag, clan }: PlayerProfileBodyProps) {
+export function PlayerProfileBody({
+  basePlayerProfile,
+  player,
+  heroTag,
+  clan,
+  futurePlayerActivity,
+}: PlayerProfileBodyProps) {
   const buildHeader = (r: number) => (
     <PlayerProfileHeader
       clan={clan}
@@ -59,7 +81,7 @@ export function PlayerProfileBody({ basePlayerProfile, player, heroTag, clan }: 
     />
   );
   const buildCards = () =>
-    player === undefined ? [<LoadingRow key="loading" />] : playerProfileCards(player);
+    player === undefined ? [<LoadingRow key="loading" />] : playerProfileCards(player, futurePlayerActivity);
   return (
     <ProfileBody
       expandedHeight={PLAYER_PROFILE_EXPANDED_HEIGHT}

@@ -15,9 +15,6 @@ import type { PlayerAchievement } from "../model/player_achievement.model";
 import type { Player } from "../model/player.model";
 import "./player_profile_cards.css";
 
-/** The progress page joins the app later; until then the card has no way into it. */
-export const PROGRESS_SCREEN_AVAILABLE = false;
-
 export interface ProgressSums {
   readonly value: number;
   readonly maximum: number;
@@ -123,9 +120,7 @@ export function ProfileProgression({ player }: { readonly player: Player }) {
   return (
     <InfoCard
       titleKey="global.global.progress"
-      actions={
-        PROGRESS_SCREEN_AVAILABLE ? [<ViewMoreButton key="view-more" onPressed={onViewMore} />] : undefined
-      }
+      actions={[<ViewMoreButton key="view-more" onPressed={onViewMore} />]}
     >
       <div className="profile-progression">{insertBetween(bars, <Gap size={8} />)}</div>
     </InfoCard>

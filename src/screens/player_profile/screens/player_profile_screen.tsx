@@ -42,7 +42,8 @@ export function PlayerProfileScreen({
   heroTag,
   api,
 }: PlayerProfileScreenProps) {
-  const { futurePlayer } = usePlayerFutures(tag, api);
+  const futures = usePlayerFutures(tag, api);
+  const { futurePlayer } = futures;
   const snapshot = useAsyncSnapshot(futurePlayer);
 
   if (snapshot.hasError) {
@@ -66,6 +67,7 @@ export function PlayerProfileScreen({
         player={player}
         heroTag={heroTag}
         clan={clan}
+        futurePlayerActivity={futures.futurePlayerActivity}
       />
     </IonPage>
   );
