@@ -1,10 +1,10 @@
 /**
  * The pieces the location and level pickers share: the raised button that opens a
- * picker, the bottom sheet with its title bar, and the radio and check rows.
+ * picker, the sheet's title bar, and the radio and check rows.
  */
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
-import type { ReactNode, RefObject } from "react";
-import { IonModal, IonRippleEffect } from "@ionic/react";
+import { useLayoutEffect, useRef } from "react";
+import type { ReactNode } from "react";
+import { IonRippleEffect } from "@ionic/react";
 import { useT } from "../../utils/i18n";
 import { Mdi } from "./mdi";
 import "./picker_sheet.css";
@@ -12,9 +12,6 @@ import "./picker_sheet.css";
 export const DROP_DOWN_GLYPH = 0xf0140;
 export const CLOSE_GLYPH = 0xf0156;
 
-/** The level pickers' sheets open to 9/16 of the screen height. */
-export const DEFAULT_SHEET_BREAKPOINTS: readonly number[] = [0, 0.5625];
-export const FULL_SHEET_BREAKPOINTS: readonly number[] = [0, 1];
 
 export interface PickerButtonProps {
   readonly text: string;
@@ -38,84 +35,6 @@ export function PickerButton({ text, icon, onClick, testId }: PickerButtonProps)
       <IonRippleEffect />
     </button>
   );
-}
-
-export interface PickerSheetProps {
-  readonly isOpen: boolean;
-  /** After the sheet has gone, however it was closed. */
-  readonly onClosed: () => void;
-  readonly breakpoints: readonly number[];
-  readonly full?: boolean;
-  readonly modalRef: RefObject<HTMLIonModalElement | null>;
-  readonly onDidPresent?: () => void;
-  readonly testId?: string;
-  readonly children: ReactNode;
-}
-
-/** A modal bottom sheet; swiping it down or tapping the backdrop closes it with no result. */
-export function PickerSheet({
-  isOpen,
-  onClosed,
-  breakpoints,
-  full = false,
-  modalRef,
-  onDidPresent,
-  testId,
-  children,
-}: PickerSheetProps) {
-  const top = breakpoints[breakpoints.length - 1] ?? 1;
-  return (
-    <IonModal
-      ref={modalRef}
-      isOpen={isOpen}
-      className="vtl-sheet-modal"
-      breakpoints={[...breakpoints]}
-      initialBreakpoint={top}
-      handle={false}
-      // The content scrolls at the sheet's own height instead of growing the sheet.
-      expandToScroll={false}
-      onDidPresent={onDidPresent}
-      onDidDismiss={onClosed}
-      data-testid={testId}
-    >
-      <div className={full ? "vtl-sheet vtl-sheet--full" : "vtl-sheet"}>{children}</div>
-    </IonModal>
-  );
-}
-
-export interface PickerSheetState {
-  /** Opens the sheet. */
-  readonly show: () => void;
-  /** Dismisses the sheet with its animation. */
-  readonly close: () => void;
-  /** For the `PickerSheet`. */
-  readonly sheetProps: Pick<PickerSheetProps, "isOpen" | "onClosed" | "modalRef">;
-}
-
-/** The open state of a picker's sheet. */
-export function usePickerSheet(): PickerSheetState {
-  const [isOpen, setOpen] = useState(false);
-  const modalRef = useRef<HTMLIonModalElement>(null);
-  const close = useCallback(() => {
-    void modalRef.current?.dismiss();
-  }, []);
-  return {
-    show: () => setOpen(true),
-    close,
-    sheetProps: { isOpen, onClosed: () => setOpen(false), modalRef },
-  };
-}
-
-/** A choice in a sheet that closes on it: only the first counts. */
-export function useChooseOnce<T>(onChosen: (value: T) => void, onClose?: () => void): (value: T) => void {
-  const chosen = useRef(false);
-  return (value: T) => {
-    // The sheet is closing: a second tap during its animation chooses nothing.
-    if (chosen.current) return;
-    chosen.current = true;
-    onChosen(value);
-    onClose?.();
-  };
 }
 
 /** A title bar with a leading close button and the title right after it. */

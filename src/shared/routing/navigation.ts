@@ -5,6 +5,7 @@
  */
 import { atom, getDefaultStore } from "jotai";
 import type { AnimationBuilder } from "@ionic/react";
+import { closeAllSheets } from "../components/sheet";
 import { AnalyticsObserver } from "./analytics_observer";
 import { fullScreenDialogAnimation } from "./dialog_animation";
 import { routerTransitionObserver } from "./router_transition_observer";
@@ -87,6 +88,8 @@ export class AppNavigator {
       this.store.set(homeTabAtom, tab);
       return;
     }
+    // A page opened from inside a sheet would open under it.
+    await closeAllSheets();
     const guard = this.guards.get(route.name);
     if (guard) await guard(route);
     const router = this.router;

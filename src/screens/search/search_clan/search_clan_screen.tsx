@@ -2,9 +2,9 @@
 import { Suspense, lazy, useCallback, useState } from "react";
 import { InfiniteListItemPage } from "../../../shared/components/infinite_list";
 import { captureHeroSource } from "../../../shared/components/hero/hero";
+import { useSheet } from "../../../shared/components/sheet";
 import { navigate } from "../../../shared/routing/navigation";
 import { ClanProfileRoute } from "../../../shared/routing/routes";
-import { useFilterSheet } from "../components/search_filter_sheet";
 import { SearchTabLayout } from "../components/search_tab_layout";
 import { isSearchable, useSearchTab } from "../search_tab_state";
 import { SearchClanApi } from "./api/search_clan_api";
@@ -34,7 +34,8 @@ export interface SearchClanScreenProps {
 export function SearchClanScreen({ api: givenApi }: SearchClanScreenProps = {}) {
   const [api] = useState(() => givenApi ?? new SearchClanApi());
   const state = useSearchTab(SearchClanFilters.initial);
-  const sheet = useFilterSheet<SearchClanFilters>(state.updateFilters);
+  // The sheet's search button is the only way its filters reach the tab.
+  const sheet = useSheet<SearchClanFilters>(state.updateFilters);
   const { query } = state;
 
   const fetchPage = useCallback(
@@ -60,7 +61,7 @@ export function SearchClanScreen({ api: givenApi }: SearchClanScreenProps = {}) 
       />
       {sheet.wasOpened && (
         <Suspense fallback={null}>
-          <ClanFilterSheet control={sheet} filters={state.filters} />
+          <ClanFilterSheet sheet={sheet} filters={state.filters} />
         </Suspense>
       )}
     </>

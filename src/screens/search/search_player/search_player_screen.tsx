@@ -2,9 +2,9 @@
 import { Suspense, lazy, useCallback, useState } from "react";
 import { InfiniteListItemPage } from "../../../shared/components/infinite_list";
 import { captureHeroSource } from "../../../shared/components/hero/hero";
+import { useSheet } from "../../../shared/components/sheet";
 import { navigate } from "../../../shared/routing/navigation";
 import { PlayerProfileRoute } from "../../../shared/routing/routes";
-import { useFilterSheet } from "../components/search_filter_sheet";
 import { SearchTabLayout } from "../components/search_tab_layout";
 import { isSearchable, useSearchTab } from "../search_tab_state";
 import { SearchPlayerApi } from "./api/search_player_api";
@@ -36,7 +36,8 @@ export interface SearchPlayerScreenProps {
 export function SearchPlayerScreen({ api: givenApi }: SearchPlayerScreenProps = {}) {
   const [api] = useState(() => givenApi ?? new SearchPlayerApi());
   const state = useSearchTab(SearchPlayerFilters.initial);
-  const sheet = useFilterSheet<SearchPlayerFilters>(state.updateFilters);
+  // The sheet's search button is the only way its filters reach the tab.
+  const sheet = useSheet<SearchPlayerFilters>(state.updateFilters);
   const { query } = state;
 
   const fetchPage = useCallback(
@@ -63,7 +64,7 @@ export function SearchPlayerScreen({ api: givenApi }: SearchPlayerScreenProps = 
       />
       {sheet.wasOpened && (
         <Suspense fallback={null}>
-          <PlayerFilterSheet control={sheet} filters={state.filters} />
+          <PlayerFilterSheet sheet={sheet} filters={state.filters} />
         </Suspense>
       )}
     </>

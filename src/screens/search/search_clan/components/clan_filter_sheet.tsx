@@ -1,17 +1,18 @@
 /** The clan filter sheet with its content; loaded the first time the sheet opens. */
-import { SearchFilterSheet, type FilterSheetControl } from "../../components/search_filter_sheet";
+import type { SheetHandle } from "../../../../shared/components/sheet";
+import { Sheet } from "../../../../shared/components/sheet_modal";
 import type { SearchClanFilters } from "../model/search_clan_filters.model";
 import { FilterClanSearch } from "./filter_clan_search";
 
 export interface ClanFilterSheetProps {
-  readonly control: FilterSheetControl<SearchClanFilters>;
+  readonly sheet: SheetHandle<SearchClanFilters>;
   readonly filters: SearchClanFilters;
 }
 
-export default function ClanFilterSheet({ control, filters }: ClanFilterSheetProps) {
+export default function ClanFilterSheet({ sheet, filters }: ClanFilterSheetProps) {
   return (
-    <SearchFilterSheet control={control} testId="search-clan-filter-sheet">
-      <FilterClanSearch filters={filters} onSearch={control.search} />
-    </SearchFilterSheet>
+    <Sheet sheet={sheet} size="fit" testId="search-clan-filter-sheet">
+      <FilterClanSearch filters={filters} onSearch={sheet.complete} />
+    </Sheet>
   );
 }

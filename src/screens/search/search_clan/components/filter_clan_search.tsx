@@ -89,7 +89,7 @@ export function FilterClanSearch({ filters, onSearch }: FilterClanSearchProps) {
   // made below the controls so that the sheet can scroll that far.
   useEffect(() => {
     const field = pointsField.current;
-    const scroller = field?.closest<HTMLElement>(".search-filter-sheet");
+    const scroller = field?.closest<HTMLElement>(".sheet-body");
     if (!pointsFocused || !field || !scroller) return;
     keepAboveKeyboard(field, scroller, keyboardInset);
   }, [pointsFocused, keyboardInset]);

@@ -1,0 +1,63 @@
+/** The modal bottom sheet that `useSheet` drives. */
+import { useState } from "react";
+import type { ReactNode } from "react";
+import { IonModal } from "@ionic/react";
+import type { SheetBinding } from "./sheet";
+import "./sheet_modal.css";
+
+/**
+ * - `default`: 9/16 of the screen, the toolkit's usual sheet height;
+ * - `full`: the whole screen, its content starting below the status bar;
+ * - `fit`: as high as its content, at most 9/16 of the screen, scrolling beyond.
+ */
+export type SheetSize = "default" | "full" | "fit";
+
+const BREAKPOINTS: Readonly<Record<SheetSize, readonly number[]>> = {
+  default: [0, 0.5625],
+  full: [0, 1],
+  fit: [0, 1],
+};
+
+export interface SheetProps {
+  readonly sheet: { readonly binding: SheetBinding };
+  readonly size?: SheetSize;
+  /** Once the sheet is up (its content may take the focus then). */
+  readonly onDidPresent?: () => void;
+  readonly testId?: string;
+  /** Made anew at every opening. */
+  readonly children: ReactNode;
+}
+
+/**
+ * A modal bottom sheet. Swiping it down, tapping the backdrop or the back button
+ * closes it with no value. While it is up its element carries data-presented="true".
+ */
+export function Sheet({ sheet, size = "default", onDidPresent, testId, children }: SheetProps) {
+  const { binding } = sheet;
+  const [presented, setPresented] = useState(false);
+  const breakpoints = BREAKPOINTS[size];
+  return (
+    <IonModal
+      ref={binding.modalRef}
+      isOpen={binding.isOpen}
+      className={size === "fit" ? "sheet-modal sheet-modal-fit" : "sheet-modal"}
+      breakpoints={[...breakpoints]}
+      initialBreakpoint={breakpoints[breakpoints.length - 1]}
+      handle={false}
+      // The content scrolls at the sheet's own height instead of growing the sheet.
+      expandToScroll={size === "fit"}
+      data-testid={testId}
+      data-presented={presented ? "true" : "false"}
+      onWillPresent={binding.onWillPresent}
+      onDidPresent={() => {
+        setPresented(true);
+        binding.onDidPresent();
+        onDidPresent?.();
+      }}
+      onWillDismiss={() => setPresented(false)}
+      onDidDismiss={binding.onDidDismiss}
+    >
+      <div className={`sheet-body sheet-body-${size}`}>{children}</div>
+    </IonModal>
+  );
+}
