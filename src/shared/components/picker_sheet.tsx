@@ -12,7 +12,6 @@ import "./picker_sheet.css";
 export const DROP_DOWN_GLYPH = 0xf0140;
 export const CLOSE_GLYPH = 0xf0156;
 
-
 export interface PickerButtonProps {
   readonly text: string;
   readonly icon?: ReactNode;

@@ -206,12 +206,12 @@ describe("stacked sheets", () => {
 
   it("closeAllSheets does not wait for a sheet whose content never came", async () => {
     let handle: SheetHandle<string> | undefined;
-    function NoModal() {
-      // Opened, but its modal is not drawn yet (content still loading).
-      handle = useSheet<string>();
+    // Opened, but its modal is not drawn yet (content still loading).
+    function NoModal({ onSheet }: { readonly onSheet: (sheet: SheetHandle<string>) => void }) {
+      onSheet(useSheet<string>());
       return null;
     }
-    render(<NoModal />);
+    render(<NoModal onSheet={(sheet) => (handle = sheet)} />);
     act(() => handle!.open());
     expect(openSheetCount()).toBe(1);
     await act(() => closeAllSheets());

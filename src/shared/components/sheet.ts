@@ -28,9 +28,9 @@ export function openSheetCount(): number {
   return openSheets.length;
 }
 
-/** Closes every open sheet, each with no value; resolves once all of them have gone. */
+/** Closes every open sheet, all at once and each with no value; resolves once all have gone. */
 export async function closeAllSheets(): Promise<void> {
-  await Promise.all([...openSheets].reverse().map((sheet) => sheet.close()));
+  await Promise.all(openSheets.map((sheet) => sheet.close()));
 }
 
 /** What `Sheet` needs from the state; hand over `sheet.binding`. */
