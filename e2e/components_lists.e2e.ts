@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { snap } from "./helpers";
+import { settle, snap } from "./helpers";
 
 const schemes = ["light", "dark"] as const;
 type Scheme = (typeof schemes)[number];
@@ -88,8 +88,16 @@ for (const scheme of schemes) {
       // At the end: scrolling, wheeling and dragging ask for nothing more.
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await list.hover();
+      // The next wheel event, listened for before the wheel turns.
+      await list.evaluate((el) => {
+        const wheeled = new Promise<void>((resolve) =>
+          el.addEventListener("wheel", () => resolve(), { once: true }),
+        );
+        Object.assign(window, { wheeled });
+      });
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(700);
+      await page.evaluate(() => (window as unknown as { wheeled: Promise<void> }).wheeled);
+      await settle(page);
       await expect(requests).toHaveText(all);
       await expect(list.locator("ion-spinner")).toHaveCount(0);
       await snap(page, `paged-list-${scheme}-end`);
@@ -110,6 +118,7 @@ for (const scheme of schemes) {
       await button.click();
 
       const sheetList = page.getByTestId("location-selector-list");
+      await expect(page.getByTestId("location-selector-sheet")).toHaveAttribute("data-presented", "true");
       await expect(sheetList).toBeVisible();
       const filter = page.getByTestId("location-selector-filter");
       await expect(filter).toBeFocused();
@@ -121,7 +130,6 @@ for (const scheme of schemes) {
       await expect(sheetList.locator("label").nth(0)).toHaveText(/Global$/);
       await expect(sheetList.locator("label").nth(2)).toHaveText("International");
       // Dense rows of the app's compact density: 40 high.
-      // Read while the sheet may still be sliding in: whole pixels.
       expect(Math.round((await sheetList.locator("label").nth(3).boundingBox())?.height ?? 0)).toBe(40);
       await snap(page, `location-sheet-${scheme}`);
 
@@ -150,15 +158,13 @@ for (const scheme of schemes) {
       const th = page.getByTestId("th-level-picker").getByTestId("level-picker-button");
       await expect(th).toHaveText(/All Town Halls/);
       await th.click();
-      const sheet = page.locator("ion-modal.vtl-sheet-modal:not(.overlay-hidden)");
+      const sheet = page.locator('ion-modal.sheet-modal[data-presented="true"]');
       await expect(sheet.getByRole("radio")).toHaveCount(14);
       await expect(sheet.getByRole("heading")).toHaveText("Town Hall level");
-      // Read while the sheet may still be sliding in: whole pixels.
       expect(Math.round((await sheet.locator("label").nth(1).boundingBox())?.height ?? 0)).toBe(48);
-      await page.waitForTimeout(600);
       // The sheet takes 9/16 of the screen.
       const viewport = page.viewportSize();
-      const wrapper = await sheet.locator(".vtl-sheet").boundingBox();
+      const wrapper = await sheet.locator(".sheet-body").boundingBox();
       expect(viewport).not.toBeNull();
       expect(Math.round(wrapper?.height ?? 0)).toBe(Math.round((viewport?.height ?? 0) * 0.5625));
       await snap(page, `level-sheet-${scheme}`);
@@ -174,7 +180,6 @@ for (const scheme of schemes) {
       const bh = page.getByTestId("bh-level-picker").getByTestId("level-picker-button");
       await bh.click();
       await expect(sheet.getByRole("radio")).toHaveCount(9);
-      await page.waitForTimeout(600);
       await snap(page, `level-sheet-bh-${scheme}`);
       await sheet.getByText("Builder Hall 9", { exact: true }).click();
       await expect(sheet).toHaveCount(0);
@@ -191,7 +196,6 @@ for (const scheme of schemes) {
       await sheet.getByText("Town Hall 9", { exact: true }).click();
       await expect(boxes.nth(0)).toHaveJSProperty("indeterminate", true);
       await expect(page.getByTestId("picked-ths")).toHaveText("12,9");
-      await page.waitForTimeout(800);
       await snap(page, `th-multi-sheet-${scheme}`);
       await sheet.getByTestId("sheet-close").click();
       await expect(sheet).toHaveCount(0);
@@ -201,3 +205,39 @@ for (const scheme of schemes) {
     });
   });
 }
+
+test.describe("with motion", () => {
+  test.use({ reducedMotion: "no-preference" });
+
+  test("a picker's sheet slides up, and down again", async ({ page }) => {
+    await openSection(page, "b_pickers", "light");
+    // Whether the sheet moved on its way up and on its way down, frame by frame.
+    await page.evaluate(() => {
+      const moved = { up: false, down: false };
+      Object.assign(window, { sheetMoved: moved });
+      const watch = (modal: Element, way: "up" | "down", until: string) => {
+        let done = false;
+        modal.addEventListener(until, () => (done = true), { once: true });
+        const frame = () => {
+          const wrapper = modal.shadowRoot?.querySelector(".modal-wrapper");
+          if (wrapper?.getAnimations().some((a) => a.playState === "running")) moved[way] = true;
+          if (!done) requestAnimationFrame(frame);
+        };
+        frame();
+      };
+      document.addEventListener("ionModalWillPresent", (e) =>
+        watch(e.target as Element, "up", "ionModalDidPresent"),
+      );
+      document.addEventListener("ionModalWillDismiss", (e) =>
+        watch(e.target as Element, "down", "ionModalDidDismiss"),
+      );
+    });
+    const moved = () => page.evaluate(() => (window as unknown as { sheetMoved: unknown }).sheetMoved);
+    await page.getByTestId("th-level-picker").getByTestId("level-picker-button").click();
+    const sheet = page.locator('[data-testid="level-picker-sheet"][data-presented="true"]');
+    await expect(sheet).toHaveCount(1);
+    await sheet.getByTestId("sheet-close").click();
+    await expect(sheet.getByRole("radio")).toHaveCount(0);
+    expect(await moved()).toEqual({ up: true, down: true });
+  });
+});

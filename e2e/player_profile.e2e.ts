@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, snap } from "./helpers";
+import { holdFetches, openApp, snap } from "./helpers";
 
 // The fixture API's players (src/fixture_api/data/players.ts; that module needs the app's build settings).
 const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
@@ -37,15 +37,8 @@ test("opened by its address: the header at once, the cards once the profile has 
     const url = new URL(request.url());
     if (url.pathname.startsWith("/players/")) requests.push(url.pathname);
   });
-  // The service answers slowly, so the page is seen while it waits.
-  await page.addInitScript(() => {
-    const send = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const url = input instanceof Request ? input.url : String(input);
-      if (url.includes("/players/")) await new Promise((resolve) => setTimeout(resolve, 1500));
-      return send(input, init);
-    };
-  });
+  // The service's answers are held back, so the page is seen while it waits.
+  const replies = await holdFetches(page, "/players/");
   await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
   const header = page.getByTestId("profile-header");
   await expect(header.getByText(FIXTURE_SHOWCASE_PLAYER_TAG)).toBeVisible();
@@ -61,6 +54,7 @@ test("opened by its address: the header at once, the cards once the profile has 
   });
   expect(spinnerGap).toBe(16);
   await snap(page, "player-profile-loading");
+  await replies.release();
   await expect(page.getByTestId("current-season-info-card")).toBeVisible();
   await expect(page.getByTestId("player-profile-loading")).toHaveCount(0);
   await expect(header.getByText(SHOWCASE_NAME)).toBeVisible();
