@@ -22,11 +22,12 @@ export async function settle(page: Page): Promise<void> {
       new Promise<void>((resolve) => {
         const { port1, port2 } = new MessageChannel();
         let hops = 0;
-        port1.onmessage = () => {
+        port1.addEventListener("message", () => {
           hops += 1;
           if (hops < 8) port2.postMessage(null);
           else resolve();
-        };
+        });
+        port1.start();
         port2.postMessage(null);
       }),
   );
