@@ -26,24 +26,24 @@ for (const scheme of schemes) {
       const errors = trackErrors(page);
       await openSection(page, "b_item_progression", scheme);
       const small = page.getByTestId("item-rings-small");
-      const rings = small.locator(".vtl-item-progression");
+      const rings = small.locator(".item-progression");
       await expect(rings).toHaveCount(8);
 
       // Missing item: dimmed, blank badge, turning ring.
       await expect(rings.nth(0)).toHaveAttribute("data-state", "locked");
-      await expect(rings.nth(0).locator(".vtl-level-ring")).toHaveAttribute("data-progress", "indeterminate");
+      await expect(rings.nth(0).locator(".level-ring")).toHaveAttribute("data-progress", "indeterminate");
       // Exactly full: green, stroke 2; above full: the theme's colour.
       const arc = (i: number) => rings.nth(i).locator("circle");
       await expect(arc(3)).toHaveAttribute("stroke", "#4CAF50");
       await expect(arc(3)).toHaveAttribute("stroke-width", "2");
       await expect(arc(4)).toHaveAttribute("stroke", "var(--ion-color-primary)");
       // The active super troop glows.
-      const glow = rings.nth(6).locator(".vtl-item-avatar--glow");
+      const glow = rings.nth(6).locator(".item-avatar-glow");
       await expect(glow).toHaveCSS("animation-iteration-count", "infinite");
       await expect(glow).toHaveCSS("animation-direction", "alternate");
       const opacity = await rings
         .nth(0)
-        .locator(".vtl-item-avatar > *")
+        .locator(".item-avatar > *")
         .evaluate((el) => getComputedStyle(el).opacity);
       expect(opacity).toBe("0.4");
       const box = await rings.nth(0).boundingBox();
@@ -69,7 +69,7 @@ for (const scheme of schemes) {
 
       // While the next page is on its way, a spinner shows under the rows.
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      const spinner = list.locator(".vtl-infinite-list__spinner-row ion-spinner");
+      const spinner = list.locator(".infinite-list-spinner-row ion-spinner");
       await expect(spinner).toBeVisible();
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect(spinner).toBeInViewport();

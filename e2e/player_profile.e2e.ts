@@ -44,7 +44,7 @@ test("opened by its address: the header at once, the cards once the profile has 
   await expect(header.getByText(FIXTURE_SHOWCASE_PLAYER_TAG)).toBeVisible();
   await expect(page.getByTestId("player-profile-loading")).toBeVisible();
   await expect(
-    page.getByTestId("profile-info-heroes").locator('.vtl-item-progression[data-state="locked"]'),
+    page.getByTestId("profile-info-heroes").locator('.item-progression[data-state="locked"]'),
   ).toHaveCount(5);
   // The spinner sits 16 below the header.
   const spinnerGap = await page.evaluate(() => {
@@ -105,7 +105,7 @@ test("a town-hall 3 player: locked heroes, and bars only for the families the pl
   await openProfile(page, FIXTURE_LOW_LEVEL_PLAYER_TAG);
   await expect(page.getByTestId("current-season-info-card")).toBeVisible();
   await expect(
-    page.getByTestId("profile-info-heroes").locator('.vtl-item-progression[data-state="locked"]'),
+    page.getByTestId("profile-info-heroes").locator('.item-progression[data-state="locked"]'),
   ).toHaveCount(5);
   await expect(page.getByTestId("profile-info-row").locator(".overline")).toHaveText([
     "TH",

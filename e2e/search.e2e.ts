@@ -150,7 +150,7 @@ test.describe("player search", () => {
     const tag = (await first.getAttribute("data-testid"))!.replace("player-search-result-", "");
     await expect(first.locator(".tag-badge")).toHaveText(tag);
     await expect(first.locator(`[data-hero-tag="${tag}-image"]`)).toHaveCount(1);
-    await expect(first.locator(".search-card__title")).toContainText(/kamo/i);
+    await expect(first.locator(".search-card-title")).toContainText(/kamo/i);
     await snap(page, "search-players-light");
     await setDark(page, true);
     await snap(page, "search-players-dark");

@@ -20,9 +20,9 @@ describe("levelPickerButtonText", () => {
   ] as const)("%s level %i reads %s", (village, level, text) => {
     expect(levelPickerButtonText(t, village, level)).toBe(text);
     render(<LevelPicker level={level} minLevel={2} villageType={village} onChanged={() => {}} />);
-    expect(
-      screen.getByTestId("level-picker-button").querySelector(".vtl-picker-button__text")?.textContent,
-    ).toBe(text);
+    expect(screen.getByTestId("level-picker-button").querySelector(".picker-button-text")?.textContent).toBe(
+      text,
+    );
   });
 });
 

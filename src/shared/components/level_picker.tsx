@@ -44,7 +44,7 @@ export function LevelListPicker({ villageType, minLevel, level, onChanged, onClo
   return (
     <>
       <SheetTitleBar title={t("players.info.th-level")} onClose={() => onClose?.()} />
-      <div className="vtl-sheet__list" role="radiogroup" aria-label={t("players.info.th-level")}>
+      <div className="sheet-list" role="radiogroup" aria-label={t("players.info.th-level")}>
         {levelPickerValues(villageType, minLevel).map((value) => {
           const text = value === 0 ? allText : `${hallName} ${value}`;
           return (
@@ -55,7 +55,7 @@ export function LevelListPicker({ villageType, minLevel, level, onChanged, onClo
               name="level-picker"
             >
               {value === 0 ? (
-                <span className="vtl-fading-text">{text}</span>
+                <span className="fading-text">{text}</span>
               ) : (
                 <IconTitle icon={getVillageIcon(value, villageType)} text={text} />
               )}

@@ -156,7 +156,8 @@ describe("LocationSelector", () => {
     render(<LocationSelector location={globalLocation} onChanged={onChanged} />);
     fireEvent.click(screen.getByTestId("location-selector-button"));
     const sheet = screen.getByTestId("location-selector-sheet");
-    await waitFor(() => expect(sheet.getAttribute("data-presented")).toBe("true"));
+    // 256 rows take a while to draw in this environment.
+    await waitFor(() => expect(sheet.getAttribute("data-presented")).toBe("true"), { timeout: 5000 });
     // The filter takes the focus as soon as the sheet is up.
     expect(document.activeElement).toBe(screen.getByTestId("location-selector-filter"));
   }

@@ -101,8 +101,8 @@ export function LocationSelectorList({
   return (
     <>
       <SheetTitleBar title={t("global.location.country")} onClose={() => onClose?.()} />
-      <label className="vtl-filter-field">
-        <span className="vtl-filter-field__icon">
+      <label className="filter-field">
+        <span className="filter-field-icon">
           <MaterialIcon src={searchIcon} size={24} />
         </span>
         <input
@@ -119,7 +119,7 @@ export function LocationSelectorList({
         />
       </label>
       <div
-        className="vtl-sheet__list"
+        className="sheet-list"
         role="radiogroup"
         aria-label={t("global.location.country")}
         data-testid="location-selector-list"
@@ -128,7 +128,7 @@ export function LocationSelectorList({
         {filteredAndSortedLocations.map((l) => {
           const text = l.asText(t);
           return (
-            <div key={l.id} className="vtl-location-row">
+            <div key={l.id} className="location-row">
               <RadioRow
                 dense
                 selected={l.equals(selectedLocation)}

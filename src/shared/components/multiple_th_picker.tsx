@@ -55,9 +55,9 @@ export function ThListPicker({ levels, onChanged, onClose }: ThListPickerProps) 
   return (
     <>
       <SheetTitleBar title={t("players.info.th-level")} onClose={() => onClose?.()} />
-      <div className="vtl-sheet__list">
+      <div className="sheet-list">
         <CheckRow checked={selectedLevels.size === 0 ? true : "mixed"} onToggle={() => update(new Set())}>
-          <span className="vtl-fading-text">{thText(t, 0)}</span>
+          <span className="fading-text">{thText(t, 0)}</span>
         </CheckRow>
         {thPickerLevels.map((level) => (
           <CheckRow
@@ -88,12 +88,12 @@ export function MultipleThPicker({ levels, onChanged }: MultipleThPickerProps) {
     <>
       <button
         type="button"
-        className="vtl-list-tile ion-activatable"
+        className="list-tile ion-activatable"
         data-testid="multiple-th-picker"
         onClick={sheet.open}
       >
-        <span className="vtl-list-tile__title">{t("players.info.th-level")}</span>
-        <span className="vtl-list-tile__trailing">{thSelectionText(t, levels)}</span>
+        <span className="list-tile-title">{t("players.info.th-level")}</span>
+        <span className="list-tile-trailing">{thSelectionText(t, levels)}</span>
         <IonRippleEffect />
       </button>
       <Sheet sheet={sheet} testId="multiple-th-picker-sheet">

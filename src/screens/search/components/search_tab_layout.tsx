@@ -33,18 +33,18 @@ export function SearchTabLayout<F, T>({
   const t = useT();
   return (
     <div className="search-tab">
-      <div className="search-tab__field">
-        <span className="search-tab__prefix">
+      <div className="search-tab-field">
+        <span className="search-tab-prefix">
           {clearableInputSuffixIcon(
             state.searchText !== "",
             state.clear,
-            <span className="search-tab__search-icon">
+            <span className="search-tab-search-icon">
               <MaterialIcon src={searchIcon} size={24} />
             </span>,
           )}
         </span>
         <input
-          className="search-tab__input"
+          className="search-tab-input"
           data-testid={inputTestId}
           type="text"
           aria-label={t(hintKey)}
@@ -59,7 +59,7 @@ export function SearchTabLayout<F, T>({
         />
         <button
           type="button"
-          className="search-tab__filter ion-activatable"
+          className="search-tab-filter ion-activatable"
           aria-label={t("global.navigation.filter")}
           data-testid={`${inputTestId}-filter`}
           onClick={onFilter}
@@ -68,7 +68,7 @@ export function SearchTabLayout<F, T>({
           <IonRippleEffect type="unbounded" />
         </button>
       </div>
-      <div className="search-tab__list">
+      <div className="search-tab-list">
         <InfiniteList
           testId={listTestId}
           controller={state.controller}
