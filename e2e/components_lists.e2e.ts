@@ -1,24 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { settle, snap } from "./helpers";
-
-const schemes = ["light", "dark"] as const;
-type Scheme = (typeof schemes)[number];
-
-async function openSection(page: Page, section: string, scheme: Scheme): Promise<void> {
-  await page.goto(`/dev/components?section=${section}`);
-  await expect(page.getByTestId(`gallery-${section}`)).toBeVisible();
-  // The stored setting may start either way: force the scheme under test.
-  await page.evaluate(
-    (dark) => document.documentElement.classList.toggle("ion-palette-dark", dark),
-    scheme === "dark",
-  );
-}
-
-function trackErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
-}
+import { expect, test, type Locator } from "@playwright/test";
+import { openSection, schemes, settle, snap, trackErrors } from "./helpers";
 
 for (const scheme of schemes) {
   test.describe(`${scheme} theme`, () => {
@@ -161,12 +142,14 @@ for (const scheme of schemes) {
       const sheet = page.locator('ion-modal.sheet-modal[data-presented="true"]');
       await expect(sheet.getByRole("radio")).toHaveCount(14);
       await expect(sheet.getByRole("heading")).toHaveText("Town Hall level");
-      expect(Math.round((await sheet.locator("label").nth(1).boundingBox())?.height ?? 0)).toBe(48);
-      // The sheet takes 9/16 of the screen.
+      const height = async (box: Locator) => Math.round((await box.boundingBox())?.height ?? 0);
+      await expect.poll(() => height(sheet.locator("label").nth(1))).toBe(48);
+      // The sheet takes 9/16 of the screen, once Ionic has fitted its content to the sheet's height.
       const viewport = page.viewportSize();
-      const wrapper = await sheet.locator(".sheet-body").boundingBox();
       expect(viewport).not.toBeNull();
-      expect(Math.round(wrapper?.height ?? 0)).toBe(Math.round((viewport?.height ?? 0) * 0.5625));
+      await expect
+        .poll(() => height(sheet.locator(".sheet-body")))
+        .toBe(Math.round((viewport?.height ?? 0) * 0.5625));
       await snap(page, `level-sheet-${scheme}`);
       // The list scrolls inside the sheet down to its last row.
       const lowest = sheet.getByText("Town Hall 2", { exact: true });

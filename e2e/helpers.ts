@@ -6,6 +6,43 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
   await expect(page.locator(".bottom-bar")).toBeVisible();
 }
 
+export const schemes = ["light", "dark"] as const;
+export type Scheme = (typeof schemes)[number];
+
+/** Opens one section of the component gallery in the colour scheme under test. */
+export async function openSection(page: Page, section: string, scheme: Scheme = "light"): Promise<void> {
+  await page.goto(`/dev/components?section=${section}`);
+  await expect(page.getByTestId(`gallery-${section}`)).toBeVisible();
+  // The stored setting may start either way: force the scheme under test.
+  await page.evaluate(
+    (dark) => document.documentElement.classList.toggle("ion-palette-dark", dark),
+    scheme === "dark",
+  );
+  // The icon font is drawn once it has loaded.
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Every uncaught error of the page, as it comes. */
+export function trackErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** Records every address the app pushes, so a push is seen even when the page redirects. */
+export async function recordPushes(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const pushed: string[] = [];
+    Object.assign(window, { pushedAddresses: pushed });
+    const push = history.pushState.bind(history);
+    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+      if (url !== undefined && url !== null) pushed.push(String(url));
+      push(data, unused, url);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { pushedAddresses: string[] }).pushedAddresses);
+}
+
 /** A screenshot kept for review under test-results/screens. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });

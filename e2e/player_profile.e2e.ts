@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { holdFetches, openApp, snap } from "./helpers";
+import { holdFetches, openApp, recordPushes, snap, trackErrors } from "./helpers";
 
 // The fixture API's players (src/fixture_api/data/players.ts; that module needs the app's build settings).
 const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
@@ -22,16 +22,10 @@ async function openProfile(page: Page, tag: string): Promise<void> {
   await page.goto(profilePath(tag));
 }
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
-}
-
 const scroller = (page: Page) => page.getByTestId("profile-scrollable-body");
 
 test("opened by its address: the header at once, the cards once the profile has come", async ({ page }) => {
-  const errors = collectErrors(page);
+  const errors = trackErrors(page);
   const requests: string[] = [];
   page.on("request", (request) => {
     const url = new URL(request.url());
@@ -101,7 +95,7 @@ test("opened by its address: the header at once, the cards once the profile has 
 test("a town-hall 3 player: locked heroes, and bars only for the families the player has", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
+  const errors = trackErrors(page);
   await openProfile(page, FIXTURE_LOW_LEVEL_PLAYER_TAG);
   await expect(page.getByTestId("current-season-info-card")).toBeVisible();
   await expect(
@@ -222,7 +216,7 @@ for (const { name, tag, text } of [
   },
 ]) {
   test(`a ${name} player shows the error screen in place of the whole page`, async ({ page }) => {
-    const errors = collectErrors(page);
+    const errors = trackErrors(page);
     await openProfile(page, tag);
     await expect(page.getByText(text)).toBeVisible();
     await expect(page.getByTestId("profile-header")).toHaveCount(0);
@@ -286,15 +280,7 @@ for (const outcome of ["loads", "fails"] as const) {
 }
 
 test("the clan button pushes the clan's profile", async ({ page }) => {
-  await page.addInitScript(() => {
-    const pushed: string[] = [];
-    Object.assign(window, { pushedAddresses: pushed });
-    const push = history.pushState.bind(history);
-    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
-      if (url !== undefined && url !== null) pushed.push(String(url));
-      push(data, unused, url);
-    };
-  });
+  const pushes = await recordPushes(page);
   await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
   await expect(page.getByTestId("current-season-info-card")).toBeVisible();
   const button = page.getByTestId("player-profile-clan-button");
@@ -302,7 +288,5 @@ test("the clan button pushes the clan's profile", async ({ page }) => {
   const heroTag = await badge.getAttribute("data-hero-tag");
   expect(heroTag).toMatch(/^#[0-9A-Z]+-header-image$/);
   await button.click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { pushedAddresses: string[] }).pushedAddresses))
-    .toContainEqual(expect.stringMatching(/^\/clan-profile\/%23[0-9A-Z]+\?nav=\d+$/));
+  await expect.poll(pushes).toContainEqual(expect.stringMatching(/^\/clan-profile\/%23[0-9A-Z]+\?nav=\d+$/));
 });

@@ -4,7 +4,7 @@ import {
   FIXTURE_MALFORMED_SEARCH_QUERY,
   FIXTURE_SEARCH_PAGE_SIZE,
 } from "../src/fixture_api/data/search_queries";
-import { installClock, openApp, settle, snap, swipe } from "./helpers";
+import { installClock, openApp, recordPushes, settle, snap, swipe } from "./helpers";
 
 // Any uncaught error in the page fails the test that caused it.
 let pageErrors: string[] = [];
@@ -24,20 +24,6 @@ function recordSearches(page: Page, endpoint: "players" | "clans"): [string, str
     if (url.pathname === `/search/${endpoint}`) seen.push([...url.searchParams.entries()]);
   });
   return seen;
-}
-
-/** Records every address the app pushes, so a push is seen even when the page redirects. */
-async function recordPushes(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const pushed: string[] = [];
-    Object.assign(window, { pushedAddresses: pushed });
-    const push = history.pushState.bind(history);
-    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
-      if (url !== undefined && url !== null) pushed.push(String(url));
-      push(data, unused, url);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { pushedAddresses: string[] }).pushedAddresses);
 }
 
 /** A finger dragging a sheet down by most of the screen's height. */

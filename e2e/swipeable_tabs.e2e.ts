@@ -1,12 +1,10 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { snap, swipe } from "./helpers";
+import { openSection, snap, swipe, trackErrors } from "./helpers";
 
 let pageErrors: string[] = [];
 test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on("pageerror", (error) => pageErrors.push(String(error)));
-  await page.goto("/dev/components?section=b_swipeable_tabs");
-  await expect(page.getByTestId("gallery-b_swipeable_tabs")).toBeVisible();
+  pageErrors = trackErrors(page);
+  await openSection(page, "b_swipeable_tabs");
 });
 test.afterEach(() => {
   expect(pageErrors).toEqual([]);
