@@ -13,34 +13,27 @@ import { SearchClanScreen } from "./search_clan/search_clan_screen";
 import { SearchPlayerScreen } from "./search_player/search_player_screen";
 import "./search_screen.css";
 
+const TABS = [
+  { key: "players", labelKey: "global.global.players", icon: personSearchIcon, testId: "search-player" },
+  { key: "clans", labelKey: "global.global.clans", icon: searchIcon, testId: "search-clan" },
+] as const;
+
 export function SearchScreen() {
   const t = useT();
   const [selected, setSelected] = useState(0);
   const tabs = useMemo<SwipeableTab[]>(
-    () => [
-      {
-        key: "players",
-        label: t("global.global.players"),
-        testId: "search-player-tab-button",
-        panelTestId: "search-player-view",
+    () =>
+      TABS.map(({ key, labelKey, icon, testId }) => ({
+        key,
+        label: t(labelKey),
+        testId: `${testId}-tab-button`,
+        panelTestId: `${testId}-view`,
         icon: (
-          <span data-testid="search-player-tab">
-            <MaterialIcon src={personSearchIcon} size={24} />
+          <span data-testid={`${testId}-tab`}>
+            <MaterialIcon src={icon} size={24} />
           </span>
         ),
-      },
-      {
-        key: "clans",
-        label: t("global.global.clans"),
-        testId: "search-clan-tab-button",
-        panelTestId: "search-clan-view",
-        icon: (
-          <span data-testid="search-clan-tab">
-            <MaterialIcon src={searchIcon} size={24} />
-          </span>
-        ),
-      },
-    ],
+      })),
     [t],
   );
   return (

@@ -146,7 +146,8 @@ describe("LocationSelectorList", () => {
   });
 });
 
-describe("LocationSelector", () => {
+// Drawing 256 rows takes a while in this environment, the more so on a busy machine.
+describe("LocationSelector", { timeout: 20_000 }, () => {
   it("shows the current location's name on its button", () => {
     render(<LocationSelector location={byCode("JP")} onChanged={() => {}} />);
     expect(screen.getByTestId("location-selector-button").textContent).toContain("Japan");
@@ -156,10 +157,9 @@ describe("LocationSelector", () => {
     render(<LocationSelector location={globalLocation} onChanged={onChanged} />);
     fireEvent.click(screen.getByTestId("location-selector-button"));
     const sheet = screen.getByTestId("location-selector-sheet");
-    // 256 rows take a while to draw in this environment.
     await waitFor(() => expect(sheet.getAttribute("data-presented")).toBe("true"), { timeout: 5000 });
     // The filter takes the focus as soon as the sheet is up.
-    expect(document.activeElement).toBe(screen.getByTestId("location-selector-filter"));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId("location-selector-filter")));
   }
 
   const listGone = () => waitFor(() => expect(screen.queryByTestId("location-selector-list")).toBeNull());

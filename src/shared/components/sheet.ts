@@ -7,6 +7,10 @@
  *
  * The modal itself is `Sheet` (sheet_modal.tsx), kept apart so that a screen can hold
  * the state of a sheet whose content it loads only when the sheet first opens.
+ *
+ *   const sheet = useSheet<Level>(setLevel);
+ *   <button onClick={sheet.open}>…</button>
+ *   <Sheet sheet={sheet}><LevelList onChosen={sheet.complete} onClose={sheet.close} /></Sheet>
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { RefObject } from "react";
@@ -45,8 +49,6 @@ export interface SheetBinding {
 export interface SheetHandle<R> {
   /** From `open` until the sheet has gone. */
   readonly isOpen: boolean;
-  /** Whether the sheet was ever opened: content loaded on demand can wait for it. */
-  readonly wasOpened: boolean;
   /** Opens the sheet; does nothing while it is open or still closing. */
   readonly open: () => void;
   /**
@@ -122,7 +124,6 @@ class Opening implements OpenSheet {
  */
 export function useSheet<R = void>(onResult?: (value: R) => void): SheetHandle<R> {
   const [isOpen, setOpen] = useState(false);
-  const [wasOpened, setWasOpened] = useState(false);
   const modalRef = useRef<HTMLIonModalElement>(null);
   const opening = useRef<Opening | null>(null);
   const result = useRef(onResult);
@@ -141,7 +142,6 @@ export function useSheet<R = void>(onResult?: (value: R) => void): SheetHandle<R
     const next = new Opening(() => modalRef.current?.dismiss(), ended);
     opening.current = next;
     openSheets.push(next);
-    setWasOpened(true);
     setOpen(true);
   }, [ended]);
 
@@ -170,5 +170,5 @@ export function useSheet<R = void>(onResult?: (value: R) => void): SheetHandle<R
     [isOpen],
   );
 
-  return { isOpen, wasOpened, open, complete, close, binding };
+  return { isOpen, open, complete, close, binding };
 }

@@ -1,5 +1,5 @@
 /** The modal bottom sheet that `useSheet` drives. */
-import { useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { IonModal } from "@ionic/react";
 import type { SheetBinding } from "./sheet";
@@ -12,16 +12,13 @@ import "./sheet_modal.css";
  */
 export type SheetSize = "default" | "full" | "fit";
 
-const BREAKPOINTS: Readonly<Record<SheetSize, readonly number[]>> = {
-  default: [0, 0.5625],
-  full: [0, 1],
-  fit: [0, 1],
-};
+// A sheet rests fully up or is gone; its height comes from its size.
+const BREAKPOINTS = [0, 1];
 
 export interface SheetProps {
   readonly sheet: { readonly binding: SheetBinding };
   readonly size?: SheetSize;
-  /** Once the sheet is up (its content may take the focus then). */
+  /** Once the sheet is up and its content is drawn (the content may take the focus then). */
   readonly onDidPresent?: () => void;
   readonly testId?: string;
   /** Made anew at every opening. */
@@ -35,24 +32,28 @@ export interface SheetProps {
 export function Sheet({ sheet, size = "default", onDidPresent, testId, children }: SheetProps) {
   const { binding } = sheet;
   const [presented, setPresented] = useState(false);
-  const breakpoints = BREAKPOINTS[size];
+  const presentedCallback = useRef(onDidPresent);
+  useLayoutEffect(() => {
+    presentedCallback.current = onDidPresent;
+  });
+  // After the commit: Ionic may report the sheet up before React has drawn its content.
+  useEffect(() => {
+    if (presented) presentedCallback.current?.();
+  }, [presented]);
   return (
     <IonModal
       ref={binding.modalRef}
       isOpen={binding.isOpen}
-      className={size === "fit" ? "sheet-modal sheet-modal-fit" : "sheet-modal"}
-      breakpoints={[...breakpoints]}
-      initialBreakpoint={breakpoints[breakpoints.length - 1]}
+      className={`sheet-modal sheet-modal-${size}`}
+      breakpoints={BREAKPOINTS}
+      initialBreakpoint={1}
       handle={false}
-      // The content scrolls at the sheet's own height instead of growing the sheet.
-      expandToScroll={size === "fit"}
       data-testid={testId}
       data-presented={presented ? "true" : "false"}
       onWillPresent={binding.onWillPresent}
       onDidPresent={() => {
         setPresented(true);
         binding.onDidPresent();
-        onDidPresent?.();
       }}
       onWillDismiss={() => setPresented(false)}
       onDidDismiss={binding.onDidDismiss}
