@@ -170,7 +170,6 @@ for (const scheme of schemes) {
 
       const multi = page.getByTestId("multiple-th-picker");
       await expect(multi).toContainText("All");
-      // Read while the sheet may still be sliding in: whole pixels.
       expect(Math.round((await multi.boundingBox())?.height ?? 0)).toBe(48);
       await multi.click();
       const boxes = sheet.getByRole("checkbox");
