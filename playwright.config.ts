@@ -19,7 +19,7 @@ const port = Number(process.env.E2E_PORT ?? 4321);
 
 export default defineConfig({
   testDir: "e2e",
-  testMatch: /.*\.(spec|e2e)\.ts$/,
+  testMatch: "**/*.e2e.ts",
   // Per port, so runs side by side don't empty each other's folders; screenshots stay in test-results/screens.
   outputDir: `test-results/out-${port}`,
   fullyParallel: true,
@@ -36,6 +36,8 @@ export default defineConfig({
     locale: "en-US",
     timezoneId: "America/New_York",
     colorScheme: "light",
+    // The app then draws Ionic's overlays and pages without animations; a test of an animation opts back in.
+    reducedMotion: "reduce",
     screenshot: "off",
     launchOptions: {
       executablePath: chromiumPath(),

@@ -1,9 +1,46 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** Opens the app and waits until the home page with its bottom bar is shown. */
 export async function openApp(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
   await expect(page.locator(".bottom-bar")).toBeVisible();
+}
+
+export const schemes = ["light", "dark"] as const;
+export type Scheme = (typeof schemes)[number];
+
+/** Opens one section of the component gallery in the colour scheme under test. */
+export async function openSection(page: Page, section: string, scheme: Scheme = "light"): Promise<void> {
+  await page.goto(`/dev/components?section=${section}`);
+  await expect(page.getByTestId(`gallery-${section}`)).toBeVisible();
+  // The stored setting may start either way: force the scheme under test.
+  await page.evaluate(
+    (dark) => document.documentElement.classList.toggle("ion-palette-dark", dark),
+    scheme === "dark",
+  );
+  // The icon font is drawn once it has loaded.
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Every uncaught error of the page, as it comes. */
+export function trackErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** Records every address the app pushes, so a push is seen even when the page redirects. */
+export async function recordPushes(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const pushed: string[] = [];
+    Object.assign(window, { pushedAddresses: pushed });
+    const push = history.pushState.bind(history);
+    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+      if (url !== undefined && url !== null) pushed.push(String(url));
+      push(data, unused, url);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { pushedAddresses: string[] }).pushedAddresses);
 }
 
 /** A screenshot kept for review under test-results/screens. */
@@ -16,26 +53,74 @@ export async function setDark(page: Page, dark: boolean): Promise<void> {
   await page.evaluate((on) => document.documentElement.classList.toggle("ion-palette-dark", on), dark);
 }
 
-/** The uncaught errors of the page, filled as they happen. */
-export function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
+/**
+ * Lets every task the page has queued run, with what they queue in turn, so that a
+ * check that something did not happen comes after the page's reaction, not before.
+ * It counts message tasks, not time, so it works on a paused page clock too.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const { port1, port2 } = new MessageChannel();
+        let hops = 0;
+        port1.addEventListener("message", () => {
+          hops += 1;
+          if (hops < 8) port2.postMessage(null);
+          else resolve();
+        });
+        port1.start();
+        port2.postMessage(null);
+      }),
+  );
 }
 
-/** Records the addresses the app pushes (read with `pushedAddresses`), also those it leaves at once. */
-export async function recordPushes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const pushed: string[] = [];
-    Object.assign(window, { pushedAddresses: pushed });
-    const push = history.pushState.bind(history);
-    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
-      if (url !== undefined && url !== null) pushed.push(String(url));
-      push(data, unused, url);
+/** Installs the page clock before the app loads; `pause` then stops it, so `runFor` moves time. */
+export async function installClock(page: Page): Promise<{ pause: () => Promise<void> }> {
+  await page.clock.install();
+  return {
+    pause: async () => {
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 1000);
+    },
+  };
+}
+
+/**
+ * Holds back the fetches whose address contains `part` until `release` is called. The
+ * fixture API answers in the page's service worker, out of `page.route`'s sight, so
+ * the hold sits in front of `fetch`. Call it before the page loads.
+ */
+export async function holdFetches(page: Page, part: string): Promise<{ release: () => Promise<void> }> {
+  await page.addInitScript((held) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    Object.assign(window, { releaseHeldFetches: release });
+    const send = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes(held)) await released;
+      return send(input, init);
     };
-  });
+  }, part);
+  return {
+    release: () =>
+      page.evaluate(() => (window as unknown as { releaseHeldFetches: () => void }).releaseHeldFetches()),
+  };
 }
 
-export function pushedAddresses(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { pushedAddresses: string[] }).pushedAddresses);
+/** A finger swipe across `target`, towards its left or its right edge. */
+export async function swipe(page: Page, target: Locator, towards: "left" | "right"): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("Nothing to swipe");
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * (towards === "left" ? 0.9 : 0.1);
+  const to = box.x + box.width * (towards === "left" ? 0.1 : 0.9);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 12; i++) {
+    const x = from + ((to - from) * i) / 12;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { collectErrors, pushedAddresses, recordPushes, setDark, snap } from "./helpers";
+import { recordPushes, setDark, snap, trackErrors } from "./helpers";
 
 // The fixture API's players (src/fixture_api/data/players.ts).
 const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
@@ -77,7 +77,7 @@ const logRows = (page: Page) =>
 
 test.describe("progress page", () => {
   test("opens from the progress card with the home village's items and achievements", async ({ page }) => {
-    const errors = collectErrors(page);
+    const errors = trackErrors(page);
     const requests = collectPlayerRequests(page);
     await openProgress(page);
     await expect(page).toHaveURL(/\/player-profile\/%23VY2J0QRP\/progress\?nav=\d+$/);
@@ -90,7 +90,7 @@ test.describe("progress page", () => {
       "Achievements",
     ]);
     // Only home heroes, in display order; the dark troops in a grid of their own, 16 below.
-    await expect(home.getByTestId("progression-card-hero").locator(".vtl-item-progression")).toHaveCount(5);
+    await expect(home.getByTestId("progression-card-hero").locator(".item-progression")).toHaveCount(5);
     const troops = home.getByTestId("progression-card-troop");
     await expect(troops.getByTestId("dark-items-block")).toBeVisible();
     const [light, dark] = await Promise.all(
@@ -118,7 +118,7 @@ test.describe("progress page", () => {
     // Active super troops first (one of them not unlocked, so shown locked), then the unlocked ones.
     const states = await home
       .getByTestId("super-troops-block")
-      .locator(".vtl-item-progression")
+      .locator(".item-progression")
       .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.state));
     expect(states.slice(0, 3)).toEqual(["active", "active", "locked"]);
     const rest = states.slice(3);
@@ -163,7 +163,7 @@ test.describe("progress page", () => {
     await page.getByTestId("progress-tab-builder").click();
     const builder = page.getByTestId("progression-panel-builder");
     await expect(builder.locator(".info-card-title")).toHaveText(["Heroes", "Troops", "Achievements"]);
-    await expect(builder.getByTestId("progression-card-hero").locator(".vtl-item-progression")).toHaveCount(
+    await expect(builder.getByTestId("progression-card-hero").locator(".item-progression")).toHaveCount(
       2,
     );
     await expect(builder.getByTestId("achievement-26")).toContainText(
@@ -180,14 +180,14 @@ test.describe("progress page", () => {
   });
 
   test("a town-hall 3 player: empty grids and an achievement with a target of 0", async ({ page }) => {
-    const errors = collectErrors(page);
+    const errors = trackErrors(page);
     await openProfile(page, FIXTURE_LOW_LEVEL_PLAYER_TAG);
     await page
       .locator(".info-card", { hasText: "Progress" })
       .getByRole("button", { name: /View more/ })
       .click();
     const home = page.getByTestId("progression-panel-home");
-    await expect(home.getByTestId("progression-card-hero").locator(".vtl-item-progression")).toHaveCount(0);
+    await expect(home.getByTestId("progression-card-hero").locator(".item-progression")).toHaveCount(0);
     const dragon = home.getByTestId("achievement-32");
     await dragon.scrollIntoViewIfNeeded();
     await expect(dragon.locator(".achievement-ring")).toHaveAttribute("data-progress", "0");
@@ -205,7 +205,7 @@ test.describe("progress page", () => {
 
 test.describe("rankings card", () => {
   test("lists each ranking kind with its worldwide and local ranks", async ({ page }) => {
-    const errors = collectErrors(page);
+    const errors = trackErrors(page);
     const requests = collectPlayerRequests(page);
     await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
     const card = page.getByTestId("player-profile-rankings");
@@ -247,7 +247,7 @@ test.describe("rankings card", () => {
   });
 
   test("an unranked player gets the villager's notice, a broken reply the generic text", async ({ page }) => {
-    const errors = collectErrors(page);
+    const errors = trackErrors(page);
     await openProfile(page, FIXTURE_NEWCOMER_PLAYER_TAG);
     const card = page.getByTestId("player-profile-rankings");
     await expect(card).toContainText("This player is not ranked yet.");
@@ -266,7 +266,7 @@ test.describe("recent clans card", () => {
   test("shows the first five rows of the recent activity and leads to the whole history", async ({
     page,
   }) => {
-    const errors = collectErrors(page);
+    const errors = trackErrors(page);
     await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
     const titles = await page.locator(".info-card-title").allTextContents();
     expect(titles.slice(-2)).toEqual(["Rankings", "Recent clans"]);
@@ -295,7 +295,7 @@ test.describe("recent clans card", () => {
     { name: "short", tag: FIXTURE_LOW_LEVEL_PLAYER_TAG, rows: 3, button: true, text: /Whereabouts unknown/ },
   ]) {
     test(`a ${name} history`, async ({ page }) => {
-      const errors = collectErrors(page);
+      const errors = trackErrors(page);
       await openProfile(page, tag);
       const card = page.getByTestId("player-recent-clans");
       await expect(card.getByTestId("data-loader-spinner")).toHaveCount(0);
@@ -311,7 +311,7 @@ test.describe("recent clans card", () => {
 
 test.describe("clan-history page", () => {
   test("role bars, summary and log, one filter for both tabs that lasts for the run", async ({ page }) => {
-    const errors = collectErrors(page);
+    const errors = trackErrors(page);
     await openHistory(page);
     await expect(page).toHaveURL(/\/player-profile\/%23VY2J0QRP\/clan-history\?nav=\d+$/);
     const bars = historyScreen(page).getByTestId("role-progress").first();
@@ -360,7 +360,7 @@ test.describe("clan-history page", () => {
   test("a tapped row opens its clan with the row's picture tag, and back returns to the history", async ({
     page,
   }) => {
-    await recordPushes(page);
+    const pushedAddresses = await recordPushes(page);
     await openHistory(page);
     await page.getByTestId("clan-history-log-tab-button").click();
     const first = logRows(page).first();
@@ -374,7 +374,7 @@ test.describe("clan-history page", () => {
     const clanTag = heroTag!.split("-")[0]!;
     await first.click();
     await expect
-      .poll(async () => (await pushedAddresses(page)).at(-1))
+      .poll(async () => (await pushedAddresses()).at(-1))
       .toMatch(new RegExp(`^/clan-profile/${encodeURIComponent(clanTag)}\\?nav=\\d+$`));
     // Until clan profiles are built, the app's fallback shows the home page for the address;
     // with the clan page, wait for it here instead.
@@ -389,16 +389,16 @@ test.describe("clan-history page", () => {
     await page.getByTestId("clan-history-log-tab-button").click();
     const unknown = logRows(page).filter({ hasText: "Whereabouts unknown" }).first();
     await expect(unknown.locator("[data-hero-tag]")).toHaveCount(0);
-    const count = (await pushedAddresses(page)).length;
+    const count = (await pushedAddresses()).length;
     await unknown.click();
     await page.waitForTimeout(300);
-    expect((await pushedAddresses(page)).length).toBe(count);
+    expect((await pushedAddresses()).length).toBe(count);
   });
 
   test("while the history fails, the bars keep turning and both tabs keep their spinners", async ({
     page,
   }) => {
-    const errors = collectErrors(page);
+    const errors = trackErrors(page);
     await page.addInitScript(() => {
       const send = window.fetch.bind(window);
       window.fetch = async (input, init) => {

@@ -3,6 +3,7 @@ import { setupIonicReact } from "@ionic/react";
 import { iosTransitionAnimation } from "@ionic/core/components";
 import { crashReporting } from "./platform/crash_reporting";
 import { orientation } from "./platform/orientation";
+import { prefersReducedMotion } from "./platform/reduced_motion";
 import { preferredLanguages } from "./platform/preferred_languages";
 import { initHiveDataBox } from "./shared/settings/stored/hive_data";
 import { hasCocInstalled } from "./shared/settings/settings";
@@ -33,10 +34,12 @@ async function start(): Promise<void> {
   }
   const isIos = /iPad|iPhone|iPod/.test(navigator.userAgent);
   await main({
-    // Material look everywhere; iOS keeps its own page animation and swipe-back.
+    // Material look everywhere; iOS keeps its own page animation and swipe-back. A user who
+    // asked the system for less motion gets no animations.
     initUiToolkit: () =>
       setupIonicReact({
         mode: "md",
+        animated: !prefersReducedMotion(),
         swipeBackEnabled: isIos,
         ...(isIos ? { navAnimation: iosTransitionAnimation } : {}),
       }),

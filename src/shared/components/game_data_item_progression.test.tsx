@@ -9,15 +9,15 @@ const item = (id: number, level: number, maxLevelForPlayer: number) =>
 
 function drawn(element: React.ReactElement) {
   const { container } = render(element);
-  const root = container.querySelector(".vtl-item-progression") as HTMLElement;
-  const ring = root.querySelector("svg.vtl-level-ring") as SVGElement;
+  const root = container.querySelector(".item-progression") as HTMLElement;
+  const ring = root.querySelector("svg.level-ring") as SVGElement;
   const arc = ring.querySelector("circle");
   return {
     state: root.dataset.state,
     picture: root.querySelector("img")?.getAttribute("src") ?? "",
-    dimmed: root.querySelector(".vtl-item-avatar--locked") !== null,
-    glowing: root.querySelector(".vtl-item-avatar--glow") !== null,
-    level: root.querySelector(".vtl-item-progression__level")?.textContent,
+    dimmed: root.querySelector(".item-avatar-locked") !== null,
+    glowing: root.querySelector(".item-avatar-glow") !== null,
+    level: root.querySelector(".item-progression-level")?.textContent,
     ring: ring.dataset.progress,
     arc:
       arc === null ? null : { stroke: arc.getAttribute("stroke"), width: arc.getAttribute("stroke-width") },
@@ -98,7 +98,7 @@ describe("GameDataItemProgression", () => {
   it("draws the picture 28 or 38 across", () => {
     const size = (s: "small" | "large") => {
       const { container } = render(<GameDataItemProgression id={0} type="hero" size={s} />);
-      return (container.querySelector(".vtl-item-avatar") as HTMLElement).style.width;
+      return (container.querySelector(".item-avatar") as HTMLElement).style.width;
     };
     expect([size("small"), size("large")]).toEqual(["28px", "38px"]);
   });

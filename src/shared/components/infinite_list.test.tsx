@@ -193,7 +193,7 @@ describe("InfiniteList", () => {
 
     act(() => controller.reset());
     expect(source.pages()).toEqual([0, 1, 0]);
-    expect(list().classList.contains("vtl-infinite-list--loading")).toBe(true);
+    expect(list().classList.contains("infinite-list-loading")).toBe(true);
     expect(list().querySelectorAll(".row")).toHaveLength(0);
 
     await last(source.requests).resolve(page(500, 10, true));

@@ -182,7 +182,7 @@ interface RowProps<T> {
 
 // A new page re-renders only the new rows.
 const Row = memo(function Row<T>({ item, index, build }: RowProps<T>) {
-  return <div className="vtl-infinite-list__row">{build(item, index)}</div>;
+  return <div className="infinite-list-row">{build(item, index)}</div>;
 }) as <T>(props: RowProps<T>) => ReactNode;
 
 function Spinner() {
@@ -229,7 +229,7 @@ export function InfiniteList<T>({
 
   if (view.loadingState === "error") {
     return (
-      <div className="vtl-infinite-list vtl-infinite-list--error" data-testid={testId} data-state="error">
+      <div className="infinite-list infinite-list-error" data-testid={testId} data-state="error">
         <img src={assetUrl(spritePath("villager"))} height={75} alt="" onError={onImageError} />
         <div>{t("global.error.generic-error")}</div>
       </div>
@@ -237,14 +237,14 @@ export function InfiniteList<T>({
   }
   if (view.items.length === 0 && view.loadingState === "loading") {
     return (
-      <div className="vtl-infinite-list vtl-infinite-list--loading" data-testid={testId} data-state="loading">
+      <div className="infinite-list infinite-list-loading" data-testid={testId} data-state="loading">
         <Spinner />
       </div>
     );
   }
   return (
     <div
-      className="vtl-infinite-list vtl-infinite-list--scroller"
+      className="infinite-list infinite-list-scroller"
       style={{ padding }}
       data-testid={testId}
       data-state={view.loadingState}
@@ -258,7 +258,7 @@ export function InfiniteList<T>({
         <Row key={`${view.run}-${index}`} item={item} index={index} build={itemBuilder} />
       ))}
       {view.loadingState === "loading" && (
-        <div className="vtl-infinite-list__spinner-row">
+        <div className="infinite-list-spinner-row">
           <Spinner />
         </div>
       )}

@@ -40,7 +40,7 @@ export function LevelRing({ progress }: LevelRingProps) {
   if (progress === null || progress === undefined) {
     return (
       <svg
-        className="vtl-level-ring vtl-level-ring--indeterminate"
+        className="level-ring level-ring-indeterminate"
         width={RING_SIZE}
         height={RING_SIZE}
         viewBox={`0 0 ${RING_SIZE} ${RING_SIZE}`}
@@ -62,7 +62,7 @@ export function LevelRing({ progress }: LevelRingProps) {
   const value = Number.isNaN(progress) ? 0 : Math.min(1, Math.max(0, progress));
   return (
     <svg
-      className="vtl-level-ring"
+      className="level-ring"
       width={RING_SIZE}
       height={RING_SIZE}
       viewBox={`0 0 ${RING_SIZE} ${RING_SIZE}`}
@@ -99,8 +99,8 @@ export interface ItemProgressionAvatarProps {
 /** The round picture alone, dimmed when locked. */
 export function ItemProgressionAvatar({ size, image, state, shadow, className }: ItemProgressionAvatarProps) {
   const diameter = itemProgressionDiameter[size];
-  const classes = ["vtl-item-avatar"];
-  if (state === "locked") classes.push("vtl-item-avatar--locked");
+  const classes = ["item-avatar"];
+  if (state === "locked") classes.push("item-avatar-locked");
   if (className) classes.push(className);
   return (
     <div
@@ -121,7 +121,7 @@ export interface ItemProgressionAvatarWithGlowProps {
 
 /** The round picture with a pulsing green glow (an active super troop). */
 export function ItemProgressionAvatarWithGlow({ size, image, state }: ItemProgressionAvatarWithGlowProps) {
-  return <ItemProgressionAvatar size={size} image={image} state={state} className="vtl-item-avatar--glow" />;
+  return <ItemProgressionAvatar size={size} image={image} state={state} className="item-avatar-glow" />;
 }
 
 export interface ItemProgressionProps {
@@ -137,17 +137,17 @@ export interface ItemProgressionProps {
 /** The picture with its level badge at the upper end corner. */
 export function ItemProgression({ image, progress, state, value, size }: ItemProgressionProps) {
   return (
-    <div className="vtl-item-progression" data-state={state}>
-      <div className="vtl-item-progression__picture">
+    <div className="item-progression" data-state={state}>
+      <div className="item-progression-picture">
         {state === "active" ? (
           <ItemProgressionAvatarWithGlow size={size} image={image} state={state} />
         ) : (
           <ItemProgressionAvatar size={size} image={image} state={state} />
         )}
       </div>
-      <div className="vtl-item-progression__badge">
+      <div className="item-progression-badge">
         <LevelRing progress={progress} />
-        <span className="vtl-item-progression__level">
+        <span className="item-progression-level">
           {value === null || value === undefined ? " " : String(value)}
         </span>
       </div>

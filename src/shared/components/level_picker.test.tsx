@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { setupIonicReact } from "@ionic/react";
 import en from "../../../public/assets/i18n/en.json";
 import { lookup, setTranslationForTests } from "../../utils/i18n";
 import { LevelListPicker, LevelPicker, levelPickerButtonText } from "./level_picker";
+
+setupIonicReact({ mode: "md", animated: false });
 
 beforeEach(() => setTranslationForTests("en", en));
 
@@ -17,9 +20,9 @@ describe("levelPickerButtonText", () => {
   ] as const)("%s level %i reads %s", (village, level, text) => {
     expect(levelPickerButtonText(t, village, level)).toBe(text);
     render(<LevelPicker level={level} minLevel={2} villageType={village} onChanged={() => {}} />);
-    expect(
-      screen.getByTestId("level-picker-button").querySelector(".vtl-picker-button__text")?.textContent,
-    ).toBe(text);
+    expect(screen.getByTestId("level-picker-button").querySelector(".picker-button-text")?.textContent).toBe(
+      text,
+    );
   });
 });
 
@@ -45,22 +48,17 @@ describe("LevelListPicker", () => {
   it.each([
     ["Builder Hall 9", 9],
     ["All Builder Halls", 0],
-  ])("choosing %s reports %i once and closes", (name, value) => {
+  ])("choosing %s reports %i once and closes", async (name, value) => {
     const onChanged = vi.fn();
-    const onClose = vi.fn();
-    render(
-      <LevelListPicker
-        villageType="builder"
-        minLevel={2}
-        level={5}
-        onChanged={onChanged}
-        onClose={onClose}
-      />,
-    );
+    render(<LevelPicker villageType="builder" minLevel={2} level={5} onChanged={onChanged} />);
+    fireEvent.click(screen.getByTestId("level-picker-button"));
+    const sheet = screen.getByTestId("level-picker-sheet");
+    await waitFor(() => expect(sheet.getAttribute("data-presented")).toBe("true"));
     fireEvent.click(screen.getByRole("radio", { name }));
+    // The sheet is closing: a second tap chooses nothing.
     fireEvent.click(screen.getByRole("radio", { name: "Builder Hall 3" }));
     expect(onChanged.mock.calls).toEqual([[value]]);
-    expect(onClose).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryAllByRole("radio")).toHaveLength(0));
   });
 
   it("does nothing when the chosen level is tapped again", () => {

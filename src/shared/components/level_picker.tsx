@@ -2,16 +2,9 @@
 import type { VillageType } from "../model/village_type.model";
 import { getVillageIcon } from "../../utils/assets";
 import { useT, type Translate } from "../../utils/i18n";
-import {
-  DEFAULT_SHEET_BREAKPOINTS,
-  IconTitle,
-  PickerButton,
-  PickerSheet,
-  RadioRow,
-  SheetTitleBar,
-  useChooseOnce,
-  usePickerSheet,
-} from "./picker_sheet";
+import { IconTitle, PickerButton, RadioRow, SheetTitleBar } from "./picker_sheet";
+import { useSheet } from "./sheet";
+import { Sheet } from "./sheet_modal";
 
 /** The highest hall level offered per village. */
 export const highestLevel: Readonly<Record<VillageType, number>> = Object.freeze({
@@ -38,6 +31,7 @@ export interface LevelListPickerProps {
   readonly villageType: VillageType;
   readonly minLevel: number;
   readonly level: number;
+  /** A row other than the chosen one; the sheet closes on it. */
   readonly onChanged: (level: number) => void;
   readonly onClose?: () => void;
 }
@@ -45,24 +39,23 @@ export interface LevelListPickerProps {
 /** The content of the level sheet: the all-levels row, then one row per level. */
 export function LevelListPicker({ villageType, minLevel, level, onChanged, onClose }: LevelListPickerProps) {
   const t = useT();
-  const choose = useChooseOnce(onChanged, onClose);
   const hallName = villageType === "builder" ? t("players.info.bh") : t("players.info.th");
   const allText = villageType === "builder" ? t("rankings.players.all-bh") : t("rankings.players.all-th");
   return (
     <>
       <SheetTitleBar title={t("players.info.th-level")} onClose={() => onClose?.()} />
-      <div className="vtl-sheet__list" role="radiogroup" aria-label={t("players.info.th-level")}>
+      <div className="sheet-list" role="radiogroup" aria-label={t("players.info.th-level")}>
         {levelPickerValues(villageType, minLevel).map((value) => {
           const text = value === 0 ? allText : `${hallName} ${value}`;
           return (
             <RadioRow
               key={value}
               selected={value === level}
-              onSelect={() => choose(value)}
+              onSelect={() => onChanged(value)}
               name="level-picker"
             >
               {value === 0 ? (
-                <span className="vtl-fading-text">{text}</span>
+                <span className="fading-text">{text}</span>
               ) : (
                 <IconTitle icon={getVillageIcon(value, villageType)} text={text} />
               )}
@@ -86,23 +79,23 @@ export interface LevelPickerProps {
 /** The chosen level as a button; it opens the sheet of levels. */
 export function LevelPicker({ level, minLevel, onChanged, villageType }: LevelPickerProps) {
   const t = useT();
-  const { show, close, sheetProps } = usePickerSheet();
+  const sheet = useSheet(onChanged);
   return (
     <>
       <PickerButton
         testId="level-picker-button"
         text={levelPickerButtonText(t, villageType, level)}
-        onClick={show}
+        onClick={sheet.open}
       />
-      <PickerSheet {...sheetProps} breakpoints={DEFAULT_SHEET_BREAKPOINTS} testId="level-picker-sheet">
+      <Sheet sheet={sheet} testId="level-picker-sheet">
         <LevelListPicker
           villageType={villageType}
           minLevel={minLevel}
           level={level}
-          onChanged={onChanged}
-          onClose={close}
+          onChanged={sheet.complete}
+          onClose={sheet.close}
         />
-      </PickerSheet>
+      </Sheet>
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { setupIonicReact } from "@ionic/react";
 import en from "../../../public/assets/i18n/en.json";
 import { CountryNames, ISO_COUNTRY_CODES } from "../../utils/country_names";
 import { lookup, setTranslationForTests, type Translate } from "../../utils/i18n";
@@ -25,6 +26,8 @@ function nameCountries(language: string) {
     [...ISO_COUNTRY_CODES, "AC", "DG", "EA", "IC", "TA"].map((c) => [c, names.of(c) ?? c]),
   );
 }
+
+setupIonicReact({ mode: "md", animated: false });
 
 beforeEach(() => {
   nameCountries("en");
@@ -135,19 +138,6 @@ describe("LocationSelectorList", () => {
     expect(radios()).toHaveLength(256);
   });
 
-  it("calls back once with the chosen country and closes; the current row does nothing", () => {
-    const { onChanged, onClose } = renderList(globalLocation, localeLocationFor("en"));
-    fireEvent.click(screen.getByRole("radio", { name: "Global" }));
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
-
-    fireEvent.click(screen.getByRole("radio", { name: "Germany" }));
-    fireEvent.click(screen.getByRole("radio", { name: "Japan" }));
-    expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(onChanged).toHaveBeenCalledWith(byCode("DE"));
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
-
   it("closes with the close button and reports nothing", () => {
     const { onChanged, onClose } = renderList(globalLocation, localeLocationFor("en"));
     fireEvent.click(screen.getByTestId("sheet-close"));
@@ -156,9 +146,43 @@ describe("LocationSelectorList", () => {
   });
 });
 
-describe("LocationSelector", () => {
+// Drawing 256 rows takes a while in this environment, the more so on a busy machine.
+describe("LocationSelector", { timeout: 20_000 }, () => {
   it("shows the current location's name on its button", () => {
     render(<LocationSelector location={byCode("JP")} onChanged={() => {}} />);
     expect(screen.getByTestId("location-selector-button").textContent).toContain("Japan");
+  });
+
+  async function openSheet(onChanged: (location: Location) => void) {
+    render(<LocationSelector location={globalLocation} onChanged={onChanged} />);
+    fireEvent.click(screen.getByTestId("location-selector-button"));
+    const sheet = screen.getByTestId("location-selector-sheet");
+    await waitFor(() => expect(sheet.getAttribute("data-presented")).toBe("true"), { timeout: 5000 });
+    // The filter takes the focus as soon as the sheet is up.
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId("location-selector-filter")));
+  }
+
+  const listGone = () => waitFor(() => expect(screen.queryByTestId("location-selector-list")).toBeNull());
+
+  it("calls back once with the chosen country and closes; the current row does nothing", async () => {
+    const onChanged = vi.fn();
+    await openSheet(onChanged);
+    fireEvent.click(screen.getByRole("radio", { name: "Global" }));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByTestId("location-selector-sheet").getAttribute("data-presented")).toBe("true");
+
+    fireEvent.click(screen.getByRole("radio", { name: "Germany" }));
+    fireEvent.click(screen.getByRole("radio", { name: "Japan" }));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledWith(byCode("DE"));
+    await listGone();
+  });
+
+  it("reports nothing when closed with its close button", async () => {
+    const onChanged = vi.fn();
+    await openSheet(onChanged);
+    fireEvent.click(screen.getByTestId("sheet-close"));
+    await listGone();
+    expect(onChanged).not.toHaveBeenCalled();
   });
 });

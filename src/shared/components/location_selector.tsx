@@ -9,16 +9,9 @@ import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
 import { allLocations, locationsById, type Location } from "../model/locations.model";
 import { useAppLanguage, useT, type Translate } from "../../utils/i18n";
 import { MaterialIcon } from "./material_icon";
-import {
-  FULL_SHEET_BREAKPOINTS,
-  IconTitle,
-  PickerButton,
-  PickerSheet,
-  RadioRow,
-  SheetTitleBar,
-  useChooseOnce,
-  usePickerSheet,
-} from "./picker_sheet";
+import { IconTitle, PickerButton, RadioRow, SheetTitleBar } from "./picker_sheet";
+import { useSheet } from "./sheet";
+import { Sheet } from "./sheet_modal";
 
 const DEFAULT_LOCALE_LOCATION_ID = "32000249";
 
@@ -80,6 +73,7 @@ export function filterLocations(
 export interface LocationSelectorListProps {
   readonly location: Location;
   readonly localeLocation: Location;
+  /** A row other than the chosen one; the sheet closes on it. */
   readonly onChanged: (location: Location) => void;
   /** Closes the sheet that holds the list. */
   readonly onClose?: () => void;
@@ -104,13 +98,11 @@ export function LocationSelectorList({
     [sortedLocations, filterText, t],
   );
 
-  const choose = useChooseOnce(onChange, onClose);
-
   return (
     <>
       <SheetTitleBar title={t("global.location.country")} onClose={() => onClose?.()} />
-      <label className="vtl-filter-field">
-        <span className="vtl-filter-field__icon">
+      <label className="filter-field">
+        <span className="filter-field-icon">
           <MaterialIcon src={searchIcon} size={24} />
         </span>
         <input
@@ -127,7 +119,7 @@ export function LocationSelectorList({
         />
       </label>
       <div
-        className="vtl-sheet__list"
+        className="sheet-list"
         role="radiogroup"
         aria-label={t("global.location.country")}
         data-testid="location-selector-list"
@@ -136,11 +128,11 @@ export function LocationSelectorList({
         {filteredAndSortedLocations.map((l) => {
           const text = l.asText(t);
           return (
-            <div key={l.id} className="vtl-location-row">
+            <div key={l.id} className="location-row">
               <RadioRow
                 dense
                 selected={l.equals(selectedLocation)}
-                onSelect={() => choose(l)}
+                onSelect={() => onChange(l)}
                 testId={l.equals(localeLocation) ? "locale-location" : undefined}
                 name="location-selector"
               >
@@ -164,7 +156,7 @@ export function LocationSelector({ location, onChanged }: LocationSelectorProps)
   const t = useT();
   const language = useAppLanguage();
   const localeLocation = localeLocationFor(language);
-  const { show, close, sheetProps } = usePickerSheet();
+  const sheet = useSheet(onChanged);
   const filter = useRef<HTMLInputElement>(null);
 
   return (
@@ -173,23 +165,22 @@ export function LocationSelector({ location, onChanged }: LocationSelectorProps)
         testId="location-selector-button"
         icon={location.getIcon(14)}
         text={location.asText(t)}
-        onClick={show}
+        onClick={sheet.open}
       />
-      <PickerSheet
-        {...sheetProps}
-        breakpoints={FULL_SHEET_BREAKPOINTS}
-        full
+      <Sheet
+        sheet={sheet}
+        size="full"
         onDidPresent={() => filter.current?.focus()}
         testId="location-selector-sheet"
       >
         <LocationSelectorList
           location={location}
           localeLocation={localeLocation}
-          onChanged={onChanged}
-          onClose={close}
+          onChanged={sheet.complete}
+          onClose={sheet.close}
           filterRef={filter}
         />
-      </PickerSheet>
+      </Sheet>
     </>
   );
 }

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { setupIonicReact } from "@ionic/react";
 import en from "../../../public/assets/i18n/en.json";
 import { setTranslationForTests } from "../../utils/i18n";
 import { MultipleThPicker, ThListPicker, nextThSelection } from "./multiple_th_picker";
+
+setupIonicReact({ mode: "md", animated: false });
 
 beforeEach(() => setTranslationForTests("en", en));
 
@@ -77,5 +80,18 @@ describe("MultipleThPicker", () => {
     render(<MultipleThPicker levels={new Set(levels)} onChanged={() => {}} />);
     const row = screen.getByTestId("multiple-th-picker");
     expect(row.textContent).toBe(`Town Hall level${text}`);
+  });
+
+  it("reports each change at once and keeps them when its sheet is swiped away", async () => {
+    const onChanged = vi.fn();
+    render(<MultipleThPicker levels={new Set()} onChanged={onChanged} />);
+    fireEvent.click(screen.getByTestId("multiple-th-picker"));
+    const sheet = screen.getByTestId("multiple-th-picker-sheet") as HTMLIonModalElement;
+    await waitFor(() => expect(sheet.getAttribute("data-presented")).toBe("true"));
+    fireEvent.click(screen.getByRole("checkbox", { name: "Town Hall 12" }));
+    fireEvent.click(screen.getByRole("checkbox", { name: "Town Hall 9" }));
+    await sheet.dismiss(undefined, "gesture");
+    await waitFor(() => expect(screen.queryAllByRole("checkbox")).toHaveLength(0));
+    expect(onChanged.mock.calls.map(([set]) => [...(set as Set<number>)])).toEqual([[12], [12, 9]]);
   });
 });

@@ -3,14 +3,9 @@ import { useState } from "react";
 import { IonRippleEffect } from "@ionic/react";
 import { getVillageIcon } from "../../utils/assets";
 import { useT, type Translate } from "../../utils/i18n";
-import {
-  CheckRow,
-  DEFAULT_SHEET_BREAKPOINTS,
-  IconTitle,
-  PickerSheet,
-  SheetTitleBar,
-  usePickerSheet,
-} from "./picker_sheet";
+import { CheckRow, IconTitle, SheetTitleBar } from "./picker_sheet";
+import { useSheet } from "./sheet";
+import { Sheet } from "./sheet_modal";
 
 /** The town-hall levels offered, highest first. */
 export const thPickerLevels: readonly number[] = Object.freeze(Array.from({ length: 14 }, (_, i) => 14 - i));
@@ -60,9 +55,9 @@ export function ThListPicker({ levels, onChanged, onClose }: ThListPickerProps) 
   return (
     <>
       <SheetTitleBar title={t("players.info.th-level")} onClose={() => onClose?.()} />
-      <div className="vtl-sheet__list">
+      <div className="sheet-list">
         <CheckRow checked={selectedLevels.size === 0 ? true : "mixed"} onToggle={() => update(new Set())}>
-          <span className="vtl-fading-text">{thText(t, 0)}</span>
+          <span className="fading-text">{thText(t, 0)}</span>
         </CheckRow>
         {thPickerLevels.map((level) => (
           <CheckRow
@@ -87,22 +82,23 @@ export interface MultipleThPickerProps {
 /** A list row with the chosen levels; it opens the sheet of town-hall levels. */
 export function MultipleThPicker({ levels, onChanged }: MultipleThPickerProps) {
   const t = useT();
-  const { show, close, sheetProps } = usePickerSheet();
+  // Every change is reported as it is made: the sheet itself gives no value.
+  const sheet = useSheet();
   return (
     <>
       <button
         type="button"
-        className="vtl-list-tile ion-activatable"
+        className="list-tile ion-activatable"
         data-testid="multiple-th-picker"
-        onClick={show}
+        onClick={sheet.open}
       >
-        <span className="vtl-list-tile__title">{t("players.info.th-level")}</span>
-        <span className="vtl-list-tile__trailing">{thSelectionText(t, levels)}</span>
+        <span className="list-tile-title">{t("players.info.th-level")}</span>
+        <span className="list-tile-trailing">{thSelectionText(t, levels)}</span>
         <IonRippleEffect />
       </button>
-      <PickerSheet {...sheetProps} breakpoints={DEFAULT_SHEET_BREAKPOINTS} testId="multiple-th-picker-sheet">
-        <ThListPicker levels={levels} onChanged={onChanged} onClose={close} />
-      </PickerSheet>
+      <Sheet sheet={sheet} testId="multiple-th-picker-sheet">
+        <ThListPicker levels={levels} onChanged={onChanged} onClose={sheet.close} />
+      </Sheet>
     </>
   );
 }

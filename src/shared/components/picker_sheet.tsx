@@ -1,20 +1,16 @@
 /**
  * The pieces the location and level pickers share: the raised button that opens a
- * picker, the bottom sheet with its title bar, and the radio and check rows.
+ * picker, the sheet's title bar, and the radio and check rows.
  */
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
-import type { ReactNode, RefObject } from "react";
-import { IonModal, IonRippleEffect } from "@ionic/react";
+import { useLayoutEffect, useRef } from "react";
+import type { ReactNode } from "react";
+import { IonRippleEffect } from "@ionic/react";
 import { useT } from "../../utils/i18n";
 import { Mdi } from "./mdi";
 import "./picker_sheet.css";
 
 export const DROP_DOWN_GLYPH = 0xf0140;
 export const CLOSE_GLYPH = 0xf0156;
-
-/** The level pickers' sheets open to 9/16 of the screen height. */
-export const DEFAULT_SHEET_BREAKPOINTS: readonly number[] = [0, 0.5625];
-export const FULL_SHEET_BREAKPOINTS: readonly number[] = [0, 1];
 
 export interface PickerButtonProps {
   readonly text: string;
@@ -28,105 +24,27 @@ export function PickerButton({ text, icon, onClick, testId }: PickerButtonProps)
   return (
     <button
       type="button"
-      className="vtl-picker-button raised-button ion-activatable"
+      className="picker-button raised-button ion-activatable"
       data-testid={testId}
       onClick={onClick}
     >
-      {icon !== undefined && <span className="vtl-picker-button__icon">{icon}</span>}
-      <span className="vtl-picker-button__text">{text}</span>
+      {icon !== undefined && <span className="picker-button-icon">{icon}</span>}
+      <span className="picker-button-text">{text}</span>
       <Mdi cp={DROP_DOWN_GLYPH} size={24} />
       <IonRippleEffect />
     </button>
   );
 }
 
-export interface PickerSheetProps {
-  readonly isOpen: boolean;
-  /** After the sheet has gone, however it was closed. */
-  readonly onClosed: () => void;
-  readonly breakpoints: readonly number[];
-  readonly full?: boolean;
-  readonly modalRef: RefObject<HTMLIonModalElement | null>;
-  readonly onDidPresent?: () => void;
-  readonly testId?: string;
-  readonly children: ReactNode;
-}
-
-/** A modal bottom sheet; swiping it down or tapping the backdrop closes it with no result. */
-export function PickerSheet({
-  isOpen,
-  onClosed,
-  breakpoints,
-  full = false,
-  modalRef,
-  onDidPresent,
-  testId,
-  children,
-}: PickerSheetProps) {
-  const top = breakpoints[breakpoints.length - 1] ?? 1;
-  return (
-    <IonModal
-      ref={modalRef}
-      isOpen={isOpen}
-      className="vtl-sheet-modal"
-      breakpoints={[...breakpoints]}
-      initialBreakpoint={top}
-      handle={false}
-      // The content scrolls at the sheet's own height instead of growing the sheet.
-      expandToScroll={false}
-      onDidPresent={onDidPresent}
-      onDidDismiss={onClosed}
-      data-testid={testId}
-    >
-      <div className={full ? "vtl-sheet vtl-sheet--full" : "vtl-sheet"}>{children}</div>
-    </IonModal>
-  );
-}
-
-export interface PickerSheetState {
-  /** Opens the sheet. */
-  readonly show: () => void;
-  /** Dismisses the sheet with its animation. */
-  readonly close: () => void;
-  /** For the `PickerSheet`. */
-  readonly sheetProps: Pick<PickerSheetProps, "isOpen" | "onClosed" | "modalRef">;
-}
-
-/** The open state of a picker's sheet. */
-export function usePickerSheet(): PickerSheetState {
-  const [isOpen, setOpen] = useState(false);
-  const modalRef = useRef<HTMLIonModalElement>(null);
-  const close = useCallback(() => {
-    void modalRef.current?.dismiss();
-  }, []);
-  return {
-    show: () => setOpen(true),
-    close,
-    sheetProps: { isOpen, onClosed: () => setOpen(false), modalRef },
-  };
-}
-
-/** A choice in a sheet that closes on it: only the first counts. */
-export function useChooseOnce<T>(onChosen: (value: T) => void, onClose?: () => void): (value: T) => void {
-  const chosen = useRef(false);
-  return (value: T) => {
-    // The sheet is closing: a second tap during its animation chooses nothing.
-    if (chosen.current) return;
-    chosen.current = true;
-    onChosen(value);
-    onClose?.();
-  };
-}
-
 /** A title bar with a leading close button and the title right after it. */
 export function SheetTitleBar({ title, onClose }: { readonly title: string; readonly onClose: () => void }) {
   const t = useT();
   return (
-    <div className="vtl-sheet-title-bar">
-      <div className="vtl-sheet-title-bar__leading">
+    <div className="sheet-title-bar">
+      <div className="sheet-title-bar-leading">
         <button
           type="button"
-          className="vtl-icon-button ion-activatable"
+          className="sheet-close-button ion-activatable"
           aria-label={t("global.global.close")}
           data-testid="sheet-close"
           onClick={onClose}
@@ -135,7 +53,7 @@ export function SheetTitleBar({ title, onClose }: { readonly title: string; read
           <IonRippleEffect type="unbounded" />
         </button>
       </div>
-      <h2 className="vtl-sheet-title-bar__title">{title}</h2>
+      <h2 className="sheet-title-bar-title">{title}</h2>
     </div>
   );
 }
@@ -155,24 +73,22 @@ export interface RadioRowProps {
 export function RadioRow({ selected, onSelect, name, dense = false, testId, children }: RadioRowProps) {
   return (
     <label
-      className={
-        dense ? "vtl-choice-row vtl-choice-row--dense ion-activatable" : "vtl-choice-row ion-activatable"
-      }
+      className={dense ? "choice-row choice-row-dense ion-activatable" : "choice-row ion-activatable"}
       data-testid={testId}
     >
-      <span className="vtl-choice-row__title">{children}</span>
-      <span className="vtl-choice-row__control">
+      <span className="choice-row-title">{children}</span>
+      <span className="choice-row-control">
         {/* A radio fires no change for the row already selected: choosing it does nothing. */}
         <input
           type="radio"
-          className="vtl-choice-input"
+          className="choice-input"
           name={name}
           checked={selected}
           onChange={() => {
             if (!selected) onSelect();
           }}
         />
-        <span className="vtl-radio" aria-hidden="true" />
+        <span className="choice-radio" aria-hidden="true" />
       </span>
       <IonRippleEffect />
     </label>
@@ -195,22 +111,22 @@ export function CheckRow({ checked, onToggle, children }: CheckRowProps) {
     if (input.current !== null) input.current.indeterminate = checked === "mixed";
   });
   return (
-    <label className="vtl-choice-row ion-activatable">
-      <span className="vtl-choice-row__title">{children}</span>
-      <span className="vtl-choice-row__control">
+    <label className="choice-row ion-activatable">
+      <span className="choice-row-title">{children}</span>
+      <span className="choice-row-control">
         <input
           ref={input}
           type="checkbox"
-          className="vtl-choice-input"
+          className="choice-input"
           checked={checked === true}
           aria-checked={checked === "mixed" ? "mixed" : undefined}
           onChange={onToggle}
         />
-        <span className="vtl-check" aria-hidden="true">
-          <svg className="vtl-check__tick" width="14" height="14" viewBox="0 0 24 24">
+        <span className="choice-check" aria-hidden="true">
+          <svg className="choice-check-tick" width="14" height="14" viewBox="0 0 24 24">
             <path d="M2.5 12.5 8.7 18.7 21.5 5.9" fill="none" stroke="currentColor" strokeWidth="3.2" />
           </svg>
-          <svg className="vtl-check__dash" width="14" height="14" viewBox="0 0 24 24">
+          <svg className="choice-check-dash" width="14" height="14" viewBox="0 0 24 24">
             <path d="M4 12h16" fill="none" stroke="currentColor" strokeWidth="3.2" />
           </svg>
         </span>
@@ -239,7 +155,7 @@ export function FadingText({ text }: { readonly text: string }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <span ref={ref} className="vtl-fading-text">
+    <span ref={ref} className="fading-text">
       {text}
     </span>
   );
@@ -248,8 +164,8 @@ export function FadingText({ text }: { readonly text: string }) {
 /** A picture in a 32 x 32 box, a gap of 4, then the text. */
 export function IconTitle({ icon, text }: { readonly icon: ReactNode; readonly text: string }) {
   return (
-    <span className="vtl-icon-title">
-      <span className="vtl-icon-box">{icon}</span>
+    <span className="icon-title">
+      <span className="icon-title-box">{icon}</span>
       <FadingText text={text} />
     </span>
   );

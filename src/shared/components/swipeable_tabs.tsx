@@ -1,69 +1,187 @@
 /**
- * A row of tabs over their panels. Each panel is built the first time its tab is
- * shown and then kept, so its state (scroll position, loaded data) survives a change.
+ * A row of tabs over a view of one panel per tab, changed by a tap on a tab or by
+ * swiping the view sideways. In right-to-left text the first tab stands at the right
+ * and the view and the indicator move the other way. Each panel is built the first
+ * time it shows and then kept, so its state survives a change of tab.
  */
-import { useId, useState, type ReactNode } from "react";
+import { useCallback, useId, useLayoutEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
+import { prefersReducedMotion } from "../../platform/reduced_motion";
+import { useTextDirection } from "./text_direction";
 import "./swipeable_tabs.css";
 
 export interface SwipeableTab {
   readonly key: string;
   readonly label: string;
+  /** On the tab's button. */
   readonly testId?: string;
+  /** Drawn over the label. */
+  readonly icon?: ReactNode;
+  /** On the tab's panel. */
+  readonly panelTestId?: string;
 }
 
-export function SwipeableTabs(props: {
+export interface SwipeableTabsProps {
   readonly tabs: readonly SwipeableTab[];
+  /** The selected tab's index; the owner keeps it. */
   readonly selected: number;
+  /** A tap on another tab, or a swipe that has come more than half way to it. */
   readonly onSelect: (index: number) => void;
+  /** One panel per tab, in the tabs' order. */
   readonly children: readonly ReactNode[];
   readonly className?: string;
-}) {
-  const { tabs, selected, onSelect, children, className } = props;
-  const ids = useId();
-  // Tabs shown at least once; their panels stay built.
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selected]));
-  if (!shown.has(selected)) setShown(new Set([...shown, selected]));
+}
 
+function blurFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+function withIndexes(built: ReadonlySet<number>, indexes: readonly number[]): ReadonlySet<number> {
+  if (indexes.every((i) => built.has(i))) return built;
+  return new Set([...built, ...indexes]);
+}
+
+export function SwipeableTabs({ tabs, selected, onSelect, children, className }: SwipeableTabsProps) {
+  const ids = useId();
+  const rtl = useTextDirection() === "rtl";
+  const view = useRef<HTMLDivElement>(null);
+  const last = Math.max(0, tabs.length - 1);
+  /** Where the view is between the tabs: 0 on the first, 1 on the second, and so on. */
+  const [position, setPosition] = useState(selected);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  // The tab the view shows or is on its way to.
+  const shown = useRef(selected);
+  // The tab a tap is sliding the view to; the scroll on the way selects nothing.
+  const target = useRef<number | null>(null);
+
+  const build = useCallback(
+    (indexes: readonly number[]) =>
+      setBuilt((current) =>
+        withIndexes(
+          current,
+          indexes.filter((i) => i >= 0 && i <= last),
+        ),
+      ),
+    [last],
+  );
+
+  const scrollToTab = useCallback(
+    (index: number, animate: boolean) => {
+      const el = view.current;
+      // Not laid out yet: the resize observer puts the view in place once it is.
+      if (el === null || el.clientWidth === 0) return;
+      el.scrollTo({
+        left: (rtl ? -1 : 1) * index * el.clientWidth,
+        behavior: animate && !prefersReducedMotion() ? "smooth" : "instant",
+      });
+    },
+    [rtl],
+  );
+
+  // A tab chosen by the owner (or by a tap, through the owner): slide there.
+  useLayoutEffect(() => {
+    if (selected === shown.current) return;
+    shown.current = selected;
+    target.current = selected;
+    build([selected]);
+    scrollToTab(selected, true);
+  }, [selected, build, scrollToTab]);
+
+  // The first tab shown need not be the first one.
+  useLayoutEffect(() => {
+    scrollToTab(shown.current, false);
+  }, [scrollToTab]);
+
+  // A change of width (rotation) keeps the view on its tab.
+  useLayoutEffect(() => {
+    const el = view.current;
+    if (el === null || typeof ResizeObserver === "undefined") return;
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      scrollToTab(shown.current, false);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scrollToTab]);
+
+  const onScroll = () => {
+    const el = view.current;
+    if (el === null || el.clientWidth === 0) return;
+    const at = Math.min(last, Math.max(0, Math.abs(el.scrollLeft) / el.clientWidth));
+    setPosition(at);
+    // Whatever comes into view is built.
+    build([Math.floor(at), Math.ceil(at)]);
+    if (target.current !== null) {
+      if (Math.abs(at - target.current) < 0.01) target.current = null;
+      return;
+    }
+    // A swipe selects the tab it has come more than half way to.
+    const next = Math.round(at);
+    if (next !== shown.current) {
+      shown.current = next;
+      onSelect(next);
+    }
+  };
+
+  // A finger on the view takes over from a slide a tap started, and may bring a neighbour in.
+  const onTouchStart = () => {
+    target.current = null;
+    build([shown.current - 1, shown.current + 1]);
+  };
+
+  const select = (index: number) => {
+    // The keyboard closes as the tab begins to change.
+    blurFocus();
+    if (index !== selected) onSelect(index);
+  };
+
+  const withIcons = tabs.some((tab) => tab.icon !== undefined);
   return (
-    <div className={className ? `swipeable-tabs ${className}` : "swipeable-tabs"}>
-      <div className="swipeable-tabs__bar" role="tablist">
+    <div className={className === undefined ? "swipeable-tabs" : `swipeable-tabs ${className}`}>
+      <div
+        className={withIcons ? "swipeable-tabs-bar swipeable-tabs-bar-icons" : "swipeable-tabs-bar"}
+        role="tablist"
+      >
         {tabs.map((tab, index) => (
           <button
             key={tab.key}
             type="button"
             role="tab"
             id={`${ids}-${tab.key}-tab`}
-            aria-selected={index === selected}
+            aria-selected={selected === index}
             aria-controls={`${ids}-${tab.key}`}
-            className="swipeable-tabs__tab"
+            className="swipeable-tabs-tab"
             data-testid={tab.testId}
-            onClick={() => {
-              if (index !== selected) onSelect(index);
-            }}
+            onPointerDown={blurFocus}
+            onClick={() => select(index)}
           >
-            {tab.label}
+            {tab.icon !== undefined && <span className="swipeable-tabs-tab-icon">{tab.icon}</span>}
+            <span className="swipeable-tabs-tab-label">{tab.label}</span>
           </button>
         ))}
         <span
-          className="swipeable-tabs__indicator"
+          className="swipeable-tabs-indicator"
           aria-hidden="true"
           style={{
             width: `${100 / Math.max(1, tabs.length)}%`,
-            insetInlineStart: `${(100 * selected) / Math.max(1, tabs.length)}%`,
+            transform: `translateX(${(rtl ? -100 : 100) * position}%)`,
           }}
         />
       </div>
-      <div className="swipeable-tabs__views">
+      <div ref={view} className="swipeable-tabs-view" onScroll={onScroll} onTouchStart={onTouchStart}>
         {tabs.map((tab, index) => (
           <section
             key={tab.key}
             id={`${ids}-${tab.key}`}
             role="tabpanel"
             aria-labelledby={`${ids}-${tab.key}-tab`}
-            className="swipeable-tabs__view"
-            hidden={index !== selected}
+            className="swipeable-tabs-panel"
+            data-testid={tab.panelTestId}
           >
-            {shown.has(index) ? children[index] : null}
+            {built.has(index) ? children[index] : null}
           </section>
         ))}
       </div>

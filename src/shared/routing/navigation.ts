@@ -5,6 +5,7 @@
  */
 import { atom, getDefaultStore } from "jotai";
 import type { AnimationBuilder } from "@ionic/react";
+import { closeAllSheets } from "../components/sheet";
 import { AnalyticsObserver } from "./analytics_observer";
 import { fullScreenDialogAnimation } from "./dialog_animation";
 import {
@@ -89,6 +90,8 @@ export class AppNavigator {
       this.store.set(homeTabAtom, entry.homeTab);
       return;
     }
+    // A page opened from inside a sheet would open under it.
+    await closeAllSheets();
     const guard = this.guards.get(entry);
     if (guard) await guard(route);
     const router = this.router;

@@ -48,7 +48,7 @@ export function DisappearingText({ progress, spacing, text, style, className }: 
   const width = disappearingWidth(textSize, spacing, progress);
   const opacity = Math.max(0, Math.min(1, 1 - progress));
   const classes = ["disappearing-text"];
-  if (width !== undefined) classes.push("disappearing-text--fading");
+  if (width !== undefined) classes.push("disappearing-text-fading");
   if (className) classes.push(className);
   return (
     <span

@@ -1,30 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { render, screen, within } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import en from "../../../../public/assets/i18n/en.json";
-import { FakeUrlLauncher, setUrlLauncherForTests, type UrlLauncher } from "../../../platform/url_launcher";
-import { urlLauncher } from "../../../platform/url_launcher";
 import { fixturePlayerJson, FIXTURE_SHOWCASE_PLAYER_TAG } from "../../../fixture_api/data/players";
 import { setTranslationForTests } from "../../../utils/i18n";
 import { GameDataItem } from "../model/game_data_item.model";
 import { PlayerAchievement } from "../model/player_achievement.model";
 import { Player, type PlayerFields } from "../model/player.model";
 import { CurrentSeasonInfo, donationRatio } from "./current_season_info";
-import { PlayerDescription, escapeDescription } from "./player_description";
+import { PlayerDescription } from "./player_description";
 import { ProfileProgression, achievementsSums, gameDataItemsSums } from "./profile_progression";
 
 setupIonicReact({ mode: "md" });
 
-const original: UrlLauncher = urlLauncher();
-let launcher: FakeUrlLauncher;
-
-beforeEach(() => {
-  setTranslationForTests("en", en);
-  launcher = new FakeUrlLauncher();
-  setUrlLauncherForTests(launcher);
-});
-
-afterEach(() => setUrlLauncherForTests(original));
+beforeEach(() => setTranslationForTests("en", en));
 
 const showcase = Player.fromJson(fixturePlayerJson(FIXTURE_SHOWCASE_PLAYER_TAG));
 
@@ -137,63 +126,11 @@ describe("ProfileProgression", () => {
   });
 });
 
-describe("escapeDescription", () => {
-  it.each([
-    ["- item", "\\- item"],
-    ["Title\n===", "Title\n\n\\=\\=\\="],
-    ["a-b=c\nd", "a\\-b\\=c\n\nd"],
-    ["--\n\n", "\\-\\-\n\n\n\n"],
-    ["plain", "plain"],
-  ])("%j becomes %j", (text, escaped) => {
-    expect(escapeDescription(text)).toBe(escaped);
-  });
-});
-
 describe("PlayerDescription", () => {
-  it("shows dashes and equals signs as they are, one paragraph per line", () => {
+  it("shows the description as Markdown in its card", () => {
     const { container } = render(<PlayerDescription description={"- one - two\n== three ="} />);
-    const paragraphs = [...container.querySelectorAll(".player-description-markdown p")].map(
-      (p) => p.textContent,
-    );
+    const paragraphs = [...container.querySelectorAll(".markdown-text p")].map((p) => p.textContent);
     expect(paragraphs).toEqual(["- one - two", "== three ="]);
-    expect(container.querySelector("ul, hr, h1, h2")).toBeNull();
     expect(screen.getByText("Description")).toBeTruthy();
-  });
-
-  it("renders GitHub-flavoured Markdown and joins soft line breaks", () => {
-    const { container } = render(<PlayerDescription description={"**bold** and ~~gone~~ | no table"} />);
-    expect(container.querySelector("strong")?.textContent).toBe("bold");
-    expect(container.querySelector("del")?.textContent).toBe("gone");
-  });
-
-  it("opens only web links, in the app", () => {
-    render(
-      <PlayerDescription
-        description={
-          "[safe](https://example.com/a-b?x=1) [plain](http://example.org) [bad](javascript:alert(1)) [game](clashofclans://x) [none]()"
-        }
-      />,
-    );
-    for (const name of ["safe", "plain", "bad", "game", "none"]) fireEvent.click(screen.getByText(name));
-    expect(launcher.opened).toEqual([
-      { url: "https://example.com/a-b?x=1", where: "inApp" },
-      { url: "http://example.org", where: "inApp" },
-    ]);
-    expect(screen.getByText("bad").getAttribute("href")).toBeNull();
-  });
-
-  it("never renders raw HTML, and loads pictures only over https", () => {
-    const { container } = render(
-      <PlayerDescription
-        description={
-          '<b>raw</b> <img src="https://example.com/x.png" onerror="alert(1)">\n![secure](https://example.com/s.png) ![plain](http://example.org/p.png)'
-        }
-      />,
-    );
-    expect(container.querySelector("b")).toBeNull();
-    expect(container.querySelector("[onerror]")).toBeNull();
-    const pictures = [...container.querySelectorAll("img")].map((img) => img.getAttribute("src"));
-    expect(pictures).toEqual(["https://example.com/s.png"]);
-    expect(screen.getByText("plain")).toBeTruthy();
   });
 });

@@ -80,7 +80,7 @@ describe("ProfileInfoHeroes", () => {
     },
   ])("with $name shows five heroes, 0, 1, 2, 4, 3", ({ heroes, states }) => {
     render(<ProfileInfoHeroes heroes={heroes} />);
-    const shown = [...screen.getByTestId("profile-info-heroes").querySelectorAll(".vtl-item-progression")];
+    const shown = [...screen.getByTestId("profile-info-heroes").querySelectorAll(".item-progression")];
     expect(shown.map((h) => h.getAttribute("data-state"))).toEqual(states);
     expect(shown.map((h) => h.querySelector("img")!.getAttribute("src")!.replace(/^.*\//, ""))).toEqual([
       "hero-0.png",

@@ -94,7 +94,7 @@ describe("ProgressionScreenPanel", () => {
     expect(within(troops).getByTestId("dark-items-block").children).toHaveLength(1);
     expect(within(root).getByTestId("super-troops-block").children).toHaveLength(2);
     expect(
-      within(root).getByTestId("progression-card-spell").querySelectorAll(".vtl-item-progression"),
+      within(root).getByTestId("progression-card-spell").querySelectorAll(".item-progression"),
     ).toHaveLength(1);
     expect(within(root).queryByTestId("achievement-25")).toBeNull();
   });
@@ -108,7 +108,7 @@ describe("ProgressionScreenPanel", () => {
     const { titles, root } = panel("builder", [item(1, "home"), item(3, "builder")]);
     expect(titles).toEqual(["Heroes", "Troops", "Achievements"]);
     const heroes = within(root).getByTestId("progression-card-hero");
-    expect(heroes.querySelectorAll(".vtl-item-progression")).toHaveLength(1);
+    expect(heroes.querySelectorAll(".item-progression")).toHaveLength(1);
     expect(heroes.querySelector("img")!.getAttribute("src")).toMatch(/hero-5\.png$/);
     expect(within(root).getByTestId("achievement-25")).toBeTruthy();
   });

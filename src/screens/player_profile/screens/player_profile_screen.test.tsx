@@ -209,7 +209,7 @@ describe("PlayerProfileScreen header", () => {
     );
     const captions = [...screen.getByTestId("profile-info-row").querySelectorAll(".overline")];
     expect(captions.map((c) => c.textContent)).toEqual(["TH", "BH"]);
-    const heroes = [...screen.getByTestId("profile-info-heroes").querySelectorAll(".vtl-item-progression")];
+    const heroes = [...screen.getByTestId("profile-info-heroes").querySelectorAll(".item-progression")];
     expect(heroes.map((h) => h.getAttribute("data-state"))).toEqual(Array(5).fill("locked"));
     expect(heroes.map((h) => h.querySelector("img")!.getAttribute("src")!.replace(/^.*\//, ""))).toEqual([
       "hero-0.png",
@@ -235,9 +235,7 @@ describe("PlayerProfileScreen header", () => {
     await waitFor(() => expect(cardsShown()).toBe(true));
     const captions = [...screen.getByTestId("profile-info-row").querySelectorAll(".overline")];
     expect(captions.map((c) => c.textContent)).toEqual(["TH", "BH", "XP", "WAR STARS"]);
-    const levels = [
-      ...screen.getByTestId("profile-info-heroes").querySelectorAll(".vtl-item-progression__level"),
-    ];
+    const levels = [...screen.getByTestId("profile-info-heroes").querySelectorAll(".item-progression-level")];
     expect(levels.map((l) => l.textContent)).toEqual(
       [0, 1, 2, 4, 3].map((id) => (player.heroes.has(id) ? String(player.heroes.get(id)!.level) : " ")),
     );
@@ -256,7 +254,7 @@ describe("PlayerProfileScreen header", () => {
       />,
     );
     await waitFor(() => expect(cardsShown()).toBe(true));
-    const heroes = [...screen.getByTestId("profile-info-heroes").querySelectorAll(".vtl-item-progression")];
+    const heroes = [...screen.getByTestId("profile-info-heroes").querySelectorAll(".item-progression")];
     expect(heroes.map((h) => h.getAttribute("data-state"))).toEqual(Array(5).fill("locked"));
     // The loaded values replace the preview's.
     const captions = [...screen.getByTestId("profile-info-row").querySelectorAll(".overline")];

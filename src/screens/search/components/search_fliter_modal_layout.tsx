@@ -26,17 +26,17 @@ export function SearchFilterModalLayout({
   const t = useT();
   return (
     <div className="search-filter-layout" onPointerDown={onBackgroundPointerDown}>
-      <div className="search-filter-layout__children">
+      <div className="search-filter-layout-children">
         {children.map((child, index) => (
           // The children are a fixed list of controls; their place is their identity.
           // oxlint-disable-next-line react/no-array-index-key
           <Fragment key={index}>{child}</Fragment>
         ))}
       </div>
-      <div className="search-filter-layout__actions">
+      <div className="search-filter-layout-actions">
         <button
           type="button"
-          className="search-filter-layout__search raised-button ion-activatable"
+          className="search-filter-layout-search raised-button ion-activatable"
           data-testid="search-filter-search-button"
           onClick={onSearch}
         >

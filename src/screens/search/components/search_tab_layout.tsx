@@ -1,21 +1,32 @@
 /** The layout both search tabs share: the text field with its filter button over the results. */
-import type { ReactNode } from "react";
+import { useState, type ComponentType, type ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
 import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
 import tuneIcon from "@material-design-icons/svg/outlined/tune.svg?url";
 import { InfiniteList, type FetchPage } from "../../../shared/components/infinite_list";
 import { MaterialIcon } from "../../../shared/components/material_icon";
+import { reportError } from "../../../platform/crash_reporting";
+import { useSheet } from "../../../shared/components/sheet";
+import { Sheet } from "../../../shared/components/sheet_modal";
 import { clearableInputSuffixIcon } from "../../../utils/forms/clearable_input";
 import { useT } from "../../../utils/i18n";
 import type { SearchTabState } from "../search_tab_state";
 import "./search_tab_layout.css";
+
+/** The content of a filter sheet: it edits a copy of `filters` and hands it back with `onSearch`. */
+export type FilterSheetContent<F> = ComponentType<{
+  readonly filters: F;
+  readonly onSearch: (filters: F) => void;
+}>;
 
 export interface SearchTabLayoutProps<F, T> {
   readonly state: SearchTabState<F>;
   readonly inputTestId: string;
   /** Translation key of the field's hint. */
   readonly hintKey: string;
-  readonly onFilter: () => void;
+  readonly filterSheetTestId: string;
+  /** Loads the filter sheet's content; it is not needed to show the tab. */
+  readonly loadFilterSheet: () => Promise<FilterSheetContent<F>>;
   readonly fetchPage: FetchPage<T>;
   readonly itemBuilder: (item: T) => ReactNode;
   readonly listTestId: string;
@@ -25,26 +36,43 @@ export function SearchTabLayout<F, T>({
   state,
   inputTestId,
   hintKey,
-  onFilter,
+  filterSheetTestId,
+  loadFilterSheet,
   fetchPage,
   itemBuilder,
   listTestId,
 }: SearchTabLayoutProps<F, T>) {
   const t = useT();
+  // The sheet's search button is the only way its filters reach the tab.
+  const sheet = useSheet<F>(state.updateFilters);
+  const [FilterSheet, setFilterSheet] = useState<FilterSheetContent<F> | undefined>(undefined);
+
+  const openFilters = () => {
+    sheet.open();
+    if (FilterSheet !== undefined) return;
+    loadFilterSheet().then(
+      (content) => setFilterSheet(() => content),
+      (error: unknown) => {
+        void sheet.close();
+        void reportError(error, { fatal: false });
+      },
+    );
+  };
+
   return (
     <div className="search-tab">
-      <div className="search-tab__field">
-        <span className="search-tab__prefix">
+      <div className="search-tab-field">
+        <span className="search-tab-prefix">
           {clearableInputSuffixIcon(
             state.searchText !== "",
             state.clear,
-            <span className="search-tab__search-icon">
+            <span className="search-tab-search-icon">
               <MaterialIcon src={searchIcon} size={24} />
             </span>,
           )}
         </span>
         <input
-          className="search-tab__input"
+          className="search-tab-input"
           data-testid={inputTestId}
           type="text"
           aria-label={t(hintKey)}
@@ -59,16 +87,16 @@ export function SearchTabLayout<F, T>({
         />
         <button
           type="button"
-          className="search-tab__filter ion-activatable"
+          className="search-tab-filter ion-activatable"
           aria-label={t("global.navigation.filter")}
           data-testid={`${inputTestId}-filter`}
-          onClick={onFilter}
+          onClick={openFilters}
         >
           <MaterialIcon src={tuneIcon} size={24} />
           <IonRippleEffect type="unbounded" />
         </button>
       </div>
-      <div className="search-tab__list">
+      <div className="search-tab-list">
         <InfiniteList
           testId={listTestId}
           controller={state.controller}
@@ -77,6 +105,12 @@ export function SearchTabLayout<F, T>({
           padding="8px 8px 0"
         />
       </div>
+      {/* The sheet comes up once its content has loaded; the content is made anew at every opening. */}
+      {FilterSheet !== undefined && (
+        <Sheet sheet={sheet} size="fit" testId={filterSheetTestId}>
+          <FilterSheet filters={state.filters} onSearch={sheet.complete} />
+        </Sheet>
+      )}
     </div>
   );
 }

@@ -1,10 +1,9 @@
 /** The clans tab of the search: a name, the filters, and every clan the service finds. */
-import { Suspense, lazy, useCallback, useState } from "react";
+import { useCallback, useState } from "react";
 import { InfiniteListItemPage } from "../../../shared/components/infinite_list";
 import { captureHeroSource } from "../../../shared/components/hero/hero";
 import { navigate } from "../../../shared/routing/navigation";
 import { ClanProfileRoute } from "../../../shared/routing/routes";
-import { useFilterSheet } from "../components/search_filter_sheet";
 import { SearchTabLayout } from "../components/search_tab_layout";
 import { isSearchable, useSearchTab } from "../search_tab_state";
 import { SearchClanApi } from "./api/search_clan_api";
@@ -19,8 +18,8 @@ function openClan(clan: SearchClan): void {
   });
 }
 
-// The sheets' controls are not needed to show the tab: loaded at the first opening.
-const ClanFilterSheet = lazy(() => import("./components/clan_filter_sheet"));
+const loadFilterSheet = () =>
+  import("./components/filter_clan_search").then((module) => module.FilterClanSearch);
 
 function buildClanCard(clan: SearchClan) {
   return <ClanSearchCard clan={clan} onTap={() => openClan(clan)} />;
@@ -34,7 +33,6 @@ export interface SearchClanScreenProps {
 export function SearchClanScreen({ api: givenApi }: SearchClanScreenProps = {}) {
   const [api] = useState(() => givenApi ?? new SearchClanApi());
   const state = useSearchTab(SearchClanFilters.initial);
-  const sheet = useFilterSheet<SearchClanFilters>(state.updateFilters);
   const { query } = state;
 
   const fetchPage = useCallback(
@@ -48,21 +46,15 @@ export function SearchClanScreen({ api: givenApi }: SearchClanScreenProps = {}) 
   );
 
   return (
-    <>
-      <SearchTabLayout
-        state={state}
-        inputTestId="search-clan-input"
-        hintKey="home.search.find-clan"
-        listTestId="search-clan-list"
-        onFilter={sheet.open}
-        fetchPage={fetchPage}
-        itemBuilder={buildClanCard}
-      />
-      {sheet.wasOpened && (
-        <Suspense fallback={null}>
-          <ClanFilterSheet control={sheet} filters={state.filters} />
-        </Suspense>
-      )}
-    </>
+    <SearchTabLayout
+      state={state}
+      inputTestId="search-clan-input"
+      hintKey="home.search.find-clan"
+      listTestId="search-clan-list"
+      filterSheetTestId="search-clan-filter-sheet"
+      loadFilterSheet={loadFilterSheet}
+      fetchPage={fetchPage}
+      itemBuilder={buildClanCard}
+    />
   );
 }

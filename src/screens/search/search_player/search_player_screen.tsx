@@ -1,10 +1,9 @@
 /** The players tab of the search: a name, the filters, and a paged list of found players. */
-import { Suspense, lazy, useCallback, useState } from "react";
+import { useCallback, useState } from "react";
 import { InfiniteListItemPage } from "../../../shared/components/infinite_list";
 import { captureHeroSource } from "../../../shared/components/hero/hero";
 import { navigate } from "../../../shared/routing/navigation";
 import { PlayerProfileRoute } from "../../../shared/routing/routes";
-import { useFilterSheet } from "../components/search_filter_sheet";
 import { SearchTabLayout } from "../components/search_tab_layout";
 import { isSearchable, useSearchTab } from "../search_tab_state";
 import { SearchPlayerApi } from "./api/search_player_api";
@@ -21,8 +20,8 @@ function openPlayer(player: SearchPlayer): void {
   });
 }
 
-// The sheets' controls are not needed to show the tab: loaded at the first opening.
-const PlayerFilterSheet = lazy(() => import("./components/player_filter_sheet"));
+const loadFilterSheet = () =>
+  import("./components/filter_player_search").then((module) => module.FilterPlayerSearch);
 
 function buildPlayerCard(player: SearchPlayer) {
   return <PlayerSearchCard player={player} onTap={() => openPlayer(player)} />;
@@ -36,7 +35,6 @@ export interface SearchPlayerScreenProps {
 export function SearchPlayerScreen({ api: givenApi }: SearchPlayerScreenProps = {}) {
   const [api] = useState(() => givenApi ?? new SearchPlayerApi());
   const state = useSearchTab(SearchPlayerFilters.initial);
-  const sheet = useFilterSheet<SearchPlayerFilters>(state.updateFilters);
   const { query } = state;
 
   const fetchPage = useCallback(
@@ -51,21 +49,15 @@ export function SearchPlayerScreen({ api: givenApi }: SearchPlayerScreenProps = 
   );
 
   return (
-    <>
-      <SearchTabLayout
-        state={state}
-        inputTestId="search-player-input"
-        hintKey="home.search.find-player"
-        listTestId="search-player-list"
-        onFilter={sheet.open}
-        fetchPage={fetchPage}
-        itemBuilder={buildPlayerCard}
-      />
-      {sheet.wasOpened && (
-        <Suspense fallback={null}>
-          <PlayerFilterSheet control={sheet} filters={state.filters} />
-        </Suspense>
-      )}
-    </>
+    <SearchTabLayout
+      state={state}
+      inputTestId="search-player-input"
+      hintKey="home.search.find-player"
+      listTestId="search-player-list"
+      filterSheetTestId="search-player-filter-sheet"
+      loadFilterSheet={loadFilterSheet}
+      fetchPage={fetchPage}
+      itemBuilder={buildPlayerCard}
+    />
   );
 }

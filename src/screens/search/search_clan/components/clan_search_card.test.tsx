@@ -33,7 +33,7 @@ function renderCard(changes: Record<string, unknown> = {}, onTap = () => undefin
 describe("ClanSearchCard", () => {
   it("shows the five figures in order", () => {
     const card = renderCard();
-    const figures = [...card.querySelectorAll(".search-card__infos .list-item-info")].map(
+    const figures = [...card.querySelectorAll(".search-card-infos .list-item-info")].map(
       (info) => info.querySelector(".caption")?.textContent,
     );
     expect(figures).toEqual(["8", "4", "52", "16,169", "2,000"]);

@@ -32,27 +32,27 @@ export function ClanSearchCard({ clan, onTap }: ClanSearchCardProps) {
       data-testid={`clan-search-result-${clan.tag}`}
       onClick={onTap}
     >
-      <span className="search-card__tile">
-        <span className="search-card__leading">
+      <span className="search-card-tile">
+        <span className="search-card-leading">
           <Hero tag={clanSearchHeroTag(clan)}>
             <ClanBadgeImage url={clan.badge} size={40} />
           </Hero>
           {clan.location !== undefined && (
-            <span className="search-card__location" data-testid="clan-search-card-location">
+            <span className="search-card-location" data-testid="clan-search-card-location">
               {clan.location.getIcon(14)}
             </span>
           )}
         </span>
-        <span className="search-card__body">
-          <span className="search-card__title">
+        <span className="search-card-body">
+          <span className="search-card-title">
             <span>{clan.name}</span>
             {clan.warLeague > UNRANKED_WAR_LEAGUE && (
-              <span className="search-card__league" data-testid="clan-search-card-league">
+              <span className="search-card-league" data-testid="clan-search-card-league">
                 {getCwlIcon(clan.warLeague, 14)}
               </span>
             )}
           </span>
-          <span className="search-card__infos">
+          <span className="search-card-infos">
             <ListItemInfo icon={<Mdi cp={MEMBERS_GLYPH} size={14} />} value={clan.members} />
             <ListItemInfo icon={<Mdi cp={CLAN_LEVEL_GLYPH} size={14} />} value={clan.clanLevel} />
             <ListItemInfo icon={getSprite("global-war")} value={clan.warWins} />
@@ -64,7 +64,7 @@ export function ClanSearchCard({ clan, onTap }: ClanSearchCardProps) {
           </span>
         </span>
       </span>
-      <span className="search-card__tag">
+      <span className="search-card-tag">
         <TagBadge tag={clan.tag} size="small" />
       </span>
       <IonRippleEffect />

@@ -89,7 +89,7 @@ export function FilterClanSearch({ filters, onSearch }: FilterClanSearchProps) {
   // made below the controls so that the sheet can scroll that far.
   useEffect(() => {
     const field = pointsField.current;
-    const scroller = field?.closest<HTMLElement>(".search-filter-sheet");
+    const scroller = field?.closest<HTMLElement>(".sheet-body");
     if (!pointsFocused || !field || !scroller) return;
     keepAboveKeyboard(field, scroller, keyboardInset);
   }, [pointsFocused, keyboardInset]);
@@ -132,7 +132,7 @@ export function FilterClanSearch({ filters, onSearch }: FilterClanSearchProps) {
           <div key="size" className="search-filter-block">
             <div className="search-filter-heading">
               <span className="caption">{t("search.clan-size")}</span>
-              <span className="search-filter-heading__value" data-testid="search-clan-size">
+              <span className="search-filter-heading-value" data-testid="search-clan-size">
                 [{edited.minMembers}, {edited.maxMembers}]
               </span>
             </div>
@@ -161,7 +161,7 @@ export function FilterClanSearch({ filters, onSearch }: FilterClanSearchProps) {
           <div key="level" className="search-filter-block">
             <div className="search-filter-heading">
               <span className="caption">{t("search.min-clan-level")}</span>
-              <span className="search-filter-heading__value" data-testid="search-clan-level">
+              <span className="search-filter-heading-value" data-testid="search-clan-level">
                 {edited.minClanLevel}
               </span>
             </div>
@@ -188,12 +188,12 @@ export function FilterClanSearch({ filters, onSearch }: FilterClanSearchProps) {
               className="search-filter-field"
               data-floating={pointsFocused || pointsText !== "" ? "true" : "false"}
             >
-              <span className="search-filter-field__prefix">{getSprite("trophy", 24)}</span>
-              <span className="search-filter-field__body">
-                <span className="search-filter-field__label">{t("search.min-clan-points")}</span>
+              <span className="search-filter-field-prefix">{getSprite("trophy", 24)}</span>
+              <span className="search-filter-field-body">
+                <span className="search-filter-field-label">{t("search.min-clan-points")}</span>
                 <input
                   ref={pointsField}
-                  className="search-filter-field__input"
+                  className="search-filter-field-input"
                   data-testid="search-clan-min-points"
                   type="text"
                   inputMode="numeric"
@@ -221,16 +221,16 @@ export function FilterClanSearch({ filters, onSearch }: FilterClanSearchProps) {
               data-floating={edited.warFrequency !== undefined || menuOpen ? "true" : "false"}
               data-open={menuOpen ? "true" : "false"}
             >
-              <span className="search-filter-field__prefix">
+              <span className="search-filter-field-prefix">
                 <Mdi cp={WAR_FREQUENCY_GLYPH} size={24} />
               </span>
-              <span className="search-filter-field__body">
-                <span className="search-filter-field__label" id={`${ids}-war-frequency-label`}>
+              <span className="search-filter-field-body">
+                <span className="search-filter-field-label" id={`${ids}-war-frequency-label`}>
                   {t("clans.war-frequency")}
                 </span>
                 <button
                   type="button"
-                  className="search-filter-field__input"
+                  className="search-filter-field-input"
                   data-testid="search-clan-war-frequency"
                   aria-haspopup="menu"
                   aria-expanded={menuOpen}
@@ -248,7 +248,7 @@ export function FilterClanSearch({ filters, onSearch }: FilterClanSearchProps) {
                   </span>
                 </button>
               </span>
-              <span className="search-filter-field__suffix">
+              <span className="search-filter-field-suffix">
                 {clearableInputSuffixIcon(edited.warFrequency !== undefined, () =>
                   update({ warFrequency: undefined }),
                 )}
@@ -270,7 +270,7 @@ export function FilterClanSearch({ filters, onSearch }: FilterClanSearchProps) {
                     type="button"
                     role="menuitemradio"
                     aria-checked={frequency === edited.warFrequency}
-                    className="search-filter-menu__item"
+                    className="search-filter-menu-item"
                     data-testid={`war-frequency-${frequency}`}
                     onClick={() => chooseFrequency(frequency)}
                   >

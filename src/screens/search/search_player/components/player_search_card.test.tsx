@@ -12,7 +12,7 @@ const clan = { tag: "#C1", name: "Brave Miners", badge: "https://example.test/ba
 
 /** The figures of the card's info row, each as its picture's file name and its number. */
 function infos(card: HTMLElement): [string, string][] {
-  return [...card.querySelectorAll(".search-card__infos .list-item-info")].map((info) => [
+  return [...card.querySelectorAll(".search-card-infos .list-item-info")].map((info) => [
     (info.querySelector("img")?.getAttribute("src") ?? "").replace(/^.*\//, ""),
     info.querySelector(".caption")?.textContent ?? "",
   ]);
@@ -73,7 +73,7 @@ describe("PlayerSearchCard", () => {
     cleanup();
     const alone = renderCard({});
     expect(alone.querySelector('[data-testid="player-search-card-clan"]')).toBeNull();
-    expect(alone.querySelector(".search-card__title")?.textContent).toBe("Kamodor");
+    expect(alone.querySelector(".search-card-title")?.textContent).toBe("Kamodor");
   });
 
   it("shows the tag and the character with the profile's hero tag, and opens on a tap", () => {

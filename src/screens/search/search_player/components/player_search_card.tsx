@@ -30,21 +30,21 @@ export function PlayerSearchCard({ player, onTap }: PlayerSearchCardProps) {
       data-testid={`player-search-result-${player.tag}`}
       onClick={onTap}
     >
-      <span className="search-card__tile">
-        <span className="search-card__leading">
+      <span className="search-card-tile">
+        <span className="search-card-leading">
           <Hero tag={playerSearchHeroTag(player)}>
             {getCharacterSprite(player.characterId, "medium", 40)}
           </Hero>
         </span>
-        <span className="search-card__body">
-          <span className="search-card__title">{player.name}</span>
+        <span className="search-card-body">
+          <span className="search-card-title">{player.name}</span>
           {player.clan !== undefined && (
-            <span className="search-card__clan" data-testid="player-search-card-clan">
+            <span className="search-card-clan" data-testid="player-search-card-clan">
               <ClanBadgeImage url={player.clan.badge} size={14} />
-              <span className="search-card__clan-name">{player.clan.name}</span>
+              <span className="search-card-clan-name">{player.clan.name}</span>
             </span>
           )}
-          <span className="search-card__infos">
+          <span className="search-card-infos">
             {player.townHallLevel !== undefined && (
               <ListItemInfo icon={getTownHallIcon(player)} value={player.townHallLevel} />
             )}
@@ -58,7 +58,7 @@ export function PlayerSearchCard({ player, onTap }: PlayerSearchCardProps) {
           </span>
         </span>
       </span>
-      <span className="search-card__tag">
+      <span className="search-card-tag">
         <TagBadge tag={player.tag} size="small" />
       </span>
       <IonRippleEffect />

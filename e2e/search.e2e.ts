@@ -4,7 +4,7 @@ import {
   FIXTURE_MALFORMED_SEARCH_QUERY,
   FIXTURE_SEARCH_PAGE_SIZE,
 } from "../src/fixture_api/data/search_queries";
-import { openApp, snap } from "./helpers";
+import { installClock, openApp, recordPushes, settle, snap, swipe } from "./helpers";
 
 // Any uncaught error in the page fails the test that caused it.
 let pageErrors: string[] = [];
@@ -24,36 +24,6 @@ function recordSearches(page: Page, endpoint: "players" | "clans"): [string, str
     if (url.pathname === `/search/${endpoint}`) seen.push([...url.searchParams.entries()]);
   });
   return seen;
-}
-
-/** Records every address the app pushes, so a push is seen even when the page redirects. */
-async function recordPushes(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const pushed: string[] = [];
-    Object.assign(window, { pushedAddresses: pushed });
-    const push = history.pushState.bind(history);
-    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
-      if (url !== undefined && url !== null) pushed.push(String(url));
-      push(data, unused, url);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { pushedAddresses: string[] }).pushedAddresses);
-}
-
-/** A finger swipe across `target`, towards its left or its right edge. */
-async function swipe(page: Page, target: Locator, towards: "left" | "right"): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("Nothing to swipe");
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width * (towards === "left" ? 0.9 : 0.1);
-  const to = box.x + box.width * (towards === "left" ? 0.1 : 0.9);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 12; i++) {
-    const x = from + ((to - from) * i) / 12;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 /** A finger dragging a sheet down by most of the screen's height. */
@@ -100,7 +70,7 @@ async function settled(page: Page, tab: "players" | "clans"): Promise<void> {
   await expect
     .poll(() =>
       page
-        .locator(".search-screen__views")
+        .locator(".swipeable-tabs-view")
         .evaluate((el, clans) => Math.abs(el.scrollLeft) === (clans ? el.clientWidth : 0), tab === "clans"),
     )
     .toBe(true);
@@ -111,30 +81,25 @@ async function searchClans(page: Page, text: string): Promise<void> {
   await expect(clanCards(page).first()).toBeVisible();
 }
 
-/** Opens a tab's filter sheet and waits until it has slid all the way up. */
+/** Opens a tab's filter sheet and waits until it is up. */
 async function openFilters(page: Page, tab: "player" | "clan"): Promise<Locator> {
   await page.getByTestId(`search-${tab}-input-filter`).click();
   const sheet = page.getByTestId(`search-${tab}-filter-sheet`);
+  await expect(sheet).toHaveAttribute("data-presented", "true");
   await expect(sheet.getByTestId("search-filter-search-button")).toBeInViewport({ ratio: 1 });
-  await expect
-    .poll(() =>
-      sheet.evaluate(
-        (el) =>
-          (el.shadowRoot?.querySelector(".modal-wrapper")?.getAnimations() ?? []).filter(
-            (a) => a.playState === "running",
-          ).length,
-      ),
-    )
-    .toBe(0);
   return sheet;
 }
 
-/** Scrolls the list to its end, as a user would. */
+/** Scrolls the list to its end, as a user would, and waits until its scroll event has been handled. */
 async function scrollToEnd(list: Locator): Promise<void> {
   // The browser sends the scroll event itself, once.
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener("scroll", () => resolve(), { once: true });
+        el.scrollTop = el.scrollHeight;
+      }),
+  );
 }
 
 /** Moves one knob of a slider with the arrow keys. */
@@ -147,11 +112,10 @@ async function moveKnob(knob: Locator, steps: number): Promise<void> {
 test.describe("player search", () => {
   test("searches once, 500 ms after the last key, and shows a card per player", async ({ page }) => {
     const sent = recordSearches(page, "players");
-    await page.clock.install();
+    const clock = await installClock(page);
     await openApp(page);
     await setDark(page, false);
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 1000);
+    await clock.pause();
 
     await page.getByTestId("search-player-input").pressSequentially("kamo");
     await page.clock.runFor(499);
@@ -172,7 +136,7 @@ test.describe("player search", () => {
     const tag = (await first.getAttribute("data-testid"))!.replace("player-search-result-", "");
     await expect(first.locator(".tag-badge")).toHaveText(tag);
     await expect(first.locator(`[data-hero-tag="${tag}-image"]`)).toHaveCount(1);
-    await expect(first.locator(".search-card__title")).toContainText(/kamo/i);
+    await expect(first.locator(".search-card-title")).toContainText(/kamo/i);
     await snap(page, "search-players-light");
     await setDark(page, true);
     await snap(page, "search-players-dark");
@@ -181,36 +145,47 @@ test.describe("player search", () => {
 
   test("a text of two characters is applied but searches nothing", async ({ page }) => {
     const sent = recordSearches(page, "players");
+    const clock = await installClock(page);
     await openApp(page);
+    await clock.pause();
     await page.getByTestId("search-player-input").fill("ka");
+    await page.clock.runFor(500);
     // The clear button shows once the text has been applied.
     await expect(playerView(page).getByTestId("clear-input-button")).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect(page.getByTestId("search-player-list")).toHaveAttribute("data-state", "success");
+    await settle(page);
     await expect(playerCards(page)).toHaveCount(0);
     expect(sent).toHaveLength(0);
   });
 
   test("emptying the field before the pause is over loads nothing", async ({ page }) => {
     const sent = recordSearches(page, "players");
+    const clock = await installClock(page);
     await openApp(page);
+    await clock.pause();
     const input = page.getByTestId("search-player-input");
     await input.pressSequentially("dor");
     await input.press("Backspace");
     await input.press("Backspace");
     await input.press("Backspace");
-    await page.waitForTimeout(1000);
+    // Well past the time a waiting text would have come due.
+    await page.clock.runFor(1000);
+    await settle(page);
     expect(sent).toHaveLength(0);
     await expect(playerCards(page)).toHaveCount(0);
     await expect(playerView(page).getByTestId("clear-input-button")).toHaveCount(0);
 
     // With results shown, the clear button empties the list at once.
-    await searchPlayers(page, "dor");
+    await input.fill("dor");
+    await page.clock.runFor(500);
+    await expect(playerCards(page).first()).toBeVisible();
     await input.fill("dorv");
     await playerView(page).getByTestId("clear-input-button").click();
     await expect(input).toHaveValue("");
     await expect(playerCards(page)).toHaveCount(0);
     const count = sent.length;
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
+    await settle(page);
     // The text typed before the clear never comes due.
     expect(sent).toHaveLength(count);
     await expect(playerCards(page)).toHaveCount(0);
@@ -232,7 +207,8 @@ test.describe("player search", () => {
     await expect(playerCards(page)).toHaveCount(4 * FIXTURE_SEARCH_PAGE_SIZE);
     await snap(page, "search-players-scrolled");
     await scrollToEnd(list);
-    await page.waitForTimeout(300);
+    await settle(page);
+    await expect(list).toHaveAttribute("data-state", "success");
     expect(sent).toHaveLength(5);
   });
 
@@ -249,7 +225,7 @@ test.describe("player search", () => {
     await sheet.getByTestId("search-player-exact-name").click();
     await page.mouse.click(200, 40);
     await expect(sheet.getByTestId("search-filter-search-button")).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(sent).toHaveLength(1);
 
     // Swiped down: nothing changes either.
@@ -259,14 +235,14 @@ test.describe("player search", () => {
     await expect(toggle).toHaveJSProperty("checked", true);
     await swipeDown(page, sheet.locator(".search-filter-layout"));
     await expect(sheet.getByTestId("search-filter-search-button")).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(sent).toHaveLength(1);
 
     // Reopened, the sheet starts again from the tab's filters.
     await openFilters(page, "player");
     await expect(toggle).toHaveJSProperty("checked", false);
     // 16 px, the controls 8 px apart, 16 px, then the button in its 44 px tap target, and nothing after.
-    const content = (await sheet.locator(".search-filter-sheet").boundingBox())!;
+    const content = (await sheet.locator(".sheet-body").boundingBox())!;
     const exactName = (await sheet.locator(".search-filter-switch").boundingBox())!;
     const picker = (await sheet.getByTestId("multiple-th-picker").boundingBox())!;
     const button = (await sheet.getByTestId("search-filter-search-button").boundingBox())!;
@@ -359,7 +335,8 @@ test.describe("clan search", () => {
 
     // A clan list never asks for a second page.
     await scrollToEnd(page.getByTestId("search-clan-list"));
-    await page.waitForTimeout(300);
+    await settle(page);
+    await expect(page.getByTestId("search-clan-list")).toHaveAttribute("data-state", "success");
     expect(sent).toHaveLength(1);
 
     // The sheet starts from the initial filters.
@@ -514,7 +491,7 @@ test.describe("right to left", () => {
     await searchPlayers(page, "dor");
     await openClansTab(page);
     await expect(page.getByTestId("search-clan-input")).toBeInViewport({ ratio: 1 });
-    const indicator = await page.locator(".search-screen__indicator").boundingBox();
+    const indicator = await page.locator(".swipeable-tabs-indicator").boundingBox();
     expect(indicator!.x).toBeLessThan(width / 2);
     await snap(page, "search-rtl-clans");
     await page.getByTestId("search-player-tab-button").click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { collectErrors, openApp, pushedAddresses, recordPushes, setDark, snap } from "./helpers";
+import { holdFetches, openApp, recordPushes, setDark, snap, trackErrors } from "./helpers";
 
 // The fixture API's players (src/fixture_api/data/players.ts; that module needs the app's build settings).
 const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
@@ -21,27 +21,20 @@ async function openProfile(page: Page, tag: string): Promise<void> {
 const scroller = (page: Page) => page.getByTestId("profile-scrollable-body");
 
 test("opened by its address: the header at once, the cards once the profile has come", async ({ page }) => {
-  const errors = collectErrors(page);
+  const errors = trackErrors(page);
   const requests: string[] = [];
   page.on("request", (request) => {
     const url = new URL(request.url());
     if (url.pathname.startsWith("/players/")) requests.push(url.pathname);
   });
-  // The service answers slowly, so the page is seen while it waits.
-  await page.addInitScript(() => {
-    const send = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const url = input instanceof Request ? input.url : String(input);
-      if (url.includes("/players/")) await new Promise((resolve) => setTimeout(resolve, 1500));
-      return send(input, init);
-    };
-  });
+  // The service's answers are held back, so the page is seen while it waits.
+  const replies = await holdFetches(page, "/players/");
   await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
   const header = page.getByTestId("profile-header");
   await expect(header.getByText(FIXTURE_SHOWCASE_PLAYER_TAG)).toBeVisible();
   await expect(page.getByTestId("player-profile-loading")).toBeVisible();
   await expect(
-    page.getByTestId("profile-info-heroes").locator('.vtl-item-progression[data-state="locked"]'),
+    page.getByTestId("profile-info-heroes").locator('.item-progression[data-state="locked"]'),
   ).toHaveCount(5);
   // The spinner sits 16 below the header.
   const spinnerGap = await page.evaluate(() => {
@@ -51,6 +44,7 @@ test("opened by its address: the header at once, the cards once the profile has 
   });
   expect(spinnerGap).toBe(16);
   await snap(page, "player-profile-loading");
+  await replies.release();
   await expect(page.getByTestId("current-season-info-card")).toBeVisible();
   await expect(page.getByTestId("player-profile-loading")).toHaveCount(0);
   await expect(header.getByText(SHOWCASE_NAME)).toBeVisible();
@@ -107,11 +101,11 @@ test("opened by its address: the header at once, the cards once the profile has 
 test("a town-hall 3 player: locked heroes, and bars only for the families the player has", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
+  const errors = trackErrors(page);
   await openProfile(page, FIXTURE_LOW_LEVEL_PLAYER_TAG);
   await expect(page.getByTestId("current-season-info-card")).toBeVisible();
   await expect(
-    page.getByTestId("profile-info-heroes").locator('.vtl-item-progression[data-state="locked"]'),
+    page.getByTestId("profile-info-heroes").locator('.item-progression[data-state="locked"]'),
   ).toHaveCount(5);
   await expect(page.getByTestId("profile-info-row").locator(".overline")).toHaveText([
     "TH",
@@ -228,7 +222,7 @@ for (const { name, tag, text } of [
   },
 ]) {
   test(`a ${name} player shows the error screen in place of the whole page`, async ({ page }) => {
-    const errors = collectErrors(page);
+    const errors = trackErrors(page);
     await openProfile(page, tag);
     await expect(page.getByText(text)).toBeVisible();
     await expect(page.getByTestId("profile-header")).toHaveCount(0);
@@ -292,7 +286,7 @@ for (const outcome of ["loads", "fails"] as const) {
 }
 
 test("the clan button pushes the clan's profile", async ({ page }) => {
-  await recordPushes(page);
+  const pushes = await recordPushes(page);
   await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
   await expect(page.getByTestId("current-season-info-card")).toBeVisible();
   const button = page.getByTestId("player-profile-clan-button");
@@ -300,7 +294,5 @@ test("the clan button pushes the clan's profile", async ({ page }) => {
   const heroTag = await badge.getAttribute("data-hero-tag");
   expect(heroTag).toMatch(/^#[0-9A-Z]+-header-image$/);
   await button.click();
-  await expect
-    .poll(() => pushedAddresses(page))
-    .toContainEqual(expect.stringMatching(/^\/clan-profile\/%23[0-9A-Z]+\?nav=\d+$/));
+  await expect.poll(pushes).toContainEqual(expect.stringMatching(/^\/clan-profile\/%23[0-9A-Z]+\?nav=\d+$/));
 });

@@ -1,26 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { snap } from "./helpers";
-
-const schemes = ["light", "dark"] as const;
-type Scheme = (typeof schemes)[number];
-
-async function openSection(page: Page, section: string, scheme: Scheme): Promise<void> {
-  await page.goto(`/dev/components?section=${section}`);
-  await expect(page.getByTestId(`gallery-${section}`)).toBeVisible();
-  // The stored setting may start either way: force the scheme under test.
-  await page.evaluate(
-    (dark) => document.documentElement.classList.toggle("ion-palette-dark", dark),
-    scheme === "dark",
-  );
-  // The icon font is drawn once it has loaded.
-  await page.evaluate(() => document.fonts.ready);
-}
-
-function trackErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
-}
+import { expect, test, type Locator } from "@playwright/test";
+import { openSection, schemes, snap, trackErrors } from "./helpers";
 
 async function scrollBody(body: Locator, top: number): Promise<void> {
   await body.evaluate((el, y) => {

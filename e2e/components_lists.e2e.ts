@@ -1,24 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { snap } from "./helpers";
-
-const schemes = ["light", "dark"] as const;
-type Scheme = (typeof schemes)[number];
-
-async function openSection(page: Page, section: string, scheme: Scheme): Promise<void> {
-  await page.goto(`/dev/components?section=${section}`);
-  await expect(page.getByTestId(`gallery-${section}`)).toBeVisible();
-  // The stored setting may start either way: force the scheme under test.
-  await page.evaluate(
-    (dark) => document.documentElement.classList.toggle("ion-palette-dark", dark),
-    scheme === "dark",
-  );
-}
-
-function trackErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
-}
+import { expect, test, type Locator } from "@playwright/test";
+import { openSection, schemes, settle, snap, trackErrors } from "./helpers";
 
 for (const scheme of schemes) {
   test.describe(`${scheme} theme`, () => {
@@ -26,24 +7,24 @@ for (const scheme of schemes) {
       const errors = trackErrors(page);
       await openSection(page, "b_item_progression", scheme);
       const small = page.getByTestId("item-rings-small");
-      const rings = small.locator(".vtl-item-progression");
+      const rings = small.locator(".item-progression");
       await expect(rings).toHaveCount(8);
 
       // Missing item: dimmed, blank badge, turning ring.
       await expect(rings.nth(0)).toHaveAttribute("data-state", "locked");
-      await expect(rings.nth(0).locator(".vtl-level-ring")).toHaveAttribute("data-progress", "indeterminate");
+      await expect(rings.nth(0).locator(".level-ring")).toHaveAttribute("data-progress", "indeterminate");
       // Exactly full: green, stroke 2; above full: the theme's colour.
       const arc = (i: number) => rings.nth(i).locator("circle");
       await expect(arc(3)).toHaveAttribute("stroke", "#4CAF50");
       await expect(arc(3)).toHaveAttribute("stroke-width", "2");
       await expect(arc(4)).toHaveAttribute("stroke", "var(--ion-color-primary)");
       // The active super troop glows.
-      const glow = rings.nth(6).locator(".vtl-item-avatar--glow");
+      const glow = rings.nth(6).locator(".item-avatar-glow");
       await expect(glow).toHaveCSS("animation-iteration-count", "infinite");
       await expect(glow).toHaveCSS("animation-direction", "alternate");
       const opacity = await rings
         .nth(0)
-        .locator(".vtl-item-avatar > *")
+        .locator(".item-avatar > *")
         .evaluate((el) => getComputedStyle(el).opacity);
       expect(opacity).toBe("0.4");
       const box = await rings.nth(0).boundingBox();
@@ -69,7 +50,7 @@ for (const scheme of schemes) {
 
       // While the next page is on its way, a spinner shows under the rows.
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      const spinner = list.locator(".vtl-infinite-list__spinner-row ion-spinner");
+      const spinner = list.locator(".infinite-list-spinner-row ion-spinner");
       await expect(spinner).toBeVisible();
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect(spinner).toBeInViewport();
@@ -88,8 +69,16 @@ for (const scheme of schemes) {
       // At the end: scrolling, wheeling and dragging ask for nothing more.
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await list.hover();
+      // The next wheel event, listened for before the wheel turns.
+      await list.evaluate((el) => {
+        const wheeled = new Promise<void>((resolve) =>
+          el.addEventListener("wheel", () => resolve(), { once: true }),
+        );
+        Object.assign(window, { wheeled });
+      });
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(700);
+      await page.evaluate(() => (window as unknown as { wheeled: Promise<void> }).wheeled);
+      await settle(page);
       await expect(requests).toHaveText(all);
       await expect(list.locator("ion-spinner")).toHaveCount(0);
       await snap(page, `paged-list-${scheme}-end`);
@@ -110,6 +99,7 @@ for (const scheme of schemes) {
       await button.click();
 
       const sheetList = page.getByTestId("location-selector-list");
+      await expect(page.getByTestId("location-selector-sheet")).toHaveAttribute("data-presented", "true");
       await expect(sheetList).toBeVisible();
       const filter = page.getByTestId("location-selector-filter");
       await expect(filter).toBeFocused();
@@ -121,7 +111,6 @@ for (const scheme of schemes) {
       await expect(sheetList.locator("label").nth(0)).toHaveText(/Global$/);
       await expect(sheetList.locator("label").nth(2)).toHaveText("International");
       // Dense rows of the app's compact density: 40 high.
-      // Read while the sheet may still be sliding in: whole pixels.
       expect(Math.round((await sheetList.locator("label").nth(3).boundingBox())?.height ?? 0)).toBe(40);
       await snap(page, `location-sheet-${scheme}`);
 
@@ -150,17 +139,17 @@ for (const scheme of schemes) {
       const th = page.getByTestId("th-level-picker").getByTestId("level-picker-button");
       await expect(th).toHaveText(/All Town Halls/);
       await th.click();
-      const sheet = page.locator("ion-modal.vtl-sheet-modal:not(.overlay-hidden)");
+      const sheet = page.locator('ion-modal.sheet-modal[data-presented="true"]');
       await expect(sheet.getByRole("radio")).toHaveCount(14);
       await expect(sheet.getByRole("heading")).toHaveText("Town Hall level");
-      // Read while the sheet may still be sliding in: whole pixels.
-      expect(Math.round((await sheet.locator("label").nth(1).boundingBox())?.height ?? 0)).toBe(48);
-      await page.waitForTimeout(600);
-      // The sheet takes 9/16 of the screen.
+      const height = async (box: Locator) => Math.round((await box.boundingBox())?.height ?? 0);
+      await expect.poll(() => height(sheet.locator("label").nth(1))).toBe(48);
+      // The sheet takes 9/16 of the screen, once Ionic has fitted its content to the sheet's height.
       const viewport = page.viewportSize();
-      const wrapper = await sheet.locator(".vtl-sheet").boundingBox();
       expect(viewport).not.toBeNull();
-      expect(Math.round(wrapper?.height ?? 0)).toBe(Math.round((viewport?.height ?? 0) * 0.5625));
+      await expect
+        .poll(() => height(sheet.locator(".sheet-body")))
+        .toBe(Math.round((viewport?.height ?? 0) * 0.5625));
       await snap(page, `level-sheet-${scheme}`);
       // The list scrolls inside the sheet down to its last row.
       const lowest = sheet.getByText("Town Hall 2", { exact: true });
@@ -174,7 +163,6 @@ for (const scheme of schemes) {
       const bh = page.getByTestId("bh-level-picker").getByTestId("level-picker-button");
       await bh.click();
       await expect(sheet.getByRole("radio")).toHaveCount(9);
-      await page.waitForTimeout(600);
       await snap(page, `level-sheet-bh-${scheme}`);
       await sheet.getByText("Builder Hall 9", { exact: true }).click();
       await expect(sheet).toHaveCount(0);
@@ -182,7 +170,6 @@ for (const scheme of schemes) {
 
       const multi = page.getByTestId("multiple-th-picker");
       await expect(multi).toContainText("All");
-      // Read while the sheet may still be sliding in: whole pixels.
       expect(Math.round((await multi.boundingBox())?.height ?? 0)).toBe(48);
       await multi.click();
       const boxes = sheet.getByRole("checkbox");
@@ -191,7 +178,6 @@ for (const scheme of schemes) {
       await sheet.getByText("Town Hall 9", { exact: true }).click();
       await expect(boxes.nth(0)).toHaveJSProperty("indeterminate", true);
       await expect(page.getByTestId("picked-ths")).toHaveText("12,9");
-      await page.waitForTimeout(800);
       await snap(page, `th-multi-sheet-${scheme}`);
       await sheet.getByTestId("sheet-close").click();
       await expect(sheet).toHaveCount(0);
@@ -201,3 +187,39 @@ for (const scheme of schemes) {
     });
   });
 }
+
+test.describe("with motion", () => {
+  test.use({ reducedMotion: "no-preference" });
+
+  test("a picker's sheet slides up, and down again", async ({ page }) => {
+    await openSection(page, "b_pickers", "light");
+    // Whether the sheet moved on its way up and on its way down, frame by frame.
+    await page.evaluate(() => {
+      const moved = { up: false, down: false };
+      Object.assign(window, { sheetMoved: moved });
+      const watch = (modal: Element, way: "up" | "down", until: string) => {
+        let done = false;
+        modal.addEventListener(until, () => (done = true), { once: true });
+        const frame = () => {
+          const wrapper = modal.shadowRoot?.querySelector(".modal-wrapper");
+          if (wrapper?.getAnimations().some((a) => a.playState === "running")) moved[way] = true;
+          if (!done) requestAnimationFrame(frame);
+        };
+        frame();
+      };
+      document.addEventListener("ionModalWillPresent", (e) =>
+        watch(e.target as Element, "up", "ionModalDidPresent"),
+      );
+      document.addEventListener("ionModalWillDismiss", (e) =>
+        watch(e.target as Element, "down", "ionModalDidDismiss"),
+      );
+    });
+    const moved = () => page.evaluate(() => (window as unknown as { sheetMoved: unknown }).sheetMoved);
+    await page.getByTestId("th-level-picker").getByTestId("level-picker-button").click();
+    const sheet = page.locator('[data-testid="level-picker-sheet"][data-presented="true"]');
+    await expect(sheet).toHaveCount(1);
+    await sheet.getByTestId("sheet-close").click();
+    await expect(sheet.getByRole("radio")).toHaveCount(0);
+    expect(await moved()).toEqual({ up: true, down: true });
+  });
+});

@@ -1,0 +1,113 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { openSection, snap, swipe, trackErrors } from "./helpers";
+
+let pageErrors: string[] = [];
+test.beforeEach(async ({ page }) => {
+  pageErrors = trackErrors(page);
+  await openSection(page, "b_swipeable_tabs");
+});
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+const view = (demo: Locator) => demo.locator(".swipeable-tabs-view");
+
+/** Waits until the view has come to rest on the tab of that index. */
+async function restsOn(demo: Locator, index: number): Promise<void> {
+  await expect
+    .poll(() => view(demo).evaluate((el, i) => Math.abs(el.scrollLeft) === i * el.clientWidth, index))
+    .toBe(true);
+}
+
+const selectedTabs = (demo: Locator) =>
+  demo
+    .getByRole("tab")
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("aria-selected") === "true"));
+
+/** The indicator's left edge, as a share of the bar's width. */
+const indicatorAt = (demo: Locator) =>
+  demo.locator(".swipeable-tabs-indicator").evaluate((el) => {
+    const bar = el.parentElement!.getBoundingClientRect();
+    return Math.round(((el.getBoundingClientRect().left - bar.left) / bar.width) * 3);
+  });
+
+async function swipeIn(page: Page, demo: Locator, towards: "left" | "right"): Promise<void> {
+  await swipe(page, view(demo), towards);
+}
+
+test("left to right: tapped or swiped, each panel built when first shown and then kept", async ({ page }) => {
+  const demo = page.getByTestId("tabs-ltr");
+  const panel = (key: string) => demo.getByTestId(`panel-${key}`);
+  await expect(panel("first")).toContainText("Panel first");
+  // The other panels are not built before they show.
+  await expect(panel("second")).toBeEmpty();
+  await expect(panel("third")).toBeEmpty();
+  expect(await indicatorAt(demo)).toBe(0);
+
+  await demo.getByTestId("tab-third").click();
+  await restsOn(demo, 2);
+  expect(await selectedTabs(demo)).toEqual([false, false, true]);
+  expect(await indicatorAt(demo)).toBe(2);
+  await panel("third").getByRole("button").click();
+  await expect(panel("third")).toContainText("Tapped 1");
+  await snap(page, "swipeable-tabs-ltr-third");
+
+  // A swipe towards the right brings the tab before.
+  await swipeIn(page, demo, "right");
+  await restsOn(demo, 1);
+  expect(await selectedTabs(demo)).toEqual([false, true, false]);
+  await expect(panel("second")).toContainText("Panel second");
+  await swipeIn(page, demo, "left");
+  await restsOn(demo, 2);
+  expect(await selectedTabs(demo)).toEqual([false, false, true]);
+  await expect(panel("third")).toContainText("Tapped 1");
+});
+
+test("right to left: the first tab at the right, and the swipe and the indicator mirrored", async ({
+  page,
+}) => {
+  const demo = page.getByTestId("tabs-rtl");
+  await demo.scrollIntoViewIfNeeded();
+  const tabs = demo.getByRole("tab");
+  const first = (await tabs.nth(0).boundingBox())!;
+  const third = (await tabs.nth(2).boundingBox())!;
+  expect(first.x).toBeGreaterThan(third.x);
+  // The indicator stands under the first tab, at the right.
+  expect(await indicatorAt(demo)).toBe(2);
+
+  // The next tab lies to the left: a swipe towards the right brings it.
+  await swipeIn(page, demo, "right");
+  await restsOn(demo, 1);
+  expect(await selectedTabs(demo)).toEqual([false, true, false]);
+  expect(await indicatorAt(demo)).toBe(1);
+  await expect(demo.getByTestId("panel-second")).toBeInViewport({ ratio: 0.9 });
+
+  await tabs.nth(2).click();
+  await restsOn(demo, 2);
+  expect(await indicatorAt(demo)).toBe(0);
+  await expect(demo.getByTestId("panel-third")).toContainText("Panel third");
+  await snap(page, "swipeable-tabs-rtl-third");
+  await swipeIn(page, demo, "left");
+  await restsOn(demo, 1);
+  expect(await selectedTabs(demo)).toEqual([false, true, false]);
+});
+
+test.describe("with motion", () => {
+  test.use({ reducedMotion: "no-preference" });
+
+  test("a tapped tab slides into view", async ({ page }) => {
+    const demo = page.getByTestId("tabs-ltr");
+    // Every scroll position the view passes through until it rests.
+    await view(demo).evaluate((el) => {
+      const seen: number[] = [];
+      Object.assign(window, { seenPositions: seen });
+      el.addEventListener("scroll", () => seen.push(el.scrollLeft / el.clientWidth));
+    });
+    await demo.getByTestId("tab-third").click();
+    await restsOn(demo, 2);
+    const seen = await page.evaluate(() => (window as unknown as { seenPositions: number[] }).seenPositions);
+    expect(seen.some((at) => at > 0.05 && at < 1.95)).toBe(true);
+    // Panels passed on the way are built as they come into view.
+    await expect(demo.getByTestId("panel-second")).toContainText("Panel second");
+  });
+});

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import {
+  FakeUrlLauncher,
+  setUrlLauncherForTests,
+  urlLauncher,
+  type UrlLauncher,
+} from "../../platform/url_launcher";
+import { MarkdownText, escapeMarkdownText } from "./markdown_text";
+
+const original: UrlLauncher = urlLauncher();
+let launcher: FakeUrlLauncher;
+
+beforeEach(() => {
+  launcher = new FakeUrlLauncher();
+  setUrlLauncherForTests(launcher);
+});
+
+afterEach(() => setUrlLauncherForTests(original));
+
+describe("escapeMarkdownText", () => {
+  it.each([
+    ["- item", "\\- item"],
+    ["Title\n===", "Title\n\n\\=\\=\\="],
+    ["a-b=c\nd", "a\\-b\\=c\n\nd"],
+    ["--\n\n", "\\-\\-\n\n\n\n"],
+    ["plain", "plain"],
+  ])("%j becomes %j", (text, escaped) => {
+    expect(escapeMarkdownText(text)).toBe(escaped);
+  });
+});
+
+describe("MarkdownText", () => {
+  it("shows dashes and equals signs as they are, one paragraph per line", () => {
+    const { container } = render(<MarkdownText text={"- one - two\n== three ="} />);
+    const paragraphs = [...container.querySelectorAll(".markdown-text p")].map((p) => p.textContent);
+    expect(paragraphs).toEqual(["- one - two", "== three ="]);
+    expect(container.querySelector("ul, hr, h1, h2")).toBeNull();
+  });
+
+  it("renders GitHub-flavoured Markdown and joins soft line breaks", () => {
+    const { container } = render(<MarkdownText text={"**bold** and ~~gone~~ | no table"} />);
+    expect(container.querySelector("strong")?.textContent).toBe("bold");
+    expect(container.querySelector("del")?.textContent).toBe("gone");
+  });
+
+  it("opens only web links, in the app", () => {
+    render(
+      <MarkdownText
+        text={
+          "[safe](https://example.com/a-b?x=1) [plain](http://example.org) [bad](javascript:alert(1)) [game](clashofclans://x) [none]()"
+        }
+      />,
+    );
+    for (const name of ["safe", "plain", "bad", "game", "none"]) fireEvent.click(screen.getByText(name));
+    expect(launcher.opened).toEqual([
+      { url: "https://example.com/a-b?x=1", where: "inApp" },
+      { url: "http://example.org", where: "inApp" },
+    ]);
+    expect(screen.getByText("bad").getAttribute("href")).toBeNull();
+  });
+
+  it("never renders raw HTML, and loads pictures only over https", () => {
+    const { container } = render(
+      <MarkdownText
+        text={
+          '<b>raw</b> <img src="https://example.com/x.png" onerror="alert(1)">\n![secure](https://example.com/s.png) ![plain](http://example.org/p.png)'
+        }
+      />,
+    );
+    expect(container.querySelector("b")).toBeNull();
+    expect(container.querySelector("[onerror]")).toBeNull();
+    const pictures = [...container.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+    expect(pictures).toEqual(["https://example.com/s.png"]);
+    expect(screen.getByText("plain")).toBeTruthy();
+  });
+});
