@@ -223,10 +223,8 @@ export function defineRecord<const S extends FieldTable, const Extra extends obj
 
     // Builds the instance itself: one pass over the members, no copy of a field list.
     static fromJson(this: typeof ValueRecord, value: unknown, path = "$"): unknown {
-      if (typeof value !== "object" || value === null || Array.isArray(value)) {
-        throw mismatch(path, value, "an object");
-      }
-      const json = value as Record<string, unknown>;
+      if (!isJsonObject(value)) throw mismatch(path, value, "an object");
+      const json = value;
       const self = Object.create(this.prototype) as Record<string, unknown>;
       for (const [key, extraValue] of extraEntries) self[key] = extraValue;
       for (const field of fields) {
@@ -294,6 +292,14 @@ type JsonOfInstance<I> = I extends { toJson(): infer J } ? J : never;
 // NoInfer: the name comes from the argument alone, never from the table the field stands in.
 type Named<F, N extends string> = [NoInfer<N>] extends [never] ? F : F & { readonly json: NoInfer<N> };
 
+/** A written field of one type, named `N` in JSON when a name is given. */
+type Written<T, J, N extends string> = Named<WrittenField<T, T, J>, N>;
+type JsonItem<C extends AnyRecordClass> = JsonOfInstance<InstanceType<C>>;
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 function readerOf<C extends AnyRecordClass>(cls: C): Reader<InstanceType<C>> {
   return (value, path) => cls.fromJson(value, path) as InstanceType<C>;
 }
@@ -314,11 +320,11 @@ function readList<T>(value: unknown, path: string, item: Reader<T>): T[] {
 export function recordField<C extends AnyRecordClass, const N extends string = never>(
   cls: C,
   json?: N,
-): Named<WrittenField<InstanceType<C>, InstanceType<C>, JsonOfInstance<InstanceType<C>>>, N> {
+): Written<InstanceType<C>, JsonItem<C>, N> {
   return named(
     {
       read: readerOf(cls),
-      write: (value: InstanceType<C>) => value.toJson() as JsonOfInstance<InstanceType<C>>,
+      write: (value: InstanceType<C>) => value.toJson() as JsonItem<C>,
     },
     json,
   );
@@ -328,21 +334,14 @@ export function recordField<C extends AnyRecordClass, const N extends string = n
 export function optRecordField<C extends AnyRecordClass, const N extends string = never>(
   cls: C,
   json?: N,
-): Named<
-  WrittenField<
-    InstanceType<C> | undefined,
-    InstanceType<C> | undefined,
-    JsonOfInstance<InstanceType<C>> | null
-  >,
-  N
-> {
+): Written<InstanceType<C> | undefined, JsonItem<C> | null, N> {
   const inner = readerOf(cls);
   return named(
     {
       read: (value: unknown, path: string) =>
         value === undefined || value === null ? undefined : inner(value, path),
       write: (value: InstanceType<C> | undefined) =>
-        value === undefined ? null : (value.toJson() as JsonOfInstance<InstanceType<C>>),
+        value === undefined ? null : (value.toJson() as JsonItem<C>),
     },
     json,
   );
@@ -352,16 +351,12 @@ export function optRecordField<C extends AnyRecordClass, const N extends string 
 export function recordListField<C extends AnyRecordClass, const N extends string = never>(
   cls: C,
   json?: N,
-): Named<
-  WrittenField<readonly InstanceType<C>[], readonly InstanceType<C>[], JsonOfInstance<InstanceType<C>>[]>,
-  N
-> {
+): Written<readonly InstanceType<C>[], JsonItem<C>[], N> {
   const inner = readerOf(cls);
   return named(
     {
       read: (value: unknown, path: string): readonly InstanceType<C>[] => readList(value, path, inner),
-      write: (value: readonly InstanceType<C>[]) =>
-        value.map((item) => item.toJson() as JsonOfInstance<InstanceType<C>>),
+      write: (value: readonly InstanceType<C>[]) => value.map((item) => item.toJson() as JsonItem<C>),
     },
     json,
   );
@@ -375,17 +370,7 @@ export function recordListField<C extends AnyRecordClass, const N extends string
 export function recordIdMapField<
   C extends AnyRecordClass & (abstract new (fields: never) => { readonly id: number }),
   const N extends string = never,
->(
-  cls: C,
-  json?: N,
-): Named<
-  WrittenField<
-    ReadonlyMap<number, InstanceType<C>>,
-    ReadonlyMap<number, InstanceType<C>>,
-    JsonOfInstance<InstanceType<C>>[]
-  >,
-  N
-> {
+>(cls: C, json?: N): Written<ReadonlyMap<number, InstanceType<C>>, JsonItem<C>[], N> {
   const inner = readerOf(cls);
   return named(
     {
@@ -399,8 +384,8 @@ export function recordIdMapField<
         return map;
       },
       write: (map: ReadonlyMap<number, InstanceType<C>>) => {
-        const out: JsonOfInstance<InstanceType<C>>[] = [];
-        for (const item of map.values()) out.push(item.toJson() as JsonOfInstance<InstanceType<C>>);
+        const out: JsonItem<C>[] = [];
+        for (const item of map.values()) out.push(item.toJson() as JsonItem<C>);
         return out;
       },
     },
@@ -415,28 +400,18 @@ export function recordIdMapField<
 export function recordKeyedField<C extends AnyRecordClass, const N extends string = never>(
   cls: C,
   json?: N,
-): Named<
-  WrittenField<
-    ReadonlyMap<string, InstanceType<C>>,
-    ReadonlyMap<string, InstanceType<C>>,
-    Record<string, JsonOfInstance<InstanceType<C>>>
-  >,
-  N
-> {
+): Written<ReadonlyMap<string, InstanceType<C>>, Record<string, JsonItem<C>>, N> {
   const inner = readerOf(cls);
   return named(
     {
       read: (value: unknown, path: string): ReadonlyMap<string, InstanceType<C>> => {
-        if (typeof value !== "object" || value === null || Array.isArray(value)) {
-          throw mismatch(path, value, "an object");
-        }
-        const object = value as Record<string, unknown>;
+        if (!isJsonObject(value)) throw mismatch(path, value, "an object");
         const map = new Map<string, InstanceType<C>>();
-        for (const key of Object.keys(object)) map.set(key, inner(object[key], path + suffixOf(key)));
+        for (const key of Object.keys(value)) map.set(key, inner(value[key], path + suffixOf(key)));
         return map;
       },
       write: (map: ReadonlyMap<string, InstanceType<C>>) => {
-        const out: Record<string, JsonOfInstance<InstanceType<C>>> = {};
+        const out: Record<string, JsonItem<C>> = {};
         for (const [key, item] of map) {
           // defineProperty: a "__proto__" key must become an own member, not the prototype.
           Object.defineProperty(out, key, {
