@@ -163,9 +163,7 @@ test.describe("progress page", () => {
     await page.getByTestId("progress-tab-builder").click();
     const builder = page.getByTestId("progression-panel-builder");
     await expect(builder.locator(".info-card-title")).toHaveText(["Heroes", "Troops", "Achievements"]);
-    await expect(builder.getByTestId("progression-card-hero").locator(".item-progression")).toHaveCount(
-      2,
-    );
+    await expect(builder.getByTestId("progression-card-hero").locator(".item-progression")).toHaveCount(2);
     await expect(builder.getByTestId("achievement-26")).toContainText(
       "Unlock Cannon Cart in the Builder Barracks",
     );

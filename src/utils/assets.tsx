@@ -10,9 +10,7 @@ import {
   builderHallIconName,
   characterSpritePath,
   cwlIconPath,
-  flagPath,
   gameDataSpritePath,
-  internationalFlagPath,
   labelPath,
   leaguePath,
   spritePath,
@@ -91,14 +89,6 @@ export function getLeagueIcon(leagueId: number, width?: number): ReactElement {
 
 export function getLabelIcon(imageId: number, width?: number): ReactElement {
   return <AssetImage path={labelPath(imageId)} width={width} />;
-}
-
-export function getFlag(countryCode: string, width?: number): ReactElement {
-  return <AssetImage path={flagPath(countryCode)} width={width} />;
-}
-
-export function getInternationalFlag(width?: number): ReactElement {
-  return <AssetImage path={internationalFlagPath} width={width} />;
 }
 
 /** A glyph of the Material Design Icons font, named by its code point. */

@@ -8,6 +8,7 @@ import type { Ref } from "react";
 import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
 import { allLocations, locationsById, type Location } from "../model/locations.model";
 import { useAppLanguage, useT, type Translate } from "../../utils/i18n";
+import { IconView } from "./icon_view";
 import { MaterialIcon } from "./material_icon";
 import { IconTitle, PickerButton, RadioRow, SheetTitleBar } from "./picker_sheet";
 import { useSheet } from "./sheet";
@@ -136,7 +137,7 @@ export function LocationSelectorList({
                 testId={l.equals(localeLocation) ? "locale-location" : undefined}
                 name="location-selector"
               >
-                <IconTitle icon={l.getIcon()} text={text} />
+                <IconTitle icon={<IconView icon={l.getIcon()} />} text={text} />
               </RadioRow>
             </div>
           );
@@ -163,7 +164,7 @@ export function LocationSelector({ location, onChanged }: LocationSelectorProps)
     <>
       <PickerButton
         testId="location-selector-button"
-        icon={location.getIcon(14)}
+        icon={<IconView icon={location.getIcon(14)} />}
         text={location.asText(t)}
         onClick={sheet.open}
       />

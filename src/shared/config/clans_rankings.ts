@@ -1,49 +1,35 @@
 /** The kinds of clan rankings: the service's id (also the list's path), title and icon. */
-import type { ReactElement } from "react";
-import { getSprite } from "../../utils/assets";
+import { spritePath } from "../../utils/asset_paths";
 import { enumObject } from "../model/enumeration";
+import { assetIcon, type IconData } from "../model/icon_data";
 import { mismatch, ParseError } from "../model/parse_error";
-import { recordText } from "../model/value_record";
+import { defineRecord, localField } from "../model/record";
 
 export const clansRankingCategories = ["trophies", "wars"] as const;
 export type ClansRankingCategory = (typeof clansRankingCategories)[number];
 export const ClansRankingCategory = enumObject(clansRankingCategories);
 
-export class ClansRanking {
+export class ClansRanking extends defineRecord("ClansRanking", {
   /** The service's id, also the segment of the list's path "rankings/clans/" + id. */
-  readonly id: string;
-  readonly i18nKey: string;
-  readonly category: ClansRankingCategory;
-  readonly sprite: string;
-
-  constructor(id: string, i18nKey: string, category: ClansRankingCategory, sprite: string) {
-    this.id = id;
-    this.i18nKey = i18nKey;
-    this.category = category;
-    this.sprite = sprite;
-    Object.freeze(this);
-  }
-
-  icon(): ReactElement {
-    return getSprite(this.sprite);
-  }
-
-  toString(): string {
-    return recordText("ClansRanking", [
-      ["id", this.id],
-      ["i18nKey", this.i18nKey],
-      ["category", this.category],
-      ["sprite", this.sprite],
-    ]);
+  id: localField<string>(),
+  i18nKey: localField<string>(),
+  category: localField<ClansRankingCategory>(),
+  sprite: localField<string>(),
+}) {
+  icon(): IconData {
+    return assetIcon(spritePath(this.sprite));
   }
 }
 
+const row = (id: string, i18nKey: string, category: ClansRankingCategory, sprite: string) =>
+  new ClansRanking({ id, i18nKey, category, sprite });
+
 export const clansRankings: readonly ClansRanking[] = Object.freeze([
-  new ClansRanking("trophies", "players.header.trophies", "trophies", "trophy"),
-  new ClansRanking("versus", "players.header.versus-trophies", "trophies", "versus-trophy"),
-  new ClansRanking("war-win-streak", "rankings.war.war-win-streak", "wars", "global-warwinstreak"),
-  new ClansRanking("best-war-win-streak", "rankings.war.best-war-win-streak", "wars", "global-warwinstreak"),
-  new ClansRanking("war-wins", "rankings.war.war-wins", "wars", "global-war"),
+  row("trophies", "players.header.trophies", "trophies", "trophy"),
+  row("versus", "players.header.versus-trophies", "trophies", "versus-trophy"),
+  row("war-win-streak", "rankings.war.war-win-streak", "wars", "global-warwinstreak"),
+  row("best-war-win-streak", "rankings.war.best-war-win-streak", "wars", "global-warwinstreak"),
+  row("war-wins", "rankings.war.war-wins", "wars", "global-war"),
 ]);
 
 export const clansRankingsById: ReadonlyMap<string, ClansRanking> = new Map(
@@ -60,8 +46,8 @@ export function mapClansRankingFromString(id: unknown, path = "$"): ClansRanking
 
 export const ClansRankingCategoryExtension = {
   id: (category: ClansRankingCategory): string => category,
-  icon: (category: ClansRankingCategory): ReactElement =>
-    getSprite(category === "wars" ? "stars-3" : "trophy"),
+  icon: (category: ClansRankingCategory): IconData =>
+    assetIcon(spritePath(category === "wars" ? "stars-3" : "trophy")),
 } as const;
 
 /** The ranking kinds of one category, in table order. */

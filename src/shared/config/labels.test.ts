@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ParseError } from "../model/json_read";
-import { skillFieldsFromJson, skillToJson } from "../model/skill";
+import { defineRecord } from "../model/record";
+import { skillFields } from "../model/skill";
 import {
   clanLabels,
   mapClanLabelFromInt,
@@ -83,13 +84,14 @@ describe("reading label ids", () => {
 });
 
 describe("skills", () => {
-  const readPlayerSkill = skillFieldsFromJson(mapPlayerLabelFromInt);
+  class Skill extends defineRecord("Skill", skillFields(mapPlayerLabelFromInt)) {}
+  const readPlayerSkill = Skill.reader();
 
   it("reads the label id and count", () => {
     const skill = readPlayerSkill({ id: 3, count: 2 }, "$.skills[0]");
     expect(skill.label).toBe(playerLabels[3]);
     expect(skill.count).toBe(2);
-    expect(skillToJson(skill)).toEqual({ id: 3, count: 2 });
+    expect(skill.toJson()).toEqual({ id: 3, count: 2 });
   });
 
   it.each([[{ id: 18, count: 1 }], [{ id: 1 }], [{ count: 1 }], [{ id: 1, count: "1" }], [[1, 1]]])(

@@ -9,7 +9,10 @@ function playerCategory(id: number): LabelCategory {
 }
 
 export const playerLabels: readonly LabelInfo[] = Object.freeze(
-  Array.from({ length: 18 }, (_, id) => new LabelInfo(id, id, playerCategory(id), "player")),
+  Array.from(
+    { length: 18 },
+    (_, id) => new LabelInfo({ id, imageId: id, category: playerCategory(id), type: "player" }),
+  ),
 );
 
 const clanLabelRows: readonly (readonly [imageId: number, category: LabelCategory])[] = [
@@ -32,7 +35,7 @@ const clanLabelRows: readonly (readonly [imageId: number, category: LabelCategor
 ];
 
 export const clanLabels: readonly LabelInfo[] = Object.freeze(
-  clanLabelRows.map(([imageId, category], id) => new LabelInfo(id, imageId, category, "clan")),
+  clanLabelRows.map(([imageId, category], id) => new LabelInfo({ id, imageId, category, type: "clan" })),
 );
 
 /** One player label id; an id outside the table fails the reply. */

@@ -1,9 +1,9 @@
 /** The kinds of player rankings: the service's id, the list's path, the title and the icon. */
-import type { ReactElement } from "react";
-import { getSprite, getVillageIcon, mdiGlyph } from "../../utils/assets";
+import { gameDataSpritePath, spritePath, villageIconName } from "../../utils/asset_paths";
 import { enumObject } from "../model/enumeration";
+import { assetIcon, glyphIcon, type IconData } from "../model/icon_data";
 import { mismatch, ParseError } from "../model/parse_error";
-import { recordText } from "../model/value_record";
+import { defineRecord, localField } from "../model/record";
 
 export const playersRankingCategories = [
   "TROPHIES",
@@ -15,66 +15,34 @@ export const playersRankingCategories = [
 export type PlayersRankingCategory = (typeof playersRankingCategories)[number];
 export const PlayersRankingCategory = enumObject(playersRankingCategories);
 
-interface PlayersRankingFields {
-  readonly id: string;
-  readonly path: string;
-  readonly i18nKey: string;
-  readonly isBuilderBase?: boolean;
-  readonly category: PlayersRankingCategory;
-  readonly sprite?: string;
-  readonly iconData?: number;
-  readonly townHallIcon?: boolean;
-  readonly builderHallIcon?: boolean;
+const no = () => false;
+
+export class PlayersRanking extends defineRecord("PlayersRanking", {
+  id: localField<string>(),
+  /** Segment of the list's path "rankings/players/" + path. */
+  path: localField<string>(),
+  i18nKey: localField<string>(),
+  isBuilderBase: { ...localField<boolean>(), default: no },
+  category: localField<PlayersRankingCategory>(),
+  sprite: localField<string | undefined>(),
+  /** Code point of a Material Design Icons glyph, used when there is no sprite. */
+  iconData: localField<number | undefined>(),
+  townHallIcon: { ...localField<boolean>(), default: no },
+  builderHallIcon: { ...localField<boolean>(), default: no },
+}) {
+  /** The sprite, else the glyph at `size`, else the hall of the kind's village; none for none. */
+  icon(size?: number): IconData | undefined {
+    if (this.sprite !== undefined) return assetIcon(spritePath(this.sprite));
+    if (this.iconData !== undefined) return glyphIcon(this.iconData, size);
+    if (this.townHallIcon || this.builderHallIcon) {
+      return this.isBuilderBase ? hallIcon(9, "builder") : hallIcon(14, "townHall");
+    }
+    return undefined;
+  }
 }
 
-export class PlayersRanking {
-  readonly id: string;
-  /** Segment of the list's path "rankings/players/" + path. */
-  readonly path: string;
-  readonly i18nKey: string;
-  readonly isBuilderBase: boolean;
-  readonly category: PlayersRankingCategory;
-  readonly sprite: string | undefined;
-  /** Code point of a Material Design Icons glyph, used when there is no sprite. */
-  readonly iconData: number | undefined;
-  readonly townHallIcon: boolean;
-  readonly builderHallIcon: boolean;
-
-  constructor(fields: PlayersRankingFields) {
-    this.id = fields.id;
-    this.path = fields.path;
-    this.i18nKey = fields.i18nKey;
-    this.isBuilderBase = fields.isBuilderBase ?? false;
-    this.category = fields.category;
-    this.sprite = fields.sprite;
-    this.iconData = fields.iconData;
-    this.townHallIcon = fields.townHallIcon ?? false;
-    this.builderHallIcon = fields.builderHallIcon ?? false;
-    Object.freeze(this);
-  }
-
-  icon(size?: number): ReactElement | null {
-    if (this.sprite !== undefined) return getSprite(this.sprite);
-    if (this.iconData !== undefined) return mdiGlyph(this.iconData, size);
-    if (this.townHallIcon || this.builderHallIcon) {
-      return this.isBuilderBase ? getVillageIcon(9, "builder") : getVillageIcon(14, "townHall");
-    }
-    return null;
-  }
-
-  toString(): string {
-    return recordText("PlayersRanking", [
-      ["id", this.id],
-      ["path", this.path],
-      ["i18nKey", this.i18nKey],
-      ["isBuilderBase", this.isBuilderBase],
-      ["category", this.category],
-      ["sprite", this.sprite],
-      ["iconData", this.iconData],
-      ["townHallIcon", this.townHallIcon],
-      ["builderHallIcon", this.builderHallIcon],
-    ]);
-  }
+function hallIcon(level: number, village: "townHall" | "builder"): IconData {
+  return assetIcon(gameDataSpritePath(villageIconName(level, village) as string));
 }
 
 const SWORDS = 0xf0787;
@@ -241,7 +209,7 @@ export const playersRankings: readonly PlayersRanking[] = Object.freeze(
         category: "SINGLE_PLAYER",
         sprite: "bush",
       },
-    ] satisfies PlayersRankingFields[]
+    ] satisfies ConstructorParameters<typeof PlayersRanking>[0][]
   ).map((fields) => new PlayersRanking(fields)),
 );
 
@@ -259,13 +227,13 @@ export function mapPlayersRankingFromString(id: unknown, path = "$"): PlayersRan
 
 const categoryInfo: ReadonlyMap<
   PlayersRankingCategory,
-  { readonly i18nKey: string; readonly icon: (size?: number) => ReactElement }
+  { readonly i18nKey: string; readonly icon: IconData }
 > = new Map([
-  ["TROPHIES", { i18nKey: "players.header.trophies", icon: () => getSprite("trophy") }],
-  ["WARS", { i18nKey: "clans.wars.title", icon: () => getSprite("stars-3") }],
-  ["MULTIPLAYER", { i18nKey: "rankings.categories.multiplayer", icon: () => mdiGlyph(SWORDS, 24) }],
-  ["SINGLE_PLAYER", { i18nKey: "rankings.categories.single-player", icon: () => getSprite("xp") }],
-  ["SOCIAL", { i18nKey: "rankings.categories.social", icon: () => getSprite("clan-games") }],
+  ["TROPHIES", { i18nKey: "players.header.trophies", icon: assetIcon(spritePath("trophy")) }],
+  ["WARS", { i18nKey: "clans.wars.title", icon: assetIcon(spritePath("stars-3")) }],
+  ["MULTIPLAYER", { i18nKey: "rankings.categories.multiplayer", icon: glyphIcon(SWORDS, 24) }],
+  ["SINGLE_PLAYER", { i18nKey: "rankings.categories.single-player", icon: assetIcon(spritePath("xp")) }],
+  ["SOCIAL", { i18nKey: "rankings.categories.social", icon: assetIcon(spritePath("clan-games")) }],
 ]);
 
 function infoOf(category: PlayersRankingCategory) {
@@ -276,7 +244,7 @@ function infoOf(category: PlayersRankingCategory) {
 
 export const PlayersRankingCategoryExtension = {
   i18nKey: (category: PlayersRankingCategory): string => infoOf(category).i18nKey,
-  icon: (category: PlayersRankingCategory): ReactElement => infoOf(category).icon(),
+  icon: (category: PlayersRankingCategory): IconData => infoOf(category).icon,
 } as const;
 
 /** The ranking kinds of one category, in table order. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { render } from "@testing-library/react";
-import type { ReactElement } from "react";
+import { IconView } from "../components/icon_view";
+import type { IconData } from "../model/icon_data";
 import { ParseError } from "../model/json_read";
 import {
   ClansRankingCategoryExtension,
@@ -17,8 +18,8 @@ import {
   playersRankingsById,
 } from "./players_rankings";
 
-function drawn(element: ReactElement | null): { src: string | null; glyph: string | null } {
-  const { container } = render(element ?? <></>);
+function drawn(icon: IconData | undefined): { src: string | null; glyph: string | null } {
+  const { container } = render(<IconView icon={icon} />);
   const img = container.querySelector("img");
   const glyph = container.querySelector(".mdi-glyph");
   return {
@@ -70,6 +71,13 @@ describe("player ranking kinds", () => {
     ["TROOPS_RECEIVED_SEASON", null, "f0045"],
   ])("%s draws %s %s", (id, src, glyph) => {
     expect(drawn(player(id).icon(20))).toEqual({ src, glyph });
+  });
+
+  it("draws a glyph at the given size and a sprite at its natural size", () => {
+    expect(player("ATTACK_WINS").icon(20)).toEqual({ kind: "glyph", codePoint: 0xf0787, size: 20 });
+    const sprite = render(<IconView icon={player("TROPHIES").icon(20)} />).container.querySelector("img");
+    expect(sprite?.hasAttribute("width")).toBe(false);
+    expect(player("TROPHIES").copyWith({ sprite: undefined, iconData: undefined }).icon(20)).toBeUndefined();
   });
 
   it("categories in tab order with their keys and icons", () => {

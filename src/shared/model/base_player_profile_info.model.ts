@@ -1,5 +1,5 @@
 import type { BasePlayerInfo } from "./base_player_info.model";
-import { deepEquals, recordText } from "./value_record";
+import { defineRecord, localField } from "./record";
 
 /**
  * The player preview a profile route carries, so the header shows before the profile
@@ -15,63 +15,22 @@ export interface BasePlayerProfileInfo extends BasePlayerInfo {
   readonly reputation?: number | undefined;
 }
 
-export interface BasePlayerProfileInfoFields {
-  readonly tag: string;
-  readonly name?: string | undefined;
-  readonly characterId?: string | undefined;
-  readonly townHallLevel?: number | undefined;
-  readonly townHallWeaponLevel?: number | undefined;
-  readonly builderHallLevel?: number | undefined;
-  readonly warStars?: number | undefined;
-  readonly trophies?: number | undefined;
-  readonly expLevel?: number | undefined;
-  readonly reputation?: number | undefined;
-}
-
 /** The plain preview into which ranking rows, past members and league members are turned. */
-export class BasePlayerProfileInfoItem implements BasePlayerProfileInfo {
-  readonly kind = "basePlayerProfileInfoItem";
-  readonly tag: string;
-  readonly name: string | undefined;
-  readonly characterId: string | undefined;
-  readonly townHallLevel: number | undefined;
-  readonly townHallWeaponLevel: number | undefined;
-  readonly builderHallLevel: number | undefined;
-  readonly warStars: number | undefined;
-  readonly trophies: number | undefined;
-  readonly expLevel: number | undefined;
-  readonly reputation: number | undefined;
-
-  constructor(fields: BasePlayerProfileInfoFields) {
-    this.tag = fields.tag;
-    this.name = fields.name;
-    this.characterId = fields.characterId;
-    this.townHallLevel = fields.townHallLevel;
-    this.townHallWeaponLevel = fields.townHallWeaponLevel;
-    this.builderHallLevel = fields.builderHallLevel;
-    this.warStars = fields.warStars;
-    this.trophies = fields.trophies;
-    this.expLevel = fields.expLevel;
-    this.reputation = fields.reputation;
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof BasePlayerProfileInfoItem && deepEquals(this, other);
-  }
-
-  toString(): string {
-    return recordText("BasePlayerProfileInfoItem", [
-      ["tag", this.tag],
-      ["name", this.name],
-      ["characterId", this.characterId],
-      ["townHallLevel", this.townHallLevel],
-      ["townHallWeaponLevel", this.townHallWeaponLevel],
-      ["builderHallLevel", this.builderHallLevel],
-      ["warStars", this.warStars],
-      ["trophies", this.trophies],
-      ["expLevel", this.expLevel],
-      ["reputation", this.reputation],
-    ]);
-  }
-}
+export class BasePlayerProfileInfoItem
+  extends defineRecord(
+    "BasePlayerProfileInfoItem",
+    {
+      tag: localField<string>(),
+      name: localField<string | undefined>(),
+      characterId: localField<string | undefined>(),
+      townHallLevel: localField<number | undefined>(),
+      townHallWeaponLevel: localField<number | undefined>(),
+      builderHallLevel: localField<number | undefined>(),
+      warStars: localField<number | undefined>(),
+      trophies: localField<number | undefined>(),
+      expLevel: localField<number | undefined>(),
+      reputation: localField<number | undefined>(),
+    },
+    { kind: "basePlayerProfileInfoItem" },
+  )
+  implements BasePlayerProfileInfo {}

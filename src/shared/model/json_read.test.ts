@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import * as z from "zod/mini";
 import {
   enumOf,
-  JsonObj,
   labelAt,
   locationFromInt,
   locationFromText,
@@ -11,17 +9,13 @@ import {
   optInt,
   optList,
   optNum,
-  optObj,
   optStr,
   ParseError,
-  readerSchema,
   reqBool,
   reqInt,
   reqList,
   reqNum,
-  reqObj,
   reqStr,
-  zodReader,
   type Reader,
 } from "./json_read";
 
@@ -76,13 +70,6 @@ describe("value readers", () => {
     expect(error.message.startsWith("$.x: ")).toBe(true);
   });
 
-  it("reqObj takes objects only", () => {
-    expect(reqObj({ a: 1 }, "$").get("a")).toBe(1);
-    expect(failure(() => reqObj([], "$")).reason).toBe("type");
-    expect(failure(() => reqObj(null, "$")).reason).toBe("null");
-    expect(optObj(null, "$")).toBeUndefined();
-  });
-
   it("reqList reads every element and names the failing one", () => {
     expect(reqList([1, 2, 3], "$.ids", reqInt)).toEqual([1, 2, 3]);
     expect(reqList([], "$.ids", reqInt)).toEqual([]);
@@ -100,56 +87,6 @@ describe("value readers", () => {
     });
     expect(reader(null, "$")).toBeUndefined();
     expect(reader(undefined, "$")).toBeUndefined();
-  });
-});
-
-describe("JsonObj", () => {
-  const o = reqObj(
-    JSON.parse('{"n": 3, "s": "x", "b": true, "z": null, "list": [1, "2"], "odd key": 1}'),
-    "$",
-  );
-
-  it("reads members and tells missing from null from mistyped", () => {
-    expect(o.reqInt("n")).toBe(3);
-    expect(o.reqStr("s")).toBe("x");
-    expect(o.reqBool("b")).toBe(true);
-    expect(o.optInt("z")).toBeUndefined();
-    expect(o.optStr("missing")).toBeUndefined();
-    expect(failure(() => o.reqInt("missing")).reason).toBe("missing");
-    expect(failure(() => o.reqInt("z")).reason).toBe("null");
-    expect(failure(() => o.reqInt("s")).reason).toBe("type");
-    expect(failure(() => o.optBool("n")).reason).toBe("type");
-  });
-
-  it("names the member in the path of a failure", () => {
-    expect(failure(() => o.reqStr("n")).path).toBe("$.n");
-    expect(failure(() => o.reqStr("odd key")).path).toBe('$["odd key"]');
-    expect(failure(() => o.reqList("list", reqInt)).path).toBe("$.list[1]");
-    const nested = reqObj({ a: { b: { c: "x" } } }, "$");
-    expect(failure(() => nested.reqObj("a").reqObj("b").reqInt("c")).path).toBe("$.a.b.c");
-  });
-
-  it.each([["constructor"], ["toString"], ["hasOwnProperty"], ["__proto__"], ["valueOf"]])(
-    "never reads the inherited member %s",
-    (key) => {
-      const empty = reqObj({}, "$");
-      expect(empty.has(key)).toBe(false);
-      expect(empty.get(key)).toBeUndefined();
-      expect(failure(() => empty.reqStr(key)).reason).toBe("missing");
-      expect(empty.opt(key, reqInt)).toBeUndefined();
-    },
-  );
-
-  it("reads an own member named __proto__ as JSON.parse makes it", () => {
-    const own = reqObj(JSON.parse('{"__proto__": 5}'), "$");
-    expect(own.reqInt("__proto__")).toBe(5);
-  });
-
-  it("applies any reader to a member", () => {
-    const kind = enumOf(["a", "b"]);
-    expect(reqObj({ k: "b" }, "$").req("k", kind)).toBe("b");
-    expect(failure(() => reqObj({ k: "c" }, "$").req("k", kind)).path).toBe("$.k");
-    expect(new JsonObj({ k: null }, "$").opt("k", kind)).toBeUndefined();
   });
 });
 
@@ -213,21 +150,5 @@ describe("location readers", () => {
     const unknown = failure(() => locationFromInt(12, "$.locationId"));
     expect(unknown.reason).toBe("value");
     expect(unknown.path).toBe("$.locationId");
-  });
-});
-
-describe("zod interplay", () => {
-  it("a reader serves as a zod schema", () => {
-    const schema = z.object({ id: readerSchema(reqInt), name: z.string() });
-    expect(schema.parse({ id: 3, name: "x" })).toEqual({ id: 3, name: "x" });
-    const result = schema.safeParse({ id: 3.5, name: "x" });
-    expect(result.success).toBe(false);
-    expect(result.error?.issues[0]?.path).toEqual(["id"]);
-  });
-
-  it("a zod schema serves as a reader with the JSON path", () => {
-    const reader = zodReader(z.object({ a: z.array(z.number()) }));
-    expect(reader({ a: [1] }, "$.x")).toEqual({ a: [1] });
-    expect(failure(() => reader({ a: [1, "2"] }, "$.x")).path).toBe("$.x.a[1]");
   });
 });

@@ -1,5 +1,5 @@
 import { enumObject } from "./enumeration";
-import { recordText } from "./value_record";
+import { defineRecord, localField } from "./record";
 
 export const labelCategories = ["COMPETITION", "GAME_ASPECTS", "SOCIAL"] as const;
 export type LabelCategory = (typeof labelCategories)[number];
@@ -10,42 +10,15 @@ export type LabelInfoType = (typeof labelInfoTypes)[number];
 export const LabelInfoType = enumObject(labelInfoTypes);
 
 /** A player or clan label; only the instances of the two label tables exist. */
-export class LabelInfo {
+export class LabelInfo extends defineRecord("LabelInfo", {
   /** The id the service sends; also the label's position in its table. */
-  readonly id: number;
+  id: localField<number>(),
   /** Number of the label picture (player and clan labels share pictures). */
-  readonly imageId: number;
-  readonly category: LabelCategory;
-  readonly type: LabelInfoType;
-
-  constructor(id: number, imageId: number, category: LabelCategory, type: LabelInfoType) {
-    this.id = id;
-    this.imageId = imageId;
-    this.category = category;
-    this.type = type;
-    Object.freeze(this);
-  }
-
+  imageId: localField<number>(),
+  category: localField<LabelCategory>(),
+  type: localField<LabelInfoType>(),
+}) {
   get i18nKey(): string {
     return `game-data.${this.type === "player" ? "players" : "clans"}-labels.${this.id}`;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LabelInfo &&
-      other.id === this.id &&
-      other.imageId === this.imageId &&
-      other.category === this.category &&
-      other.type === this.type
-    );
-  }
-
-  toString(): string {
-    return recordText("LabelInfo", [
-      ["id", this.id],
-      ["imageId", this.imageId],
-      ["category", this.category],
-      ["type", this.type],
-    ]);
   }
 }

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { render } from "@testing-library/react";
 import { CountryNames } from "../../utils/country_names";
 import {
   allLocations,
@@ -50,8 +49,8 @@ describe("location table", () => {
   it("values are immutable and equal field by field", () => {
     const france = byCode("FR");
     expect(Object.isFrozen(france)).toBe(true);
-    expect(france.equals(new Location("32000087", "FR"))).toBe(true);
-    expect(france.equals(new Location("32000087"))).toBe(false);
+    expect(france.equals(new Location({ id: "32000087", countryCode: "FR" }))).toBe(true);
+    expect(france.equals(new Location({ id: "32000087" }))).toBe(false);
     expect(france.equals({ id: "32000087", countryCode: "FR" })).toBe(false);
     expect(String(france)).toBe("Location(id: 32000087, countryCode: FR)");
     expect(String(globalLocation)).toBe("Location(id: global, countryCode: null)");
@@ -153,25 +152,26 @@ describe("compareTo", () => {
 });
 
 describe("getIcon", () => {
-  it("shows a country's flag at the given width", () => {
-    const { container } = render(byCode("FR").getIcon(14));
-    const img = container.querySelector("img");
-    expect(img?.getAttribute("src")).toBe(`${import.meta.env.BASE_URL}assets/images/flags/FR.svg`);
-    expect(img?.getAttribute("width")).toBe("14");
-  });
-
-  it("shows the international flag at its natural size", () => {
-    const { container } = render(internationalLocation.getIcon());
-    const img = container.querySelector("img");
-    expect(img?.getAttribute("src")).toBe(`${import.meta.env.BASE_URL}assets/images/flags/international.svg`);
-    expect(img?.hasAttribute("width")).toBe(false);
-  });
-
-  it("shows the globe glyph for the world", () => {
-    const { container } = render(globalLocation.getIcon(32));
-    expect(container.querySelector("img")).toBeNull();
-    const glyph = container.querySelector<HTMLElement>(".mdi-glyph");
-    expect(glyph?.textContent).toBe(String.fromCodePoint(0xf01e7));
-    expect(glyph?.style.fontSize).toBe("32px");
+  it.each<[string, () => Location, number | undefined, unknown]>([
+    [
+      "a country's flag",
+      () => byCode("FR"),
+      14,
+      { kind: "asset", path: "assets/images/flags/FR.svg", width: 14 },
+    ],
+    [
+      "the international flag",
+      () => internationalLocation,
+      undefined,
+      { kind: "asset", path: "assets/images/flags/international.svg", width: undefined },
+    ],
+    [
+      "the globe glyph for the world",
+      () => globalLocation,
+      32,
+      { kind: "glyph", codePoint: 0xf01e7, size: 32 },
+    ],
+  ])("names %s as data", (_name, location, size, icon) => {
+    expect(location().getIcon(size)).toEqual(icon);
   });
 });

@@ -2,30 +2,24 @@
  * Ranking locations: the world, the international ranking and every country or
  * territory. Only the table's instances exist; replies carry a location's id.
  */
-import type { ReactElement } from "react";
 import { CountryNames } from "../../utils/country_names";
 import type { Translate } from "../../utils/i18n";
 import { preferredLanguages } from "../../platform/preferred_languages";
-import { getFlag, getInternationalFlag, mdiGlyph } from "../../utils/assets";
+import { flagPath, internationalFlagPath } from "../../utils/asset_paths";
+import { assetIcon, glyphIcon, type IconData } from "./icon_data";
 import { ParseError } from "./parse_error";
-import { recordText } from "./value_record";
+import { defineRecord, localField } from "./record";
 import { countryLocations } from "./location_table";
 
 export const GLOBAL_LOCATION_ID = "global";
 export const INTERNATIONAL_LOCATION_ID = "32000006";
 const GLOBE_GLYPH = 0xf01e7;
 
-export class Location {
-  readonly id: string;
+export class Location extends defineRecord("Location", {
+  id: localField<string>(),
   /** Upper-case two-letter code; absent for the world and the international ranking. */
-  readonly countryCode: string | undefined;
-
-  constructor(id: string, countryCode?: string) {
-    this.id = id;
-    this.countryCode = countryCode;
-    Object.freeze(this);
-  }
-
+  countryCode: localField<string | undefined>(),
+}) {
   /** The display name: the localized country name, or the translated world/international name. */
   asText(t?: Translate): string {
     if (this.countryCode !== undefined) return CountryNames.getCountryName(this.countryCode);
@@ -35,10 +29,10 @@ export class Location {
   }
 
   /** The flag (at `size` wide), the international flag, or the globe glyph for the world. */
-  getIcon(size?: number): ReactElement {
-    if (this.countryCode !== undefined) return getFlag(this.countryCode, size);
-    if (this.id === INTERNATIONAL_LOCATION_ID) return getInternationalFlag(size);
-    return mdiGlyph(GLOBE_GLYPH, size);
+  getIcon(size?: number): IconData {
+    if (this.countryCode !== undefined) return assetIcon(flagPath(this.countryCode), size);
+    if (this.id === INTERNATIONAL_LOCATION_ID) return assetIcon(internationalFlagPath, size);
+    return glyphIcon(GLOBE_GLYPH, size);
   }
 
   /** The world first, then the international ranking, then countries by their names. */
@@ -49,17 +43,6 @@ export class Location {
     if (this.id === INTERNATIONAL_LOCATION_ID) return -1;
     if (other.id === INTERNATIONAL_LOCATION_ID) return 1;
     return namesCollator().compare(this.asText(), other.asText());
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof Location && other.id === this.id && other.countryCode === this.countryCode;
-  }
-
-  toString(): string {
-    return recordText("Location", [
-      ["id", this.id],
-      ["countryCode", this.countryCode],
-    ]);
   }
 }
 
@@ -83,9 +66,9 @@ function namesCollator(): Intl.Collator {
 
 /** Every location by id: the world, the international ranking, then the countries by code. */
 export const locationsById: ReadonlyMap<string, Location> = new Map([
-  [GLOBAL_LOCATION_ID, new Location(GLOBAL_LOCATION_ID)],
-  [INTERNATIONAL_LOCATION_ID, new Location(INTERNATIONAL_LOCATION_ID)],
-  ...countryLocations.map(([code, id]) => [id, new Location(id, code)] as const),
+  [GLOBAL_LOCATION_ID, new Location({ id: GLOBAL_LOCATION_ID })],
+  [INTERNATIONAL_LOCATION_ID, new Location({ id: INTERNATIONAL_LOCATION_ID })],
+  ...countryLocations.map(([code, id]) => [id, new Location({ id, countryCode: code })] as const),
 ]);
 
 /** All locations in table order. */

@@ -11,6 +11,7 @@ function valueText(value: unknown): string {
   if (value instanceof Map) {
     return `{${[...value].map(([k, v]) => `${valueText(k)}: ${valueText(v)}`).join(", ")}}`;
   }
+  if (value instanceof Set) return `{${[...value].map(valueText).join(", ")}}`;
   if (value instanceof Date) return value.toISOString();
   if (typeof value === "object") {
     const own = value as { toString?: () => string };
@@ -31,7 +32,7 @@ export function argsText(name: string, fields: Fields): string {
   return `${name}{${fields.map(([k, v]) => `${k}: ${valueText(v)}`).join(", ")}}`;
 }
 
-/** Deep field-wise equality of plain records, arrays, Maps and Dates. */
+/** Deep field-wise equality of plain records, arrays, Maps, Sets (by members) and Dates. */
 export function deepEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
@@ -42,6 +43,11 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Map || b instanceof Map) {
     if (!(a instanceof Map && b instanceof Map) || a.size !== b.size) return false;
     for (const [k, v] of a) if (!b.has(k) || !deepEquals(v, b.get(k))) return false;
+    return true;
+  }
+  if (a instanceof Set || b instanceof Set) {
+    if (!(a instanceof Set && b instanceof Set) || a.size !== b.size) return false;
+    for (const v of a) if (!b.has(v)) return false;
     return true;
   }
   if (Array.isArray(a) && Array.isArray(b)) {

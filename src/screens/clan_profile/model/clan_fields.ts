@@ -57,8 +57,8 @@ export function mapBadgeFromBadgeUrls(value: unknown, path = "$"): string {
 }
 
 /** "badgeUrls", written back as the object the reader takes. */
-export const badgeUrlsField: FieldOptions<string> = {
+export const badgeUrlsField = {
   json: "badgeUrls",
   read: mapBadgeFromBadgeUrls,
-  write: (badge) => ({ medium: badge }),
-};
+  write: (badge: string) => ({ medium: badge }),
+} as const satisfies FieldOptions<string>;

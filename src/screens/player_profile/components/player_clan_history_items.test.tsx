@@ -70,7 +70,11 @@ describe("PlayerRoleProgress", () => {
   });
 });
 
-const alpha = new ApiPlayerClanHistoryClan("#ALPHA", "Alpha Wolves", "https://example.com/a.png");
+const alpha = new ApiPlayerClanHistoryClan({
+  tag: "#ALPHA",
+  name: "Alpha Wolves",
+  badge: "https://example.com/a.png",
+});
 const date = (text: string) => ({ date: new Date(text), isUtc: true });
 
 function log(fields: Partial<ConstructorParameters<typeof ApiPlayerClanHistoryLog>[0]>) {
@@ -105,13 +109,13 @@ describe("PlayerClanHistorySummaryItem", () => {
     { name: "no clan", clan: undefined, title: "No clan", glyph: true },
     {
       name: "a clan without name or badge",
-      clan: new ApiPlayerClanHistoryClan("#B"),
+      clan: new ApiPlayerClanHistoryClan({ tag: "#B" }),
       title: "Unknown name",
       glyph: true,
     },
     {
       name: "a badge over plain http",
-      clan: new ApiPlayerClanHistoryClan("#B", "Plain", "http://example.org/b.png"),
+      clan: new ApiPlayerClanHistoryClan({ tag: "#B", name: "Plain", badge: "http://example.org/b.png" }),
       title: "Plain",
       glyph: true,
     },

@@ -138,7 +138,7 @@ export function PlayerClanHistorySummaryItem({
   readonly padding?: number;
 }) {
   const lang = useAppLanguage();
-  const heroTag = summaryItemHeroTag({ entry, clan });
+  const heroTag = summaryItemHeroTag({ clan });
   return (
     <HistoryRow
       testId="player-clan-history-summary-list"

@@ -1,6 +1,7 @@
 /** The ranking lists a player stands in: per kind, the score and the ranks worldwide and at home. */
 import { DataLoader, useAsyncSnapshot } from "../../../shared/components/data_loader";
 import { Gap } from "../../../shared/components/gap";
+import { IconView } from "../../../shared/components/icon_view";
 import { IconBox } from "../../../shared/components/icon_box";
 import { InfoCard } from "../../../shared/components/info_card";
 import { Mdi } from "../../../shared/components/mdi";
@@ -57,7 +58,9 @@ function RankingAtLocation({
   return (
     <div className="player-ranking-location" data-location={ranking.location.id}>
       <div className="player-ranking-location-name">
-        <IconBox size={14}>{ranking.location.getIcon(14)}</IconBox>
+        <IconBox size={14}>
+          <IconView icon={ranking.location.getIcon(14)} />
+        </IconBox>
         <Gap size={4} />
         <span className="caption">{ranking.location.asText(t)}</span>
       </div>
@@ -76,7 +79,13 @@ function RankingAtLocation({
 function RankingIcon({ ranking }: { readonly ranking: PlayersRanking }) {
   const icon = ranking.icon(24);
   return (
-    <span className="player-ranking-icon">{icon === null ? null : <IconBox size={24}>{icon}</IconBox>}</span>
+    <span className="player-ranking-icon">
+      {icon === undefined ? null : (
+        <IconBox size={24}>
+          <IconView icon={icon} />
+        </IconBox>
+      )}
+    </span>
   );
 }
 

@@ -36,10 +36,10 @@ function activity(count: number): PlayerActivity {
   const clansMap = Object.fromEntries(
     log.map((entry, i) => [entry.tag, { tag: entry.tag, name: `Clan ${i}` }]),
   );
-  return new PlayerActivity(
-    PlayerClanHistory.fromJson({ log, summary: [], rolesInClans: null, clansMap }),
-    false,
-  );
+  return new PlayerActivity({
+    clansHistory: PlayerClanHistory.fromJson({ log, summary: [], rolesInClans: null, clansMap }),
+    privateHistory: false,
+  });
 }
 
 const rowNames = () =>
@@ -76,7 +76,9 @@ describe("PlayerRecentClanHistory", () => {
     render(
       <PlayerRecentClanHistory
         player={player}
-        futurePlayerActivity={Promise.resolve(new PlayerActivity(undefined, true))}
+        futurePlayerActivity={Promise.resolve(
+          new PlayerActivity({ clansHistory: undefined, privateHistory: true }),
+        )}
       />,
     );
     expect(await screen.findByText(en.players.clans["clan-history-is-private"])).toBeTruthy();

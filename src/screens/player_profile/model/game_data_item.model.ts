@@ -3,10 +3,9 @@
  * the item families whose names start the items' picture names.
  */
 import { enumObject } from "../../../shared/model/enumeration";
-import { enumOf, reqObj, type JsonObj } from "../../../shared/model/json_read";
+import { enumOf, optBool, reqInt } from "../../../shared/model/json_read";
 import type { ItemWithLevel } from "../../../shared/model/item_with_level";
-import { deepEquals, recordText, type Fields } from "../../../shared/model/value_record";
-import { idMapToJson, readIdMap } from "./id_map";
+import { defineRecord, recordIdMapField, withDefault } from "../../../shared/model/record";
 
 export const gameDataItemVillages = ["home", "builder"] as const;
 /** The village of an item or achievement; the JSON strings equal the names. */
@@ -31,224 +30,65 @@ export const GameDataItemVillageToString = {
 // ---- the members every item shares -------------------------------------------------
 
 /** The members that items and super troops share, in the order the service sends them. */
-interface LevelMembers {
-  readonly id: number;
-  readonly order: number;
-  readonly level: number;
-  readonly maxLevel: number;
-  readonly maxLevelForPlayer: number;
-  readonly isDark: boolean;
-}
-
-function readLevelMembers(o: JsonObj): LevelMembers {
-  return {
-    id: o.reqInt("id"),
-    order: o.reqInt("order"),
-    level: o.reqInt("level"),
-    maxLevel: o.reqInt("maxLevel"),
-    maxLevelForPlayer: o.reqInt("maxLevelForPlayer"),
-    isDark: o.optBool("isDark") ?? false,
-  };
-}
-
-function levelMembersToJson(item: LevelMembers): LevelMembers {
-  return {
-    id: item.id,
-    order: item.order,
-    level: item.level,
-    maxLevel: item.maxLevel,
-    maxLevelForPlayer: item.maxLevelForPlayer,
-    isDark: item.isDark,
-  };
-}
-
-function levelMemberFields(item: LevelMembers): Fields {
-  return [
-    ["id", item.id],
-    ["order", item.order],
-    ["level", item.level],
-    ["maxLevel", item.maxLevel],
-    ["maxLevelForPlayer", item.maxLevelForPlayer],
-    ["isDark", item.isDark],
-  ];
-}
-
-// ---- GameDataItem ----------------------------------------------------------------
-
-export interface GameDataItemJson {
-  id: number;
-  order: number;
-  level: number;
-  maxLevel: number;
+const levelFields = {
+  id: reqInt,
+  order: reqInt,
+  level: reqInt,
+  maxLevel: reqInt,
   /** 0 when the item is not available to the player. */
-  maxLevelForPlayer: number;
-  isDark?: boolean | null;
-  village: GameDataItemVillage;
-}
+  maxLevelForPlayer: reqInt,
+  isDark: withDefault(optBool, no),
+} as const;
 
-export interface GameDataItemFields {
-  readonly id: number;
-  readonly order: number;
-  readonly level: number;
-  readonly maxLevel: number;
-  readonly maxLevelForPlayer: number;
-  readonly isDark?: boolean;
-  readonly village: GameDataItemVillage;
+function no(): boolean {
+  return false;
 }
 
 /** One hero, troop or spell of a player. */
-export class GameDataItem implements ItemWithLevel {
-  readonly id: number;
-  readonly order: number;
-  readonly level: number;
-  readonly maxLevel: number;
-  readonly maxLevelForPlayer: number;
-  readonly isDark: boolean;
-  readonly village: GameDataItemVillage;
+export class GameDataItem
+  extends defineRecord("GameDataItem", { ...levelFields, village: gameDataItemVillageFromJson })
+  implements ItemWithLevel {}
 
-  constructor(fields: GameDataItemFields) {
-    this.id = fields.id;
-    this.order = fields.order;
-    this.level = fields.level;
-    this.maxLevel = fields.maxLevel;
-    this.maxLevelForPlayer = fields.maxLevelForPlayer;
-    this.isDark = fields.isDark ?? false;
-    this.village = fields.village;
-    Object.freeze(this);
-  }
-
-  static fromJson(value: unknown, path = "$"): GameDataItem {
-    const o = reqObj(value, path);
-    return new GameDataItem({
-      ...readLevelMembers(o),
-      village: o.req("village", gameDataItemVillageFromJson),
-    });
-  }
-
-  toJson(): GameDataItemJson {
-    return {
-      ...levelMembersToJson(this),
-      village: this.village,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof GameDataItem && deepEquals(this, other);
-  }
-
-  toString(): string {
-    return recordText("GameDataItem", [...levelMemberFields(this), ["village", this.village]]);
-  }
-}
-
-// ---- SuperTroopGameDataItem --------------------------------------------------------
-
-export interface SuperTroopGameDataItemJson {
-  id: number;
-  order: number;
-  level: number;
-  maxLevel: number;
-  maxLevelForPlayer: number;
-  isDark?: boolean | null;
-  isActive?: boolean | null;
-  isUnlocked?: boolean | null;
-}
-
-export interface SuperTroopGameDataItemFields {
-  readonly id: number;
-  readonly order: number;
-  readonly level: number;
-  readonly maxLevel: number;
-  readonly maxLevelForPlayer: number;
-  readonly isDark?: boolean;
-  readonly isActive?: boolean;
-  readonly isUnlocked?: boolean;
-}
+export type GameDataItemJson = ReturnType<GameDataItem["toJson"]>;
 
 /** One super troop of a player or a clan member; super troops belong to no village. */
-export class SuperTroopGameDataItem implements ItemWithLevel {
-  readonly id: number;
-  readonly order: number;
-  readonly level: number;
-  readonly maxLevel: number;
-  readonly maxLevelForPlayer: number;
-  readonly isDark: boolean;
-  readonly isActive: boolean;
-  readonly isUnlocked: boolean;
+export class SuperTroopGameDataItem
+  extends defineRecord("SuperTroopGameDataItem", {
+    ...levelFields,
+    isActive: withDefault(optBool, no),
+    isUnlocked: withDefault(optBool, no),
+  })
+  implements ItemWithLevel {}
 
-  constructor(fields: SuperTroopGameDataItemFields) {
-    this.id = fields.id;
-    this.order = fields.order;
-    this.level = fields.level;
-    this.maxLevel = fields.maxLevel;
-    this.maxLevelForPlayer = fields.maxLevelForPlayer;
-    this.isDark = fields.isDark ?? false;
-    this.isActive = fields.isActive ?? false;
-    this.isUnlocked = fields.isUnlocked ?? false;
-    Object.freeze(this);
-  }
+export type SuperTroopGameDataItemJson = ReturnType<SuperTroopGameDataItem["toJson"]>;
 
-  static fromJson(value: unknown, path = "$"): SuperTroopGameDataItem {
-    const o = reqObj(value, path);
-    return new SuperTroopGameDataItem({
-      ...readLevelMembers(o),
-      isActive: o.optBool("isActive") ?? false,
-      isUnlocked: o.optBool("isUnlocked") ?? false,
-    });
-  }
-
-  toJson(): SuperTroopGameDataItemJson {
-    return {
-      ...levelMembersToJson(this),
-      isActive: this.isActive,
-      isUnlocked: this.isUnlocked,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SuperTroopGameDataItem && deepEquals(this, other);
-  }
-
-  toString(): string {
-    return recordText("SuperTroopGameDataItem", [
-      ...levelMemberFields(this),
-      ["isActive", this.isActive],
-      ["isUnlocked", this.isUnlocked],
-    ]);
-  }
-}
-
-// ---- list readers and writers --------------------------------------------------------
-
-function readGameDataItem(value: unknown, path: string): GameDataItem {
-  return GameDataItem.fromJson(value, path);
-}
-
-function readSuperTroop(value: unknown, path: string): SuperTroopGameDataItem {
-  return SuperTroopGameDataItem.fromJson(value, path);
-}
+// ---- the item maps of a player ---------------------------------------------------------
 
 /** "heroes", "troops" or "spells" of a player: a map from id to item, in list order. */
-export function listToGameDataItems(value: unknown, path = "$"): ReadonlyMap<number, GameDataItem> {
-  return readIdMap(value, path, readGameDataItem);
-}
+export const gameDataItemsField = recordIdMapField(GameDataItem);
 
 /** "superTroops" of a player or clan member: a map from id to super troop, in list order. */
+export const superTroopGameDataItemsField = recordIdMapField(SuperTroopGameDataItem);
+
+export function listToGameDataItems(value: unknown, path = "$"): ReadonlyMap<number, GameDataItem> {
+  return gameDataItemsField.read(value, path);
+}
+
 export function listToSuperTroopGameDataItem(
   value: unknown,
   path = "$",
 ): ReadonlyMap<number, SuperTroopGameDataItem> {
-  return readIdMap(value, path, readSuperTroop);
+  return superTroopGameDataItemsField.read(value, path);
 }
 
 /** The inverse of `listToGameDataItems`: the items as a list, in map order. */
 export function gameDataItemsToJson(items: ReadonlyMap<number, GameDataItem>): GameDataItemJson[] {
-  return idMapToJson(items, (item) => item.toJson());
+  return gameDataItemsField.write(items);
 }
 
 /** The inverse of `listToSuperTroopGameDataItem`. */
 export function superTroopGameDataItemsToJson(
   items: ReadonlyMap<number, SuperTroopGameDataItem>,
 ): SuperTroopGameDataItemJson[] {
-  return idMapToJson(items, (item) => item.toJson());
+  return superTroopGameDataItemsField.write(items);
 }

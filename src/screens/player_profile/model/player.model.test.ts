@@ -80,8 +80,8 @@ describe("Player.fromJson", () => {
     expect(player.officialLocation?.countryCode).toBe("DE");
     expect(player.labels).toEqual([playerLabels[0], playerLabels[17]]);
     expect(player.skills).toEqual([
-      new PlayerSkill(playerLabels[3]!, 5),
-      new PlayerSkill(playerLabels[17]!, 2),
+      new PlayerSkill({ label: playerLabels[3]!, count: 5 }),
+      new PlayerSkill({ label: playerLabels[17]!, count: 2 }),
     ]);
     expect(player.info.description).toBe("Hi");
     expect([...player.heroes.keys()]).toEqual([0, 1]);
@@ -227,7 +227,7 @@ describe("text forms", () => {
     expect(text).toContain(
       "heroes: {0: GameDataItem(id: 0, order: 0, level: 5, maxLevel: 90, maxLevelForPlayer: 40, isDark: false, village: home)",
     );
-    expect(new PlayerSkill(playerLabels[2]!, 4).toString()).toMatch(
+    expect(new PlayerSkill({ label: playerLabels[2]!, count: 4 }).toString()).toMatch(
       /^PlayerSkill\(label: LabelInfo\(id: 2, .*\), count: 4\)$/,
     );
     expect(new PlayerProfileInfo().toString()).toBe("PlayerProfileInfo(description: null)");

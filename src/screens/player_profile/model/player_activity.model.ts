@@ -1,41 +1,32 @@
-import { memberPath, reqObj } from "../../../shared/model/json_read";
-import { deepEquals, recordText } from "../../../shared/model/value_record";
+import { defineRecord, localField } from "../../../shared/model/record";
 import { PlayerClanHistory } from "./player_clan_history.model";
 
-/** The player's recent clan activity; no history when the player hid it. */
-export class PlayerActivity {
-  readonly clansHistory: PlayerClanHistory | undefined;
-  readonly privateHistory: boolean;
+/**
+ * "clansHistory" of the activity reply: marked {"privateHistory": true} it gives no
+ * history and nothing else is read; otherwise it must be a whole clan history.
+ */
+function readActivityHistory(value: unknown, path: string): PlayerClanHistory | undefined {
+  const hidden =
+    typeof value === "object" &&
+    value !== null &&
+    Object.hasOwn(value, "privateHistory") &&
+    (value as { privateHistory: unknown }).privateHistory === true;
+  return hidden ? undefined : PlayerClanHistory.fromJson(value, path);
+}
 
-  constructor(clansHistory: PlayerClanHistory | undefined, privateHistory: boolean) {
-    this.clansHistory = clansHistory;
-    this.privateHistory = privateHistory;
-    Object.freeze(this);
-  }
+// The reply as sent, only read; other members are ignored.
+class PlayerActivityReply extends defineRecord("PlayerActivityReply", {
+  clansHistory: readActivityHistory,
+}) {}
 
-  /**
-   * Reads the reply of "players/" + tag + "/summary". "clansHistory" marked
-   * {"privateHistory": true} gives a private activity and nothing else is read; otherwise
-   * it must be a whole clan history. Other members are ignored.
-   */
+/** The player's recent clan activity (no JSON form of its own); no history when the player hid it. */
+export class PlayerActivity extends defineRecord("PlayerActivity", {
+  clansHistory: localField<PlayerClanHistory | undefined>(),
+  privateHistory: localField<boolean>(),
+}) {
+  /** Reads the reply of "players/" + tag + "/summary". */
   static fromJson(value: unknown, path = "$"): PlayerActivity {
-    const reply = reqObj(value, path);
-    const history = reply.reqObj("clansHistory");
-    if (history.get("privateHistory") === true) return new PlayerActivity(undefined, true);
-    return new PlayerActivity(
-      PlayerClanHistory.fromJson(history.value, memberPath(path, "clansHistory")),
-      false,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PlayerActivity && deepEquals(this, other);
-  }
-
-  toString(): string {
-    return recordText("PlayerActivity", [
-      ["clansHistory", this.clansHistory],
-      ["privateHistory", this.privateHistory],
-    ]);
+    const { clansHistory } = PlayerActivityReply.fromJson(value, path);
+    return new PlayerActivity({ clansHistory, privateHistory: clansHistory === undefined });
   }
 }

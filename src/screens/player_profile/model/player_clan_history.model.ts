@@ -8,19 +8,25 @@ import { enumObject } from "../../../shared/model/enumeration";
 import {
   enumOf,
   itemPath,
-  memberPath,
   mismatch,
+  opt,
+  optStr,
   ParseError,
   reqInt,
-  reqObj,
-  type Reader,
+  reqStr,
 } from "../../../shared/model/json_read";
 import {
   playerClanRoleFromJson,
   playerClanRoles,
   type PlayerClanRole,
 } from "../../../shared/model/player_clan_role";
-import { deepEquals, recordText } from "../../../shared/model/value_record";
+import {
+  defineRecord,
+  localField,
+  recordKeyedField,
+  recordListField,
+  withDefault,
+} from "../../../shared/model/record";
 import { filterItemsWithGetter } from "../../../utils/filter_items";
 import { parseIsoDate, type IsoDate } from "../../../utils/iso_date";
 
@@ -135,369 +141,115 @@ export function isoDateToJson({ date, isUtc }: IsoDate): string {
   );
 }
 
-function optIsoDate(value: IsoDate | undefined): string | null {
-  return value === undefined ? null : isoDateToJson(value);
-}
+/** An optional ISO-8601 member, shown and written as the text `isoDateToJson` gives. */
+const isoDateField = {
+  read: opt(readIsoDate),
+  write: (value: IsoDate | undefined): string | null => (value === undefined ? null : isoDateToJson(value)),
+  text: (value: IsoDate | undefined): string | undefined =>
+    value === undefined ? undefined : isoDateToJson(value),
+} as const;
 
-// Local values show without a zone, UTC values with "Z".
-function isoDateText(value: IsoDate | undefined): string | undefined {
-  return value === undefined ? undefined : isoDateToJson(value);
-}
+/** "" when not sent (an `UNKNOWN` entry may lack it). */
+const tagField = withDefault(optStr, () => "");
+
+/** Time per role; none sent gives an empty map. */
+const rolesField = { read: parseRolesInClans, write: rolesInClansToJson, default: () => new Map() } as const;
 
 // ---- ApiPlayerClanHistoryLog -------------------------------------------------------------
 
-export interface ApiPlayerClanHistoryLogJson {
-  type: ClanHistoryStayType;
-  tag?: string | null;
-  role?: PlayerClanRole | null;
-  start?: string | null;
-  end?: string | null;
-  date?: string | null;
-  /** Milliseconds. */
-  duration: number;
-}
-
-export interface ApiPlayerClanHistoryLogFields {
-  readonly type: ClanHistoryStayType;
-  readonly tag?: string;
-  readonly role?: PlayerClanRole | undefined;
-  readonly start?: IsoDate | undefined;
-  readonly end?: IsoDate | undefined;
-  readonly date?: IsoDate | undefined;
-  readonly duration: DurationMs;
-}
-
 /** One entry of the log: a stay, a sighting or a period of unknown whereabouts. */
-export class ApiPlayerClanHistoryLog {
-  readonly type: ClanHistoryStayType;
+export class ApiPlayerClanHistoryLog extends defineRecord("ApiPlayerClanHistoryLog", {
+  type: clanHistoryStayTypeFromJson,
   /** The clan's tag; "" when not sent (an `UNKNOWN` entry may lack it). */
-  readonly tag: string;
-  readonly role: PlayerClanRole | undefined;
-  readonly start: IsoDate | undefined;
-  readonly end: IsoDate | undefined;
-  readonly date: IsoDate | undefined;
-  readonly duration: DurationMs;
+  tag: tagField,
+  role: opt(playerClanRoleFromJson),
+  start: isoDateField,
+  end: isoDateField,
+  date: isoDateField,
+  /** Milliseconds. */
+  duration: readDuration,
+}) {}
 
-  constructor(fields: ApiPlayerClanHistoryLogFields) {
-    this.type = fields.type;
-    this.tag = fields.tag ?? "";
-    this.role = fields.role;
-    this.start = fields.start;
-    this.end = fields.end;
-    this.date = fields.date;
-    this.duration = fields.duration;
-    Object.freeze(this);
-  }
-
-  static fromJson(value: unknown, path = "$"): ApiPlayerClanHistoryLog {
-    const o = reqObj(value, path);
-    return new ApiPlayerClanHistoryLog({
-      type: o.req("type", clanHistoryStayTypeFromJson),
-      tag: o.optStr("tag") ?? "",
-      role: o.opt("role", playerClanRoleFromJson),
-      start: o.opt("start", readIsoDate),
-      end: o.opt("end", readIsoDate),
-      date: o.opt("date", readIsoDate),
-      duration: o.req("duration", readDuration),
-    });
-  }
-
-  toJson(): ApiPlayerClanHistoryLogJson {
-    return {
-      type: this.type,
-      tag: this.tag,
-      role: this.role ?? null,
-      start: optIsoDate(this.start),
-      end: optIsoDate(this.end),
-      date: optIsoDate(this.date),
-      duration: this.duration,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ApiPlayerClanHistoryLog && deepEquals(this, other);
-  }
-
-  toString(): string {
-    return recordText("ApiPlayerClanHistoryLog", [
-      ["type", this.type],
-      ["tag", this.tag],
-      ["role", this.role],
-      ["start", isoDateText(this.start)],
-      ["end", isoDateText(this.end)],
-      ["date", isoDateText(this.date)],
-      ["duration", this.duration],
-    ]);
-  }
-}
+export type ApiPlayerClanHistoryLogJson = ReturnType<ApiPlayerClanHistoryLog["toJson"]>;
 
 // ---- ApiPlayerClanHistorySummary ---------------------------------------------------------
 
-export interface ApiPlayerClanHistorySummaryJson {
-  tag?: string | null;
-  count: number;
-  roles?: number[] | null;
-  /** Milliseconds. */
-  duration: number;
-}
-
-export interface ApiPlayerClanHistorySummaryFields {
-  readonly tag?: string;
-  readonly count: number;
-  readonly roles?: RoleDurations;
-  readonly duration: DurationMs;
-}
-
 /** The totals of one clan: time per role and in all. */
-export class ApiPlayerClanHistorySummary {
-  readonly tag: string;
+export class ApiPlayerClanHistorySummary extends defineRecord("ApiPlayerClanHistorySummary", {
+  tag: tagField,
   /** Kept, not shown. */
-  readonly count: number;
-  readonly roles: RoleDurations;
-  readonly duration: DurationMs;
+  count: reqInt,
+  roles: rolesField,
+  /** Milliseconds. */
+  duration: readDuration,
+}) {}
 
-  constructor(fields: ApiPlayerClanHistorySummaryFields) {
-    this.tag = fields.tag ?? "";
-    this.count = fields.count;
-    this.roles = fields.roles ?? new Map();
-    this.duration = fields.duration;
-    Object.freeze(this);
-  }
-
-  static fromJson(value: unknown, path = "$"): ApiPlayerClanHistorySummary {
-    const o = reqObj(value, path);
-    return new ApiPlayerClanHistorySummary({
-      tag: o.optStr("tag") ?? "",
-      count: o.reqInt("count"),
-      roles: o.req("roles", parseRolesInClans),
-      duration: o.req("duration", readDuration),
-    });
-  }
-
-  toJson(): ApiPlayerClanHistorySummaryJson {
-    return {
-      tag: this.tag,
-      count: this.count,
-      roles: rolesInClansToJson(this.roles),
-      duration: this.duration,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ApiPlayerClanHistorySummary && deepEquals(this, other);
-  }
-
-  toString(): string {
-    return recordText("ApiPlayerClanHistorySummary", [
-      ["tag", this.tag],
-      ["count", this.count],
-      ["roles", this.roles],
-      ["duration", this.duration],
-    ]);
-  }
-}
+export type ApiPlayerClanHistorySummaryJson = ReturnType<ApiPlayerClanHistorySummary["toJson"]>;
 
 // ---- ApiPlayerClanHistoryClan ------------------------------------------------------------
 
-export interface ApiPlayerClanHistoryClanJson {
-  tag: string;
-  name?: string | null;
-  badge?: string | null;
-}
-
 /** A clan named by the history. */
-export class ApiPlayerClanHistoryClan implements BaseClanInfo {
-  readonly kind = "playerClanHistoryClan";
-  readonly tag: string;
-  readonly name: string | undefined;
-  /** The web address of the clan's badge picture. */
-  readonly badge: string | undefined;
+export class ApiPlayerClanHistoryClan
+  extends defineRecord(
+    "ApiPlayerClanHistoryClan",
+    {
+      tag: reqStr,
+      name: optStr,
+      /** The web address of the clan's badge picture. */
+      badge: optStr,
+    },
+    { kind: "playerClanHistoryClan" },
+  )
+  implements BaseClanInfo {}
 
-  constructor(tag: string, name?: string, badge?: string) {
-    this.tag = tag;
-    this.name = name;
-    this.badge = badge;
-    Object.freeze(this);
-  }
-
-  static fromJson(value: unknown, path = "$"): ApiPlayerClanHistoryClan {
-    const o = reqObj(value, path);
-    return new ApiPlayerClanHistoryClan(o.reqStr("tag"), o.optStr("name"), o.optStr("badge"));
-  }
-
-  toJson(): ApiPlayerClanHistoryClanJson {
-    return { tag: this.tag, name: this.name ?? null, badge: this.badge ?? null };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ApiPlayerClanHistoryClan && deepEquals(this, other);
-  }
-
-  toString(): string {
-    return recordText("ApiPlayerClanHistoryClan", [
-      ["tag", this.tag],
-      ["name", this.name],
-      ["badge", this.badge],
-    ]);
-  }
-}
+export type ApiPlayerClanHistoryClanJson = ReturnType<ApiPlayerClanHistoryClan["toJson"]>;
 
 // ---- ApiPlayerClanHistory ----------------------------------------------------------------
 
-export interface ApiPlayerClanHistoryJson {
-  log: ApiPlayerClanHistoryLogJson[];
-  summary: ApiPlayerClanHistorySummaryJson[];
-  rolesInClans?: number[] | null;
-  clansMap: Record<string, ApiPlayerClanHistoryClanJson>;
-}
-
-export interface ApiPlayerClanHistoryFields {
-  readonly log?: readonly ApiPlayerClanHistoryLog[];
-  readonly summary?: readonly ApiPlayerClanHistorySummary[];
-  readonly rolesInClans?: RoleDurations;
-  readonly clansMap?: ReadonlyMap<string, ApiPlayerClanHistoryClan>;
-}
-
-const readLog: Reader<ApiPlayerClanHistoryLog> = (value, path) =>
-  ApiPlayerClanHistoryLog.fromJson(value, path);
-const readSummary: Reader<ApiPlayerClanHistorySummary> = (value, path) =>
-  ApiPlayerClanHistorySummary.fromJson(value, path);
-
-// Keyed by clan tag, so a tag such as "constructor" is just another key.
-function readClansMap(value: unknown, path: string): Map<string, ApiPlayerClanHistoryClan> {
-  const o = reqObj(value, path);
-  const clans = new Map<string, ApiPlayerClanHistoryClan>();
-  for (const tag of Object.keys(o.value)) {
-    clans.set(tag, ApiPlayerClanHistoryClan.fromJson(o.value[tag], memberPath(path, tag)));
-  }
-  return clans;
-}
-
-/** The whole history as sent. */
-export class ApiPlayerClanHistory {
-  readonly log: readonly ApiPlayerClanHistoryLog[];
-  readonly summary: readonly ApiPlayerClanHistorySummary[];
+/** The whole history as sent (durations in milliseconds, role maps as four-element lists). */
+export class ApiPlayerClanHistory extends defineRecord("ApiPlayerClanHistory", {
+  log: { ...recordListField(ApiPlayerClanHistoryLog), default: () => [] },
+  summary: { ...recordListField(ApiPlayerClanHistorySummary), default: () => [] },
   /** Total time per role over all clans. */
-  readonly rolesInClans: RoleDurations;
-  readonly clansMap: ReadonlyMap<string, ApiPlayerClanHistoryClan>;
+  rolesInClans: rolesField,
+  // Keyed by clan tag, so a tag such as "constructor" is just another key.
+  clansMap: { ...recordKeyedField(ApiPlayerClanHistoryClan), default: () => new Map() },
+}) {}
 
-  constructor(fields: ApiPlayerClanHistoryFields) {
-    this.log = fields.log ?? [];
-    this.summary = fields.summary ?? [];
-    this.rolesInClans = fields.rolesInClans ?? new Map();
-    this.clansMap = fields.clansMap ?? new Map();
-    Object.freeze(this);
-  }
-
-  static fromJson(value: unknown, path = "$"): ApiPlayerClanHistory {
-    const o = reqObj(value, path);
-    return new ApiPlayerClanHistory({
-      log: o.reqList("log", readLog),
-      summary: o.reqList("summary", readSummary),
-      rolesInClans: o.req("rolesInClans", parseRolesInClans),
-      clansMap: o.req("clansMap", readClansMap),
-    });
-  }
-
-  /** The inverse of `fromJson` (durations in milliseconds, role maps as four-element lists). */
-  toJson(): ApiPlayerClanHistoryJson {
-    const clansMap: Record<string, ApiPlayerClanHistoryClanJson> = {};
-    for (const [tag, clan] of this.clansMap) {
-      // defineProperty: a "__proto__" tag must become an own member, not the prototype.
-      Object.defineProperty(clansMap, tag, {
-        value: clan.toJson(),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return {
-      log: this.log.map((entry) => entry.toJson()),
-      summary: this.summary.map((entry) => entry.toJson()),
-      rolesInClans: rolesInClansToJson(this.rolesInClans),
-      clansMap,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ApiPlayerClanHistory && deepEquals(this, other);
-  }
-
-  toString(): string {
-    return recordText("ApiPlayerClanHistory", [
-      ["log", this.log],
-      ["summary", this.summary],
-      ["rolesInClans", this.rolesInClans],
-      ["clansMap", this.clansMap],
-    ]);
-  }
-}
+export type ApiPlayerClanHistoryJson = ReturnType<ApiPlayerClanHistory["toJson"]>;
 
 // ---- the view for display ----------------------------------------------------------------
 
 /** A log entry with the clan the history names under its tag. */
-export class LogItem {
-  readonly entry: ApiPlayerClanHistoryLog;
-  readonly clan: ApiPlayerClanHistoryClan | undefined;
-
-  constructor(entry: ApiPlayerClanHistoryLog, clan: ApiPlayerClanHistoryClan | undefined) {
-    this.entry = entry;
-    this.clan = clan;
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return recordText("LogItem", [
-      ["entry", this.entry],
-      ["clan", this.clan],
-    ]);
-  }
-}
+export class LogItem extends defineRecord("LogItem", {
+  entry: localField<ApiPlayerClanHistoryLog>(),
+  clan: localField<ApiPlayerClanHistoryClan | undefined>(),
+}) {}
 
 /** A summary entry with the clan the history names under its tag. */
-export class SummaryItem {
-  readonly entry: ApiPlayerClanHistorySummary;
-  readonly clan: ApiPlayerClanHistoryClan | undefined;
-
-  constructor(entry: ApiPlayerClanHistorySummary, clan: ApiPlayerClanHistoryClan | undefined) {
-    this.entry = entry;
-    this.clan = clan;
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return recordText("SummaryItem", [
-      ["entry", this.entry],
-      ["clan", this.clan],
-    ]);
-  }
-}
+export class SummaryItem extends defineRecord("SummaryItem", {
+  entry: localField<ApiPlayerClanHistorySummary>(),
+  clan: localField<ApiPlayerClanHistoryClan | undefined>(),
+}) {}
 
 /** The history prepared for display: rows in reply order, nothing sorted, filtered or merged. */
-export class PlayerClanHistory {
-  readonly rolesInClans: RoleDurations;
-  readonly log: readonly LogItem[];
-  readonly summary: readonly SummaryItem[];
-
-  constructor(history: ApiPlayerClanHistory) {
+export class PlayerClanHistory extends defineRecord("PlayerClanHistory", {
+  log: localField<readonly LogItem[]>(),
+  summary: localField<readonly SummaryItem[]>(),
+  rolesInClans: localField<RoleDurations>(),
+}) {
+  static fromApi(history: ApiPlayerClanHistory): PlayerClanHistory {
     const clans = history.clansMap;
-    this.rolesInClans = history.rolesInClans;
-    this.log = history.log.map((entry) => new LogItem(entry, clans.get(entry.tag)));
-    this.summary = history.summary.map((entry) => new SummaryItem(entry, clans.get(entry.tag)));
-    Object.freeze(this);
+    return new PlayerClanHistory({
+      log: history.log.map((entry) => new LogItem({ entry, clan: clans.get(entry.tag) })),
+      summary: history.summary.map((entry) => new SummaryItem({ entry, clan: clans.get(entry.tag) })),
+      rolesInClans: history.rolesInClans,
+    });
   }
 
   /** Reads a clan-history reply object and prepares it. */
   static fromJson(value: unknown, path = "$"): PlayerClanHistory {
-    return new PlayerClanHistory(ApiPlayerClanHistory.fromJson(value, path));
-  }
-
-  toString(): string {
-    return recordText("PlayerClanHistory", [
-      ["log", this.log],
-      ["summary", this.summary],
-      ["rolesInClans", this.rolesInClans],
-    ]);
+    return PlayerClanHistory.fromApi(ApiPlayerClanHistory.fromJson(value, path));
   }
 }
 
@@ -578,7 +330,7 @@ const timeText = (date: IsoDate | undefined) => (date === undefined ? "none" : S
  * in epoch milliseconds for a stay, the date for a sighting) and "-image"; none for a row
  * without a clan or of unknown whereabouts.
  */
-export function logItemHeroTag(item: LogItem): string | undefined {
+export function logItemHeroTag(item: Pick<LogItem, "entry" | "clan">): string | undefined {
   const { entry, clan } = item;
   if (clan === undefined || entry.type === "UNKNOWN") return undefined;
   const interval =
@@ -587,6 +339,6 @@ export function logItemHeroTag(item: LogItem): string | undefined {
 }
 
 /** The shared-element tag of a summary row's badge: the clan tag and "-image". */
-export function summaryItemHeroTag(item: SummaryItem): string | undefined {
+export function summaryItemHeroTag(item: Pick<SummaryItem, "clan">): string | undefined {
   return item.clan === undefined ? undefined : `${item.clan.tag}-image`;
 }

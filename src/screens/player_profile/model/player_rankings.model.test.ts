@@ -49,16 +49,16 @@ describe("PlayerRanking.playerRankingsFromApi", () => {
       ["TROPHIES", "global", 14, 41, 5000],
     );
     expect(row).toEqual(
-      new PlayerRanking(
-        row!.ranking,
-        new PlayerRankingAtLocation(
-          globalLocation,
-          new PlayerRankingAtLocationAndLevel(0, 100, 5000),
-          new PlayerRankingAtLocationAndLevel(13, 40, 5000),
-        ),
-        undefined,
-        5000,
-      ),
+      new PlayerRanking({
+        ranking: row!.ranking,
+        allLocations: new PlayerRankingAtLocation({
+          location: globalLocation,
+          allLevels: new PlayerRankingAtLocationAndLevel({ level: 0, rank: 100, value: 5000 }),
+          playerLevel: new PlayerRankingAtLocationAndLevel({ level: 13, rank: 40, value: 5000 }),
+        }),
+        playerLocation: undefined,
+        value: 5000,
+      }),
     );
   });
 

@@ -5,8 +5,6 @@ import type { SearchClanFilters } from "../model/search_clan_filters.model";
 
 export const SEARCH_CLANS_PATH = "search/clans";
 
-const readClan = (value: unknown, path: string) => SearchClan.fromJson(value, path);
-
 /** The query of the clan search, in the order the service expects. */
 export function searchClanQuery(q: string, filters: SearchClanFilters): Record<string, string> {
   const query: Record<string, string> = {
@@ -31,6 +29,6 @@ export class SearchClanApi {
 
   async search(q: string, filters: SearchClanFilters): Promise<SearchClan[]> {
     const reply = await this._api.get(SEARCH_CLANS_PATH, undefined, searchClanQuery(q, filters));
-    return reqList(reply, "$", readClan);
+    return reqList(reply, "$", SearchClan.reader());
   }
 }

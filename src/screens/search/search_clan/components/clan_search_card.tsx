@@ -1,6 +1,7 @@
 import { IonRippleEffect } from "@ionic/react";
 import { Hero } from "../../../../shared/components/hero/hero";
 import { pictureHeroTag } from "../../../../shared/components/hero/hero_tag";
+import { IconView } from "../../../../shared/components/icon_view";
 import { ListItemInfo } from "../../../../shared/components/list_item_info";
 import { Mdi } from "../../../../shared/components/mdi";
 import { TagBadge } from "../../../../shared/components/tag_badge";
@@ -39,7 +40,7 @@ export function ClanSearchCard({ clan, onTap }: ClanSearchCardProps) {
           </Hero>
           {clan.location !== undefined && (
             <span className="search-card-location" data-testid="clan-search-card-location">
-              {clan.location.getIcon(14)}
+              <IconView icon={clan.location.getIcon(14)} />
             </span>
           )}
         </span>

@@ -1,11 +1,12 @@
 import { Api } from "../../../../utils/api/api";
-import { reqObj } from "../../../../shared/model/json_read";
+import { defineRecord, recordListField } from "../../../../shared/model/record";
 import { SearchPlayer } from "../model/search_player.model";
 import type { SearchPlayerFilters } from "../model/search_player_filters.model";
 
 export const SEARCH_PLAYERS_PATH = "search/players";
 
-const readPlayer = (value: unknown, path: string) => SearchPlayer.fromJson(value, path);
+/** The reply: one page of found players under "items". */
+class SearchPlayerPage extends defineRecord("SearchPlayerPage", { items: recordListField(SearchPlayer) }) {}
 
 /** The query of one page of the player search, in the order the service expects. */
 export function searchPlayerQuery(
@@ -34,6 +35,6 @@ export class SearchPlayerApi {
   /** Page `page` (from 0) of the players whose name matches `q`, exactly as typed. */
   async search(q: string, filters: SearchPlayerFilters, page: number): Promise<SearchPlayer[]> {
     const reply = await this._api.get(SEARCH_PLAYERS_PATH, undefined, searchPlayerQuery(q, filters, page));
-    return reqObj(reply, "$").reqList("items", readPlayer);
+    return [...SearchPlayerPage.fromJson(reply).items];
   }
 }
