@@ -132,15 +132,15 @@ test.describe("progress page", () => {
     await unlock.scrollIntoViewIfNeeded();
     await expect(unlock).toContainText("Release the Beasts");
     await expect(unlock).toContainText("Completed!");
-    await expect(unlock.locator(".achievement-tile__value")).toHaveCount(0);
+    await expect(unlock.locator(".achievement-tile-value")).toHaveCount(0);
     await expect(unlock.locator(".achievement-ring")).toHaveAttribute("data-progress", "1");
     const league = home.getByTestId("achievement-17");
-    await expect(league.locator(".achievement-tile__subtitle")).toHaveText(
+    await expect(league.locator(".achievement-tile-subtitle")).toHaveText(
       "Legend League / Champion League III",
     );
     await expect(league.locator(".achievement-ring")).toHaveAttribute("data-progress", "0.875");
     // A big target keeps the locale's grouping.
-    await expect(home.getByTestId("achievement-3").locator(".achievement-tile__value")).toHaveText(
+    await expect(home.getByTestId("achievement-3").locator(".achievement-tile-value")).toHaveText(
       "1,234,567",
     );
     await snapBoth(page, "progress-home-achievements");
@@ -413,7 +413,7 @@ test.describe("clan-history page", () => {
     // Past the hand-over after the page animation, the failure has come and changed nothing.
     await page.waitForTimeout(600);
     await expect(historyScreen(page).getByTestId("clan-history-spinner")).toHaveCount(1);
-    await expect(historyScreen(page).locator(".role-progress-bar--indeterminate")).toHaveCount(4);
+    await expect(historyScreen(page).locator(".role-progress-bar-indeterminate")).toHaveCount(4);
     await expect(historyScreen(page).locator(".role-progress-duration")).toHaveText([" ", " ", " ", " "]);
     await page.getByTestId("clan-history-log-tab-button").click();
     await expect(historyScreen(page).getByTestId("clan-history-spinner")).toHaveCount(2);

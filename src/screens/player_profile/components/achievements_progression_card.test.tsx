@@ -13,9 +13,9 @@ const achievement = (id: number, stars: number, value: number, target: number) =
 function row(id: number) {
   const el = screen.getByTestId(`achievement-${id}`);
   return {
-    threeLines: el.classList.contains("achievement-tile--three-line"),
-    value: el.querySelector(".achievement-tile__value")?.textContent,
-    subtitle: el.querySelector(".achievement-tile__subtitle")!.textContent,
+    threeLines: el.classList.contains("achievement-tile-three-line"),
+    value: el.querySelector(".achievement-tile-value")?.textContent,
+    subtitle: el.querySelector(".achievement-tile-subtitle")!.textContent,
     ring: el.querySelector(".achievement-ring")!.getAttribute("data-progress"),
     stars: el.querySelector("img")!.getAttribute("src"),
   };
@@ -30,7 +30,7 @@ describe("AchievementsProgressionCard", () => {
       />,
     );
     expect(screen.getByText("Achievements")).toBeTruthy();
-    expect([...document.querySelectorAll(".achievement-tile__title")].map((el) => el.textContent)).toEqual([
+    expect([...document.querySelectorAll(".achievement-tile-title")].map((el) => el.textContent)).toEqual([
       "Release the Beasts",
       "Conqueror",
       "Dragon Slayer",

@@ -24,10 +24,10 @@ export function AchievementRing({ progress }: { readonly progress: number }) {
       aria-hidden="true"
       data-progress={String(value)}
     >
-      <circle className="achievement-ring__track" cx={centre} cy={centre} r={radius} strokeWidth={STROKE} />
+      <circle className="achievement-ring-track" cx={centre} cy={centre} r={radius} strokeWidth={STROKE} />
       {value > 0 && (
         <circle
-          className="achievement-ring__value"
+          className="achievement-ring-value"
           cx={centre}
           cy={centre}
           r={radius}
@@ -54,17 +54,17 @@ export function AchievementListTile({
   const value = valueText(achievement, formatNumber);
   return (
     <div
-      className={value === undefined ? "achievement-tile" : "achievement-tile achievement-tile--three-line"}
+      className={value === undefined ? "achievement-tile" : "achievement-tile achievement-tile-three-line"}
       data-testid={`achievement-${achievement.id}`}
     >
-      <div className="achievement-tile__leading">
+      <div className="achievement-tile-leading">
         <AchievementRing progress={achievementProgress(achievement)} />
-        <span className="achievement-tile__stars">{getSprite(`stars-${achievement.stars}`, 50)}</span>
+        <span className="achievement-tile-stars">{getSprite(`stars-${achievement.stars}`, 50)}</span>
       </div>
-      <div className="achievement-tile__text">
-        <div className="achievement-tile__title">{t(`game-data.achievements.name.${achievement.id}`)}</div>
-        {value !== undefined && <div className="achievement-tile__value">{value}</div>}
-        <div className="overline achievement-tile__subtitle">
+      <div className="achievement-tile-text">
+        <div className="achievement-tile-title">{t(`game-data.achievements.name.${achievement.id}`)}</div>
+        {value !== undefined && <div className="achievement-tile-value">{value}</div>}
+        <div className="overline achievement-tile-subtitle">
           {achievementSubtitle(achievement, trophyLeagueId, t, formatNumber)}
         </div>
       </div>

@@ -125,7 +125,7 @@ describe("PlayerClanHistorySummaryItem", () => {
     render(<PlayerClanHistorySummaryItem entry={entry} clan={clan} />);
     const row = screen.getByTestId("player-clan-history-summary-list");
     expect(row.querySelector(".clan-history-row-title")!.textContent).toBe(title);
-    expect(row.querySelector(".clan-history-avatar--glyph") !== null).toBe(glyph);
+    expect(row.querySelector(".clan-history-avatar-glyph") !== null).toBe(glyph);
     expect(row.querySelector("img")).toBeNull();
     fireEvent.click(row);
     expect(navigate).toHaveBeenCalledTimes(clan === undefined ? 0 : 1);

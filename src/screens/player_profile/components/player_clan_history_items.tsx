@@ -34,7 +34,7 @@ export const CLAN_HISTORY_ROW_PADDING = 8;
 
 function GlyphAvatar({ cp }: { readonly cp: number }) {
   return (
-    <span className="clan-history-avatar clan-history-avatar--glyph">
+    <span className="clan-history-avatar clan-history-avatar-glyph">
       <Mdi cp={cp} size={24} />
     </span>
   );
@@ -116,7 +116,7 @@ function HistoryRow({
   return (
     <button
       type="button"
-      className="clan-history-row clan-history-row--tappable ion-activatable"
+      className="clan-history-row clan-history-row-tappable ion-activatable"
       style={style}
       data-testid={testId}
       onClick={onTap}

@@ -37,7 +37,7 @@ export function PlayerRoleProgressItem({
       )}
       <div
         className={
-          fill === undefined ? "role-progress-bar role-progress-bar--indeterminate" : "role-progress-bar"
+          fill === undefined ? "role-progress-bar role-progress-bar-indeterminate" : "role-progress-bar"
         }
         style={{ backgroundColor: `${color}80` }}
         data-share={fill === undefined ? "indeterminate" : String(fill)}

@@ -59,7 +59,7 @@ export function ProgressionGrid({
   return (
     <div ref={ref} className="progression-grid" style={style} data-testid={testId} data-columns={columns}>
       {Children.map(children, (child) => (
-        <div className="progression-grid__cell">{child}</div>
+        <div className="progression-grid-cell">{child}</div>
       ))}
     </div>
   );

@@ -144,7 +144,7 @@ describe("PlayerClanHistoryScreen", () => {
     openLog();
     expect(screen.getAllByTestId("clan-history-spinner")).toHaveLength(2);
     const bars = screen.getAllByTestId("role-progress")[0]!;
-    expect(bars.querySelectorAll(".role-progress-bar--indeterminate")).toHaveLength(4);
+    expect(bars.querySelectorAll(".role-progress-bar-indeterminate")).toHaveLength(4);
     expect(screen.queryByText(en.global.error["generic-error"])).toBeNull();
     expect(reporter.reports).toEqual([]);
   });
