@@ -4,9 +4,10 @@
  */
 import type { RequestHandler } from "msw";
 import { playersHandlers } from "./players_handlers";
+import { rankingsHandlers } from "./rankings_handlers";
 import { searchHandlers } from "./search_handlers";
 
 export { FIXTURE_BASE } from "./base";
 
 /** Each feature adds its endpoints here. */
-export const handlers: RequestHandler[] = [...playersHandlers, ...searchHandlers];
+export const handlers: RequestHandler[] = [...playersHandlers, ...searchHandlers, ...rankingsHandlers];
