@@ -1,7 +1,7 @@
 // Cold start to an interactive Search tab at 4x CPU slowdown (budget: 1 s), measured
 // on a build for a real host (the demo build also starts its fixture API first), and
-// the longest task while the gallery's 1,000-row list scrolls (budget: 50 ms, demo
-// build). Runs in the machine's Chromium.
+// the longest task while the gallery's 1,000-row list and the Rankings tab's list of
+// 1,000 ranked players scroll (budget: 50 ms, demo build). Runs in the machine's Chromium.
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -19,10 +19,9 @@ execFileSync("npx", ["vite", "build", "--outDir", hostDist, "--emptyOutDir", "--
 });
 const server = spawn(
   "npx",
-  ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
-  {
-    stdio: "ignore",
-  },
+  ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1", "--bypass-lock"],
+  // A group of its own, so the server under npx goes with it.
+  { stdio: "ignore", detached: true },
 );
 const hostServer = spawn(
   "npx",
@@ -36,11 +35,20 @@ const hostServer = spawn(
     "--strictPort",
     "--host",
     "127.0.0.1",
+    // Two previews of one project at once.
+    "--bypass-lock",
   ],
-  {
-    stdio: "ignore",
-  },
+  { stdio: "ignore", detached: true },
 );
+
+/** Stops a server and everything it started. */
+function stop(child: ReturnType<typeof spawn>): void {
+  try {
+    if (child.pid !== undefined) process.kill(-child.pid);
+  } catch {
+    // already gone
+  }
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -116,10 +124,43 @@ try {
   });
   console.log(`longest task while scrolling the paged list: ${longest} ms (budget 50 ms)`);
   if (longest > 50) failed = true;
+
+  // The Rankings tab's world trophies, page by page from the fixture API, down to 1,000
+  // rows, then through all of them once more.
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByTestId("bottom-bar-item-rankings").click();
+  await page.getByTestId("player-ranking-item").first().waitFor({ state: "visible" });
+  await page.waitForTimeout(500);
+  const ranking = await page.evaluate(async () => {
+    let worst = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) worst = Math.max(worst, entry.duration);
+    }).observe({ type: "longtask", buffered: false });
+    const scroller = document.querySelector('[data-testid="players-ranking-TROPHIES"]');
+    if (!scroller) return { worst: -1, rows: 0 };
+    const rows = () => scroller.querySelectorAll('[data-testid="player-ranking-item"]').length;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    for (let i = 0; i < 3000 && rows() < 1000; i++) {
+      scroller.scrollTop += 400;
+      await frame();
+    }
+    scroller.scrollTop = 0;
+    await frame();
+    for (let i = 0; i < 400 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1; i++) {
+      scroller.scrollTop += 400;
+      await frame();
+    }
+    await new Promise((r) => setTimeout(r, 300));
+    return { worst, rows: rows() };
+  });
+  console.log(
+    `longest task while a ${ranking.rows}-row ranking list loads and scrolls: ${ranking.worst} ms (budget 50 ms)`,
+  );
+  if (ranking.rows < 1000 || ranking.worst > 50) failed = true;
   await browser.close();
 } finally {
-  server.kill();
-  hostServer.kill();
+  stop(server);
+  stop(hostServer);
   rmSync(hostDist, { recursive: true, force: true });
 }
 if (failed) process.exitCode = 1;

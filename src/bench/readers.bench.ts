@@ -5,6 +5,9 @@ import { FIXTURE_SHOWCASE_PLAYER_TAG, fixturePlayerJson } from "../fixture_api/d
 import { fixtureClanHistoryJson } from "../fixture_api/data/player_clan_histories";
 import { Player } from "../screens/player_profile/model/player.model";
 import { ApiPlayerClanHistory } from "../screens/player_profile/model/player_clan_history.model";
+import { fixtureClansRankingJson, fixturePlayersRankingJson } from "../fixture_api/data/rankings";
+import { ClansRankingPage } from "../screens/rankings/model/clans_ranking_page.model";
+import { PlayersRankingPage } from "../screens/rankings/model/players_ranking_page.model";
 
 function timePerRun(run: () => void): number {
   for (let i = 0; i < 200; i++) run();
@@ -23,6 +26,16 @@ const replies: [string, string, (json: unknown) => unknown][] = [
     "clan history",
     JSON.stringify(fixtureClanHistoryJson(FIXTURE_SHOWCASE_PLAYER_TAG)),
     (j) => ApiPlayerClanHistory.fromJson(j),
+  ],
+  [
+    "player ranking page",
+    JSON.stringify(fixturePlayersRankingJson({ path: "trophies", locationId: "global", level: 0, page: 0 })),
+    (j) => PlayersRankingPage.fromJson(j),
+  ],
+  [
+    "clan ranking page",
+    JSON.stringify(fixtureClansRankingJson({ id: "trophies", locationId: "global", page: 0 })),
+    (j) => ClansRankingPage.fromJson(j),
   ],
 ];
 
