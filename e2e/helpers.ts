@@ -10,3 +10,17 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** Records every address the app pushes, so a push is seen even when the page redirects. */
+export async function recordPushes(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const pushed: string[] = [];
+    Object.assign(window, { pushedAddresses: pushed });
+    const push = history.pushState.bind(history);
+    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+      if (url !== undefined && url !== null) pushed.push(String(url));
+      push(data, unused, url);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { pushedAddresses: string[] }).pushedAddresses);
+}

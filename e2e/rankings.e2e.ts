@@ -4,7 +4,7 @@ import {
   FIXTURE_FAILING_RANKING_LOCATION_NAME,
   FIXTURE_MALFORMED_RANKING_LOCATION_NAME,
 } from "../src/fixture_api/data/rankings_cases";
-import { openApp, snap } from "./helpers";
+import { openApp, recordPushes, snap } from "./helpers";
 
 // Any uncaught error in the page fails the test that caused it.
 let pageErrors: string[] = [];
@@ -350,26 +350,24 @@ test("a player row opens the profile with its preview, and back shows the same r
 });
 
 test("a clan row opens the clan's profile with its tag, and the rows stay", async ({ page }) => {
-  await page.addInitScript(() => {
-    const pushed: string[] = [];
-    Object.assign(window, { pushedAddresses: pushed });
-    const push = history.pushState.bind(history);
-    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
-      if (url !== undefined && url !== null) pushed.push(String(url));
-      push(data, unused, url);
-    };
-  });
+  const pushes = await recordPushes(page);
   const { asked } = recordRankings(page);
   await openRankings(page);
   await page.getByTestId("clans-rankings-tab").click();
   const row = clanRows(page).nth(3);
   await expect(row).toBeVisible();
   const name = (await row.locator(".ranking-tile__name").textContent()) ?? "";
+  // The badge carries the tag the clan profile's header flies it to.
+  const heroTag = (await row.locator("[data-hero-tag]").getAttribute("data-hero-tag")) ?? "";
+  expect(heroTag).toMatch(/^#[0-9A-Z]+-image$/);
+  const tag = heroTag.replace(/-image$/, "");
   await row.click();
   // Until the clan profile page is built, its address leads back home.
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { pushedAddresses: string[] }).pushedAddresses))
-    .toContainEqual(expect.stringMatching(/^\/clan-profile\/%23[0-9A-Z]+\?nav=\d+$/));
+    .poll(pushes)
+    .toContainEqual(
+      expect.stringMatching(new RegExp(`^/clan-profile/${encodeURIComponent(tag)}\\?nav=\\d+$`)),
+    );
   await expect(clanRows(page).nth(3).locator(".ranking-tile__name")).toHaveText(name);
   expect(asked).toHaveLength(2);
 });

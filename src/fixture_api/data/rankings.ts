@@ -120,12 +120,6 @@ class Shuffle {
   }
 }
 
-interface Ranking {
-  readonly size: number;
-  readonly top: number;
-  readonly shuffle: Shuffle;
-}
-
 /** How many entries a ranking has; never a whole number of pages. */
 function sizeOf(random: Random, locationId: string, level: number, limit: number): number {
   let size =
@@ -140,19 +134,44 @@ function sizeOf(random: Random, locationId: string, level: number, limit: number
   return size > 0 && size % FIXTURE_RANKING_PAGE_SIZE === 0 ? size - 1 : size;
 }
 
-/** Scores fall from the top down the ranking; a country's top is below the world's. */
-function valueAt(ranking: Ranking, index: number): number {
-  return Math.max(1, Math.floor(ranking.top * ((ranking.size - index) / ranking.size) ** 1.6));
+/** Scores fall from the top down the ranking. */
+function valueAt(top: number, size: number, index: number): number {
+  return Math.max(1, Math.floor(top * ((size - index) / size) ** 1.6));
 }
 
+/** A country's top is below the world's, and a low level's below the top level's. */
 function topOf(random: Random, top: number, locationId: string, levelShare: number): number {
   const local = locationId === GLOBAL_LOCATION_ID ? 1 : 0.78 + 0.2 * random.next();
   return Math.max(1, Math.round(top * local * levelShare));
 }
 
-function pageRange(size: number, page: number): [number, number] {
+interface RankingShape {
+  /** Names the ranking: everything about it follows from this. */
+  readonly seed: string;
+  readonly locationId: string;
+  readonly level: number;
+  /** How many players or clans it may list. */
+  readonly candidates: number;
+  readonly top: number;
+  readonly levelShare: number;
+  readonly empty: boolean;
+}
+
+/** One page of a ranking; `row` makes the row of candidate `candidate` at `rank`. */
+function rankingPage<T>(
+  shape: RankingShape,
+  page: number,
+  row: (candidate: number, rank: number, value: number) => T,
+): { size: number; rankings: T[] } {
+  const random = new Random(seedOf(shape.seed));
+  const size = shape.empty ? 0 : sizeOf(random, shape.locationId, shape.level, shape.candidates);
+  const top = topOf(random, shape.top, shape.locationId, shape.levelShare);
+  const shuffle = new Shuffle(random, shape.candidates);
   const from = Math.min(size, page * FIXTURE_RANKING_PAGE_SIZE);
-  return [from, Math.min(size, from + FIXTURE_RANKING_PAGE_SIZE)];
+  const to = Math.min(size, from + FIXTURE_RANKING_PAGE_SIZE);
+  const rankings: T[] = [];
+  for (let i = from; i < to; i++) rankings.push(row(shuffle.at(i), i + 1, valueAt(top, size, i)));
+  return { size, rankings };
 }
 
 // ---- players -----------------------------------------------------------------------------
@@ -207,26 +226,27 @@ export function fixturePlayersRankingJson(
   if (kind === undefined) return undefined;
   const { path, locationId, level, page } = query;
   const players = playersAt(kind.builder, level);
-  const random = new Random(seedOf(`players/${path}/${locationId}/${level}`));
-  const empty =
-    path === FIXTURE_EMPTY_PLAYERS_RANKING.path && locationId === FIXTURE_EMPTY_PLAYERS_RANKING.locationId;
-  const size = empty ? 0 : sizeOf(random, locationId, level, players.length);
-  const levelShare = level === 0 ? 1 : 0.35 + (0.65 * level) / (kind.builder ? 10 : 17);
-  const ranking: Ranking = {
-    size,
-    top: topOf(random, kind.top, locationId, levelShare),
-    shuffle: new Shuffle(random, players.length),
-  };
-  const [from, to] = pageRange(size, page);
-  const rankings: PlayersRankingItemJson[] = [];
-  for (let i = from; i < to; i++) {
-    rankings.push(playerRowJson(players[ranking.shuffle.at(i)]!, i + 1, valueAt(ranking, i)));
-  }
+  const reply = rankingPage(
+    {
+      seed: `players/${path}/${locationId}/${level}`,
+      locationId,
+      level,
+      candidates: players.length,
+      top: kind.top,
+      levelShare: level === 0 ? 1 : 0.35 + (0.65 * level) / (kind.builder ? 10 : 17),
+      empty:
+        path === FIXTURE_EMPTY_PLAYERS_RANKING.path &&
+        locationId === FIXTURE_EMPTY_PLAYERS_RANKING.locationId,
+    },
+    page,
+    (candidate, rank, value) => playerRowJson(players[candidate]!, rank, value),
+  );
+  const { rankings } = reply;
   if (locationId === FIXTURE_MALFORMED_RANKING_LOCATION_ID && rankings.length > 7) {
     // Every row needs its town-hall level.
     delete (rankings[7] as Partial<PlayersRankingItemJson>).townHallLevel;
   }
-  return { size, rankings };
+  return reply;
 }
 
 // ---- clans -------------------------------------------------------------------------------
@@ -291,23 +311,23 @@ export function fixtureClansRankingJson(
   const kind = FIXTURE_CLANS_RANKING_KINDS.get(query.id);
   if (kind === undefined) return undefined;
   const { id, locationId, page } = query;
-  const random = new Random(seedOf(`clans/${id}/${locationId}`));
-  const empty =
-    id === FIXTURE_EMPTY_CLANS_RANKING.id && locationId === FIXTURE_EMPTY_CLANS_RANKING.locationId;
-  const size = empty ? 0 : sizeOf(random, locationId, 0, FIXTURE_RANKED_CLAN_COUNT);
-  const ranking: Ranking = {
-    size,
-    top: topOf(random, kind.top, locationId, 1),
-    shuffle: new Shuffle(random, FIXTURE_RANKED_CLAN_COUNT),
-  };
-  const [from, to] = pageRange(size, page);
-  const rankings: ClansRankingItemJson[] = [];
-  for (let i = from; i < to; i++) {
-    rankings.push(clanRowJson(ranking.shuffle.at(i), locationId, i + 1, valueAt(ranking, i)));
-  }
+  const reply = rankingPage(
+    {
+      seed: `clans/${id}/${locationId}`,
+      locationId,
+      level: 0,
+      candidates: FIXTURE_RANKED_CLAN_COUNT,
+      top: kind.top,
+      levelShare: 1,
+      empty: id === FIXTURE_EMPTY_CLANS_RANKING.id && locationId === FIXTURE_EMPTY_CLANS_RANKING.locationId,
+    },
+    page,
+    (candidate, rank, value) => clanRowJson(candidate, locationId, rank, value),
+  );
+  const { rankings } = reply;
   if (locationId === FIXTURE_MALFORMED_RANKING_LOCATION_ID && rankings.length > 7) {
     // A location id must come as text.
     (rankings[7] as unknown as { locationId: number }).locationId = Number(locationId);
   }
-  return { size, rankings };
+  return reply;
 }

@@ -1,6 +1,5 @@
 /** The clans half of the rankings: the location over the two categories and their rankings. */
 import { useState } from "react";
-import { Gap } from "../../shared/components/gap";
 import { LocationSelector } from "../../shared/components/location_selector";
 import {
   ClansRankingCategoryExtension,
@@ -13,7 +12,7 @@ import { globalLocation, type Location } from "../../shared/model/locations.mode
 import { useT } from "../../utils/i18n";
 import { ClansRankingView } from "./components/clans_ranking_view";
 import { RankingCategoryView } from "./components/ranking_category_view";
-import { RankingTabBar, RankingTabLabel, SlidingPages, useSettlingTabs } from "./components/ranking_tabs";
+import { RankingTabLabel, RankingsHalf, TabbedPages, useSettlingTabs } from "./components/ranking_tabs";
 
 const CATEGORY_TITLE_KEYS: Readonly<Record<ClansRankingCategory, string>> = {
   trophies: "players.header.trophies",
@@ -69,47 +68,37 @@ export function ClansRankingsScreen() {
   });
 
   return (
-    <div className="rankings-half">
-      <Gap size={8} />
-      <div className="rankings-half__pickers">
-        <LocationSelector location={selectedLocation} onChanged={setSelectedLocation} />
-      </div>
-      <RankingTabBar
+    <RankingsHalf
+      pickers={[
+        <LocationSelector key="location" location={selectedLocation} onChanged={setSelectedLocation} />,
+      ]}
+    >
+      <TabbedPages
+        items={clansRankingCategories}
+        keyOf={(category) => ClansRankingCategoryExtension.id(category)}
+        renderTab={(category) => (
+          <RankingTabLabel
+            icon={ClansRankingCategoryExtension.icon(category)}
+            iconSize={24}
+            iconTestId={`clans-rankings-${ClansRankingCategoryExtension.id(category)}-tab`}
+            text={t(CATEGORY_TITLE_KEYS[category])}
+          />
+        )}
+        tabTestId={() => undefined}
+        renderPage={(category) => (
+          <ClansRankingCategoryView
+            category={category}
+            location={selectedLocation}
+            onChanged={setSelectedClansRanking}
+            selectedRanking={selectedClansRanking}
+          />
+        )}
+        selected={categoryIndex}
+        onSelect={selectCategory}
         labelPadding={8}
         label={t("global.global.clans")}
         testId="clans-rankings-categories"
-        tabs={clansRankingCategories.map((category) => {
-          const id = ClansRankingCategoryExtension.id(category);
-          return {
-            key: id,
-            label: (
-              <RankingTabLabel
-                icon={ClansRankingCategoryExtension.icon(category)}
-                iconSize={24}
-                iconTestId={`clans-rankings-${id}-tab`}
-                text={t(CATEGORY_TITLE_KEYS[category])}
-              />
-            ),
-          };
-        })}
-        selected={categoryIndex}
-        onSelect={selectCategory}
       />
-      <SlidingPages
-        index={categoryIndex}
-        pageKey={(i) => clansRankingCategories[i] ?? String(i)}
-        renderPage={(i) => {
-          const category = clansRankingCategories[i];
-          return category === undefined ? null : (
-            <ClansRankingCategoryView
-              category={category}
-              location={selectedLocation}
-              onChanged={setSelectedClansRanking}
-              selectedRanking={selectedClansRanking}
-            />
-          );
-        }}
-      />
-    </div>
+    </RankingsHalf>
   );
 }

@@ -1,6 +1,5 @@
 /** The players half of the rankings: level and location over the categories and their rankings. */
 import { useState } from "react";
-import { Gap } from "../../shared/components/gap";
 import { LevelPicker } from "../../shared/components/level_picker";
 import { LocationSelector } from "../../shared/components/location_selector";
 import {
@@ -15,7 +14,7 @@ import type { VillageType } from "../../shared/model/village_type.model";
 import { useT } from "../../utils/i18n";
 import { PlayersRankingView } from "./components/players_ranking_view";
 import { RankingCategoryView } from "./components/ranking_category_view";
-import { RankingTabBar, RankingTabLabel, SlidingPages, useSettlingTabs } from "./components/ranking_tabs";
+import { RankingTabLabel, RankingsHalf, TabbedPages, useSettlingTabs } from "./components/ranking_tabs";
 
 /** The lowest hall level the picker offers. */
 const MIN_LEVEL = 2;
@@ -86,56 +85,45 @@ export function PlayersRankingsScreen() {
   });
 
   return (
-    <div className="rankings-half">
-      <Gap size={8} />
-      <div className="rankings-half__pickers">
-        <div className="rankings-half__picker">
-          <LevelPicker
-            level={selectedLevel}
-            minLevel={MIN_LEVEL}
-            villageType={village}
-            onChanged={setSelectedLevel}
+    <RankingsHalf
+      pickers={[
+        <LevelPicker
+          key="level"
+          level={selectedLevel}
+          minLevel={MIN_LEVEL}
+          villageType={village}
+          onChanged={setSelectedLevel}
+        />,
+        <LocationSelector key="location" location={selectedLocation} onChanged={setSelectedLocation} />,
+      ]}
+    >
+      <TabbedPages
+        items={playersRankingCategories}
+        keyOf={(category) => category}
+        renderTab={(category) => (
+          <RankingTabLabel
+            icon={PlayersRankingCategoryExtension.icon(category)}
+            iconSize={24}
+            text={t(PlayersRankingCategoryExtension.i18nKey(category))}
           />
-        </div>
-        <div className="rankings-half__picker">
-          <LocationSelector location={selectedLocation} onChanged={setSelectedLocation} />
-        </div>
-      </div>
-      <RankingTabBar
+        )}
+        tabTestId={(category) => `players-rankings-category-${category}`}
+        renderPage={(category) => (
+          <PlayersRankingCategoryView
+            category={category}
+            level={selectedLevel}
+            location={selectedLocation}
+            selectedRanking={selectedPlayersRanking}
+            onChanged={setSelectedPlayersRanking}
+          />
+        )}
+        selected={categoryIndex}
+        onSelect={selectCategory}
         scrollable
         labelPadding={8}
         label={t("global.global.players")}
         testId="players-rankings-categories"
-        tabs={playersRankingCategories.map((category) => ({
-          key: category,
-          testId: `players-rankings-category-${category}`,
-          label: (
-            <RankingTabLabel
-              icon={PlayersRankingCategoryExtension.icon(category)}
-              iconSize={24}
-              text={t(PlayersRankingCategoryExtension.i18nKey(category))}
-            />
-          ),
-        }))}
-        selected={categoryIndex}
-        onSelect={selectCategory}
       />
-      <SlidingPages
-        index={categoryIndex}
-        pageKey={(i) => playersRankingCategories[i] ?? String(i)}
-        renderPage={(i) => {
-          const category = playersRankingCategories[i];
-          return category === undefined ? null : (
-            <PlayersRankingCategoryView
-              category={category}
-              level={selectedLevel}
-              location={selectedLocation}
-              selectedRanking={selectedPlayersRanking}
-              onChanged={setSelectedPlayersRanking}
-            />
-          );
-        }}
-      />
-    </div>
+    </RankingsHalf>
   );
 }

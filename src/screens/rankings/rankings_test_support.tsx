@@ -7,6 +7,31 @@ import type { VillageType } from "../../shared/model/village_type.model";
 import { ClansRankingPage } from "./model/clans_ranking_page.model";
 import { PlayersRankingPage } from "./model/players_ranking_page.model";
 
+/** A player row as the service sends it, with every member. */
+export const samplePlayerRowJson = {
+  tag: "#P",
+  name: "Player",
+  characterId: "archer",
+  value: 5000,
+  rank: 3,
+  townHallLevel: 13,
+  townHallWeaponLevel: 5,
+  builderHallLevel: 9,
+  clan: { tag: "#C", name: "Clan", badge: "https://example.test/b.png" },
+};
+
+/** A clan row as the service sends it, with every member. */
+export const sampleClanRowJson = {
+  tag: "#C",
+  name: "Clan",
+  badge: "https://example.test/b.png",
+  value: 50000,
+  rank: 1,
+  members: 50,
+  level: 20,
+  locationId: "32000087",
+};
+
 export interface PendingRequest {
   readonly kind: "players" | "clans";
   /** The ranking kind's id. */

@@ -10,6 +10,7 @@ import { clansRankings, clansRankingsById } from "../../../shared/config/clans_r
 import { playersRankings, playersRankingsById } from "../../../shared/config/players_rankings";
 import { ParseError } from "../../../shared/model/json_read";
 import { globalLocation, internationalLocation, locationsById } from "../../../shared/model/locations.model";
+import { sampleClanRowJson, samplePlayerRowJson } from "../rankings_test_support";
 import { ClansRankingApi } from "./clans_ranking_api";
 import { PlayersRankingApi } from "./players_ranking_api";
 import { hasMoreRankingPages } from "./ranking_paging";
@@ -154,27 +155,8 @@ describe("hasMoreRankingPages", () => {
   });
 });
 
-const playerRow = {
-  tag: "#P",
-  name: "Player",
-  characterId: "Archer",
-  value: 5000,
-  rank: 1,
-  townHallLevel: 13,
-  townHallWeaponLevel: 5,
-  builderHallLevel: 9,
-  clan: { tag: "#C", name: "Clan", badge: "https://example.test/b.png" },
-};
-const clanRow = {
-  tag: "#C",
-  name: "Clan",
-  badge: "https://example.test/b.png",
-  value: 50000,
-  rank: 1,
-  members: 50,
-  level: 20,
-  locationId: "32000087",
-};
+const playerRow = samplePlayerRowJson;
+const clanRow = sampleClanRowJson;
 
 describe("reading a page", () => {
   it("reads the rows of a player page in the order sent", async () => {

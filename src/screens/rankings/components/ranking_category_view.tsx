@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { RankingTabBar, SlidingPages, useSettlingTabs } from "./ranking_tabs";
+import { TabbedPages, useSettlingTabs } from "./ranking_tabs";
 
 export interface RankingCategoryViewProps<R extends { readonly id: string }> {
   /** The category's rankings, in table order. */
@@ -26,28 +26,18 @@ export function RankingCategoryView<R extends { readonly id: string }>({
     if (ranking !== undefined) onChanged(ranking);
   });
   return (
-    <>
-      <RankingTabBar
-        scrollable
-        labelPadding={4}
-        label={label}
-        testId={testId}
-        tabs={rankings.map((ranking) => ({
-          key: ranking.id,
-          label: renderTabLabel(ranking),
-          testId: `ranking-tab-${ranking.id}`,
-        }))}
-        selected={index}
-        onSelect={select}
-      />
-      <SlidingPages
-        index={index}
-        pageKey={(i) => rankings[i]?.id ?? String(i)}
-        renderPage={(i) => {
-          const ranking = rankings[i];
-          return ranking === undefined ? null : renderPage(ranking);
-        }}
-      />
-    </>
+    <TabbedPages
+      items={rankings}
+      keyOf={(ranking) => ranking.id}
+      renderTab={renderTabLabel}
+      tabTestId={(ranking) => `ranking-tab-${ranking.id}`}
+      renderPage={renderPage}
+      selected={index}
+      onSelect={select}
+      scrollable
+      labelPadding={4}
+      label={label}
+      testId={testId}
+    />
   );
 }

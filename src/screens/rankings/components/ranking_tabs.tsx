@@ -5,6 +5,7 @@
  * page passed through is never built and a page that comes back starts afresh.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { Gap } from "../../../shared/components/gap";
 import { useTextDirection } from "../../../shared/components/text_direction";
 import "./ranking_tabs.css";
 
@@ -236,6 +237,83 @@ export function SlidingPages({ index, pageKey, renderPage }: SlidingPagesProps) 
           {renderPage(i)}
         </div>
       ))}
+    </div>
+  );
+}
+
+export interface TabbedPagesProps<T> {
+  readonly items: readonly T[];
+  readonly keyOf: (item: T) => string;
+  readonly renderTab: (item: T) => ReactNode;
+  readonly tabTestId: (item: T) => string | undefined;
+  readonly renderPage: (item: T) => ReactNode;
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+  readonly scrollable?: boolean;
+  readonly labelPadding: number;
+  readonly label: string;
+  readonly testId: string;
+}
+
+/** A tab per item over the page of the selected one. */
+export function TabbedPages<T>({
+  items,
+  keyOf,
+  renderTab,
+  tabTestId,
+  renderPage,
+  selected,
+  onSelect,
+  scrollable,
+  labelPadding,
+  label,
+  testId,
+}: TabbedPagesProps<T>) {
+  return (
+    <>
+      <RankingTabBar
+        scrollable={scrollable}
+        labelPadding={labelPadding}
+        label={label}
+        testId={testId}
+        tabs={items.map((item) => ({ key: keyOf(item), label: renderTab(item), testId: tabTestId(item) }))}
+        selected={selected}
+        onSelect={onSelect}
+      />
+      <SlidingPages
+        index={selected}
+        pageKey={(i) => {
+          const item = items[i];
+          return item === undefined ? String(i) : keyOf(item);
+        }}
+        renderPage={(i) => {
+          const item = items[i];
+          return item === undefined ? null : renderPage(item);
+        }}
+      />
+    </>
+  );
+}
+
+/** A half of the rankings: its pickers, side by side, over its category tabs and pages. */
+export function RankingsHalf({
+  pickers,
+  children,
+}: {
+  readonly pickers: readonly ReactNode[];
+  readonly children: ReactNode;
+}) {
+  return (
+    <div className="rankings-half">
+      <Gap size={8} />
+      <div className="rankings-half__pickers">
+        {pickers.map((picker, i) => (
+          <div key={i} className="rankings-half__picker">
+            {picker}
+          </div>
+        ))}
+      </div>
+      {children}
     </div>
   );
 }

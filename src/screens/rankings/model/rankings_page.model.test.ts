@@ -3,31 +3,13 @@ import { BasePlayerProfileInfoItem } from "../../../shared/model/base_player_pro
 import { hasMembersCountLevelLocation } from "../../../shared/model/clan_with_members_count_level_location.model";
 import { ParseError } from "../../../shared/model/json_read";
 import { locationsById } from "../../../shared/model/locations.model";
+import { sampleClanRowJson, samplePlayerRowJson } from "../rankings_test_support";
 import { ClansRankingItem, ClansRankingPage } from "./clans_ranking_page.model";
 import { PlayersRankingItem, PlayersRankingItemClan, PlayersRankingPage } from "./players_ranking_page.model";
 
-const clan = { tag: "#C", name: "Clan", badge: "https://example.test/b.png" };
-const player = {
-  tag: "#P",
-  name: "Player",
-  characterId: "archer",
-  value: 5000,
-  rank: 3,
-  townHallLevel: 13,
-  townHallWeaponLevel: 5,
-  builderHallLevel: 9,
-  clan,
-};
-const clanRow = {
-  tag: "#C",
-  name: "Clan",
-  badge: "https://example.test/b.png",
-  value: 50000,
-  rank: 1,
-  members: 50,
-  level: 20,
-  locationId: "32000087",
-};
+const player = samplePlayerRowJson;
+const clan = player.clan;
+const clanRow = sampleClanRowJson;
 
 describe("PlayersRankingItem", () => {
   it.each<[string, Record<string, unknown>, Partial<Record<keyof PlayersRankingItem, unknown>>]>([
