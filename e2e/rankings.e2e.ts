@@ -4,17 +4,10 @@ import {
   FIXTURE_FAILING_RANKING_LOCATION_NAME,
   FIXTURE_MALFORMED_RANKING_LOCATION_NAME,
 } from "../src/fixture_api/data/rankings_cases";
-import { openApp, recordPushes, snap } from "./helpers";
+import { failOnPageErrors, openApp, recordPushes, snap } from "./helpers";
 
 // Any uncaught error in the page fails the test that caused it.
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on("pageerror", (error) => pageErrors.push(String(error)));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors(test);
 
 interface Asked {
   /** "players/trophies", "clans/war-wins", … */

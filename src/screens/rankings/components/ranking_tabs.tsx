@@ -87,8 +87,10 @@ export function RankingTabBar({
     };
     place();
     if (typeof ResizeObserver === "undefined") return;
+    // A label may change its width (another language) while the row keeps its own.
     const observer = new ResizeObserver(place);
     observer.observe(el);
+    for (const tab of el.children) observer.observe(tab);
     return () => observer.disconnect();
   }, [selected]);
 
