@@ -127,11 +127,15 @@ try {
 
   // The Rankings tab's world trophies, page by page from the fixture API, down to 1,000
   // rows, then through all of them once more.
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByTestId("bottom-bar-item-rankings").click();
-  await page.getByTestId("player-ranking-item").first().waitFor({ state: "visible" });
-  await page.waitForTimeout(500);
-  const ranking = await page.evaluate(async () => {
+  // A window of its own: a second window of one browser cannot open the settings.
+  await context.close();
+  const rankingsContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const rankingsPage = await rankingsContext.newPage();
+  await rankingsPage.goto(`http://127.0.0.1:${port}/`, { waitUntil: "domcontentloaded" });
+  await rankingsPage.getByTestId("bottom-bar-item-rankings").click();
+  await rankingsPage.getByTestId("player-ranking-item").first().waitFor({ state: "visible" });
+  await rankingsPage.waitForTimeout(500);
+  const ranking = await rankingsPage.evaluate(async () => {
     let worst = 0;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) worst = Math.max(worst, entry.duration);

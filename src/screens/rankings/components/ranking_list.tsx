@@ -3,7 +3,6 @@
  * rows' frame (the place, the title and the score).
  */
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { IonRippleEffect } from "@ionic/react";
 import {
   InfiniteList,
   InfiniteListController,
@@ -81,12 +80,12 @@ export interface RankingTileProps {
 /** A ranking row: the place, the title and the score; a tap opens the profile. */
 export function RankingTile({ testId, rank, title, value, onTap }: RankingTileProps) {
   return (
-    <button type="button" className="ranking-tile ion-activatable" data-testid={testId} onClick={onTap}>
+    // A pressed row darkens; a ripple element per row would slow down every page of 50.
+    <button type="button" className="ranking-tile" data-testid={testId} onClick={onTap}>
       {/* Plain digits, as the service counts. */}
       <span className="ranking-tile__rank">{String(rank)}</span>
       <span className="ranking-tile__title">{title}</span>
       <span className="ranking-tile__value">{value}</span>
-      <IonRippleEffect />
     </button>
   );
 }
