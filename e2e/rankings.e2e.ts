@@ -242,14 +242,22 @@ test("scrolling goes through the pages of a ranking to its end", async ({ page }
 });
 
 test("a ranking with no entries shows an empty list", async ({ page }) => {
+  const { asked } = recordRankings(page);
+  // The fixture's empty ranking: the international Clan War League stars.
+  expect(FIXTURE_EMPTY_PLAYERS_RANKING).toEqual({ path: "war-league-legend", locationId: "32000006" });
   await openRankings(page);
   await chooseLocation(page, playersView(page), "International");
   await page.getByTestId("players-rankings-category-WARS").click();
   await page.getByTestId("ranking-tab-CWL_WAR_STARS").click();
-  const view = list(page, `players-ranking-CWL_WAR_STARS`);
+  await expect
+    .poll(() => asked.at(-1))
+    .toEqual({
+      path: "players/war-league-legend",
+      query: playerQuery("32000006", 0, 0),
+    });
+  const view = list(page, "players-ranking-CWL_WAR_STARS");
   await expect(view).toHaveAttribute("data-state", "success");
   await expect(view.getByTestId("player-ranking-item")).toHaveCount(0);
-  expect(FIXTURE_EMPTY_PLAYERS_RANKING.path).toBe("war-league-legend");
   await expect(view).not.toContainText("Something went wrong");
 });
 
