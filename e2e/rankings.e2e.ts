@@ -80,6 +80,30 @@ async function chooseLevel(page: Page, name: string): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
+/**
+ * Watches a set of sliding pages: the most pages it held at once, whether each was
+ * moving then, and how many it holds now.
+ */
+async function watchSlide(pages: Locator): Promise<() => Promise<unknown>> {
+  await pages.evaluate((el) => {
+    const seen = { most: el.children.length, moving: [] as boolean[] };
+    new MutationObserver(() => {
+      if (el.children.length <= seen.most) return;
+      seen.most = el.children.length;
+      seen.moving = [...el.children].map((page) =>
+        page.getAnimations().some((a) => a.playState === "running"),
+      );
+    }).observe(el, { childList: true });
+    Object.assign(el, { slideSeen: seen });
+  });
+  return () =>
+    pages.evaluate((el) => {
+      const { most, moving } = (el as unknown as { slideSeen: { most: number; moving: boolean[] } })
+        .slideSeen;
+      return { most, moving, now: el.children.length };
+    });
+}
+
 /** Scrolls a list to its end, as a user would. */
 async function scrollToEnd(target: Locator): Promise<void> {
   await target.evaluate((el) => {
@@ -130,7 +154,10 @@ test("every player category, and a second ranking in each, loads its own list", 
   ];
   for (const [category, first, second] of categories) {
     const count = asked.length;
+    const slide = await watchSlide(playersView(page).locator(".rankings-half > .sliding-pages"));
     await page.getByTestId(`players-rankings-category-${category}`).click();
+    // The old category slides out as the new one slides in, then only the new one is left.
+    await expect.poll(slide).toEqual({ most: 2, moving: [true, true], now: 1 });
     await expect(
       list(page, `players-ranking-${first}`).getByTestId("player-ranking-item").first(),
     ).toBeVisible();
