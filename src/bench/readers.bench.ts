@@ -17,6 +17,9 @@ if (largestGroup.status !== 200) throw new Error("The largest league group is mi
 const readMember = ClanMember.reader();
 // 2,300 runs of the largest replies take far longer than a test's default time.
 const TIMEOUT_MS = 120_000;
+import { fixtureClansRankingJson, fixturePlayersRankingJson } from "../fixture_api/data/rankings";
+import { ClansRankingPage } from "../screens/rankings/model/clans_ranking_page.model";
+import { PlayersRankingPage } from "../screens/rankings/model/players_ranking_page.model";
 
 function timePerRun(run: () => void): number {
   for (let i = 0; i < 200; i++) run();
@@ -38,6 +41,16 @@ const replies: [string, string, (json: unknown) => unknown][] = [
   ],
   ["league group", JSON.stringify(largestGroup.body), (j) => CwlRoaster.fromJson(j)],
   ["50-member list", JSON.stringify(fixtureLargeMembersJson(50)), (j) => reqList(j, "$", readMember)],
+  [
+    "player ranking page",
+    JSON.stringify(fixturePlayersRankingJson({ path: "trophies", locationId: "global", level: 0, page: 0 })),
+    (j) => PlayersRankingPage.fromJson(j),
+  ],
+  [
+    "clan ranking page",
+    JSON.stringify(fixtureClansRankingJson({ id: "trophies", locationId: "global", page: 0 })),
+    (j) => ClansRankingPage.fromJson(j),
+  ],
 ];
 
 for (const [name, text, read] of replies) {
