@@ -137,7 +137,8 @@ export function FakeLocationSelector(props: { location: Location; onChanged: (lo
       value={props.location.id}
       onChange={(e) => {
         const location = locationsById.get(e.currentTarget.value.trim());
-        if (location !== undefined) props.onChanged(new Location({ id: location.id, countryCode: location.countryCode }));
+        if (location !== undefined)
+          props.onChanged(new Location({ id: location.id, countryCode: location.countryCode }));
       }}
     />
   );
