@@ -53,17 +53,24 @@ const components: Components = { a: DescriptionLink, img: DescriptionImage };
 
 const remarkPlugins = [remarkGfm];
 
+/** A text a player or clan wrote, escaped and drawn as Markdown; it does not scroll by itself. */
+export function MarkdownText({ text }: { readonly text: string }) {
+  return (
+    <div className="player-description-markdown">
+      {/* Raw HTML in a player's text is dropped, never rendered. */}
+      <Markdown remarkPlugins={remarkPlugins} components={components} skipHtml>
+        {escapeDescription(text)}
+      </Markdown>
+    </div>
+  );
+}
+
 /** The player's description as Markdown in a 200-high box that scrolls. */
 export function PlayerDescription({ description }: { readonly description: string }) {
   return (
     <InfoCard titleKey="players.edit.info.description">
       <div className="player-description-box" data-testid="player-description">
-        <div className="player-description-markdown">
-          {/* Raw HTML in a player's text is dropped, never rendered. */}
-          <Markdown remarkPlugins={remarkPlugins} components={components} skipHtml>
-            {escapeDescription(description)}
-          </Markdown>
-        </div>
+        <MarkdownText text={description} />
       </div>
     </InfoCard>
   );
