@@ -38,7 +38,11 @@ beforeEach(() => {
   crashReporting.install(reporter);
   setImagePrecacherForTests(() => Promise.resolve());
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  // A pending transition delay of the fake clock would hold back every later page.
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
 
 interface FakeAnswers {
   readonly clan?: () => Promise<Clan>;
