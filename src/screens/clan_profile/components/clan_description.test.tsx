@@ -109,3 +109,19 @@ describe("ClanDescription with hostile Markdown", () => {
     expect(within(rules).getByText("pic")).toBeTruthy();
   });
 });
+
+describe("ClanDescription web addresses", () => {
+  it("keeps the dashes and equals signs of bare addresses, in the link and its text", () => {
+    render(
+      <ClanDescription
+        description=""
+        info={info("See https://example.com/royal-rules?a=1 or [the-page](https://a-b.example/x=y)", "")}
+      />,
+    );
+    const links = [...screen.getByTestId("clan-description-view").querySelectorAll("a")];
+    expect(links.map((a) => [a.textContent, a.getAttribute("href")])).toEqual([
+      ["https://example.com/royal-rules?a=1", "https://example.com/royal-rules?a=1"],
+      ["the-page", "https://a-b.example/x=y"],
+    ]);
+  });
+});

@@ -4,6 +4,7 @@ import remarkGfm from "remark-gfm";
 import { reportError } from "../../../platform/crash_reporting";
 import { isWebLink, urlLauncher } from "../../../platform/url_launcher";
 import { InfoCard } from "../../../shared/components/info_card";
+import { remarkUnescapeAutolinks } from "../../../shared/components/markdown_autolinks";
 import "./player_profile_cards.css";
 
 /**
@@ -51,7 +52,7 @@ function DescriptionImage({ src, alt }: ComponentProps<"img">) {
 
 const components: Components = { a: DescriptionLink, img: DescriptionImage };
 
-const remarkPlugins = [remarkGfm];
+const remarkPlugins = [remarkGfm, remarkUnescapeAutolinks];
 
 /** A text a player or clan wrote, escaped and drawn as Markdown; it does not scroll by itself. */
 export function MarkdownText({ text }: { readonly text: string }) {
