@@ -113,6 +113,7 @@ test("opened from the player's clan button: the badge flies, the header fills in
   await expect(
     clanPage.locator(`[data-hero-tag="${FIXTURE_SHOWCASE_CLAN_TAG}-header-image"] img`),
   ).toBeVisible();
+  await expect(page.getByTestId("player-profile-screen")).toBeHidden();
   await snap(page, "clan-profile-loading");
 
   await expect(clanPage.getByTestId("current-season-info-card")).toBeVisible();
@@ -159,6 +160,8 @@ test("opened from a clan search result: the badge flies and the figures show bef
   await expect(clanPage.getByTestId("clan-profile-info-row")).toContainText("12");
   await expect(clanPage.getByTestId("clan-profile-requirements-row")).toContainText("5,000");
   await expect(clanPage.locator(`[data-hero-tag="${FIXTURE_SHOWCASE_CLAN_TAG}-image"] img`)).toBeVisible();
+  // Once the page animation is over, the search beneath is hidden.
+  await expect(page.getByTestId("search-clan-input")).toBeHidden();
   await snap(page, "clan-profile-from-search");
   await expect(clanPage.getByTestId("current-season-info-card")).toBeVisible();
 });
