@@ -6,6 +6,8 @@ import {
 } from "../../fixture_api/data/clans";
 import { fixtureClanMembersJson } from "../../fixture_api/data/clan_members";
 import { CwlSeasonId } from "../../shared/model/cwl.model";
+import { appNavigator, type PageRouter } from "../../shared/routing/navigation";
+import type { RouteEntry } from "../../shared/routing/route_entry";
 import { Clan } from "./model/clan.model";
 import { ClanMember } from "./model/clan_member.model";
 
@@ -67,3 +69,19 @@ export function held<T>(): Held<T> {
 }
 
 export const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
+/** Puts a router that only records into the navigator; `argsOf` reads what a push carried. */
+export function recordingRouter() {
+  const pushed: string[] = [];
+  const router: PageRouter = {
+    push: (address) => void pushed.push(address),
+    goBack: () => undefined,
+    canGoBack: () => true,
+  };
+  appNavigator.attach(router);
+  const argsOf = <A>(entry: RouteEntry<A>, address: string): A | undefined => {
+    const [pathname = "", search = ""] = address.split("?");
+    return appNavigator.argsFor(entry, `?${search}`, pathname);
+  };
+  return { pushed, argsOf };
+}

@@ -4,6 +4,7 @@ import { InfoCard } from "../../../shared/components/info_card";
 import { useT } from "../../../utils/i18n";
 import { MarkdownText } from "../../player_profile/components/player_description";
 import type { ClanInfo } from "../model/clan.model";
+import "../../../shared/components/components.css";
 import "./clan_profile.css";
 
 const DESCRIPTION_TAB = "clans.admin.public.description.title";
@@ -21,7 +22,7 @@ function DescriptionTabs({ tabs }: { readonly tabs: readonly DescriptionTab[] })
   const ids = useId();
   const [selected, setSelected] = useState(0);
   return (
-    <div className="clan-description-card" data-testid="clan-description">
+    <div className="info-card clan-description-card" data-testid="clan-description">
       <div className="clan-description-tabs" role="tablist">
         {tabs.map((tab, index) => (
           <button

@@ -3,27 +3,20 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import en from "../../../../public/assets/i18n/en.json";
 import { crashReporting, FakeCrashReporter } from "../../../platform/crash_reporting";
 import { isShouldKeepAlive } from "../../../shared/components/profile/should_keep_alive";
-import { appNavigator, type PageRouter } from "../../../shared/routing/navigation";
 import { ClanMembersRouteEntry } from "../../../shared/routing/routes";
 import { setTranslationForTests } from "../../../utils/i18n";
-import { fixtureClan, fixtureMembers, held } from "../clan_test_support";
+import { recordingRouter, fixtureClan, fixtureMembers, held } from "../clan_test_support";
 import type { ClanMember } from "../model/clan_member.model";
 import { ClanMembersSummary } from "./clan_members_summary";
 
 let reporter: FakeCrashReporter;
-const pushed: string[] = [];
-const router: PageRouter = {
-  push: (address) => void pushed.push(address),
-  goBack: () => undefined,
-  canGoBack: () => true,
-};
+let navigation: ReturnType<typeof recordingRouter>;
 
 beforeEach(() => {
   setTranslationForTests("en", en);
   reporter = new FakeCrashReporter();
   crashReporting.install(reporter);
-  pushed.length = 0;
-  appNavigator.attach(router);
+  navigation = recordingRouter();
 });
 
 /** 10 at town hall 14, 30 at 13, 10 without a level. */
@@ -99,10 +92,10 @@ describe("ClanMembersSummary", () => {
     render(<ClanMembersSummary clan={clan} futureClanMembers={Promise.resolve(members)} />);
     await waitFor(() => expect(viewMore()).not.toBeNull());
     fireEvent.click(viewMore()!);
-    await waitFor(() => expect(pushed).toHaveLength(1));
-    const [pathname, search] = pushed[0]!.split("?");
-    expect(pathname).toBe("/clan-profile/%23LG8JYU2Q/members");
-    const args = appNavigator.argsFor(ClanMembersRouteEntry, `?${search}`, pathname!);
+    await waitFor(() => expect(navigation.pushed).toHaveLength(1));
+    const address = navigation.pushed[0]!;
+    expect(address).toMatch(/^\/clan-profile\/%23LG8JYU2Q\/members\?nav=\d+$/);
+    const args = navigation.argsOf(ClanMembersRouteEntry, address);
     expect(args?.baseClanInfo).toBe(clan);
     expect(args?.clanMembers).toBe(members);
     expect(args?.tag).toBe(clan.tag);

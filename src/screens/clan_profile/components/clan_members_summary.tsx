@@ -2,7 +2,6 @@ import { useState } from "react";
 import { DataLoader, useAsyncSnapshot } from "../../../shared/components/data_loader";
 import { Gap } from "../../../shared/components/gap";
 import { InfoCard } from "../../../shared/components/info_card";
-import { InfoTitleVertical } from "../../../shared/components/info_title_vertical";
 import { Mdi } from "../../../shared/components/mdi";
 import { markShouldKeepAlive } from "../../../shared/components/profile/should_keep_alive";
 import { RowExpanded } from "../../../shared/components/row_expanded";
@@ -13,6 +12,7 @@ import { getSprite, getVillageIcon } from "../../../utils/assets";
 import { useAppLanguage, useT } from "../../../utils/i18n";
 import { formatPercent } from "../../../utils/number_format";
 import { getValueStyle } from "../../../utils/text";
+import { SeasonFigure } from "../../player_profile/components/current_season_info";
 import type { Clan } from "../model/clan.model";
 import {
   computeClanMembersStats,
@@ -77,38 +77,29 @@ function Summary({ stats }: { readonly stats: ClanMembersStats }) {
       <ThLevelsStats stats={stats} />
       <Gap size={16} />
       <RowExpanded>
-        <InfoTitleVertical
+        <SeasonFigure
           icon={getSprite("trophy")}
           titleText={mean("players.header.trophies")}
           value={stats.trophiesMean}
-          iconSize={14}
         />
-        <InfoTitleVertical
+        <SeasonFigure
           icon={getSprite("stars-3")}
           titleText={mean("players.header.war-stars")}
           value={stats.warStarsMean}
-          iconSize={14}
         />
-        <InfoTitleVertical
-          icon={getSprite("xp-small")}
-          titleText={mean("XP")}
-          value={stats.expLevelMean}
-          iconSize={14}
-        />
+        <SeasonFigure icon={getSprite("xp-small")} titleText={mean("XP")} value={stats.expLevelMean} />
       </RowExpanded>
       <Gap size={16} />
       <RowExpanded>
-        <InfoTitleVertical
+        <SeasonFigure
           icon={<Mdi cp={DONATED_GLYPH} size={14} />}
           titleKey="players.header.troops-donated-season"
           value={stats.donationsTotal}
-          iconSize={14}
         />
-        <InfoTitleVertical
+        <SeasonFigure
           icon={<Mdi cp={RECEIVED_GLYPH} size={14} />}
           titleKey="players.header.troops-received-season"
           value={stats.donationsReceivedTotal}
-          iconSize={14}
         />
       </RowExpanded>
     </div>

@@ -4,28 +4,21 @@ import { setupIonicReact } from "@ionic/react";
 import en from "../../../../public/assets/i18n/en.json";
 import { crashReporting, FakeCrashReporter } from "../../../platform/crash_reporting";
 import type { CwlSeasonId } from "../../../shared/model/cwl.model";
-import { appNavigator, type PageRouter } from "../../../shared/routing/navigation";
 import { ClanWarLeaguesRouteEntry } from "../../../shared/routing/routes";
 import { setTranslationForTests } from "../../../utils/i18n";
-import { fixtureClan, held, never, seasons } from "../clan_test_support";
+import { recordingRouter, fixtureClan, held, never, seasons } from "../clan_test_support";
 import { ClanWar } from "./clan_war";
 
 setupIonicReact({ mode: "md" });
 
 let reporter: FakeCrashReporter;
-const pushed: string[] = [];
-const router: PageRouter = {
-  push: (address) => void pushed.push(address),
-  goBack: () => undefined,
-  canGoBack: () => true,
-};
+let navigation: ReturnType<typeof recordingRouter>;
 
 beforeEach(() => {
   setTranslationForTests("en", en);
   reporter = new FakeCrashReporter();
   crashReporting.install(reporter);
-  pushed.length = 0;
-  appNavigator.attach(router);
+  navigation = recordingRouter();
 });
 
 function item(caption: string): HTMLElement {
@@ -129,11 +122,10 @@ describe("ClanWar league section", () => {
     const all = seasons("2025-06", "2025-05", "2025-04", "2025-03", "2025-02", "2025-01");
     render(<ClanWar clan={clan} futureCwlSeasons={Promise.resolve(all)} />);
     fireEvent.click(await screen.findByTestId("cwl-season-2025-05"));
-    await waitFor(() => expect(pushed).toHaveLength(1));
-    const address = pushed[0]!;
+    await waitFor(() => expect(navigation.pushed).toHaveLength(1));
+    const address = navigation.pushed[0]!;
     expect(address).toMatch(/^\/clan-profile\/%23LG8JYU2Q\/cwl\?nav=\d+$/);
-    const [pathname, search] = address.split("?");
-    const args = appNavigator.argsFor(ClanWarLeaguesRouteEntry, `?${search}`, pathname!);
+    const args = navigation.argsOf(ClanWarLeaguesRouteEntry, address);
     expect(args?.baseClanInfo).toBe(clan);
     expect(args?.cwlSeasonIds).toBe(all);
     expect(args?.initialSeasonId).toBe(all[1]);

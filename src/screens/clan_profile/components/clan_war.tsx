@@ -4,7 +4,6 @@ import { FutureDataLoader } from "../../../shared/components/data_loader";
 import { Gap } from "../../../shared/components/gap";
 import { IconBox } from "../../../shared/components/icon_box";
 import { InfoCard } from "../../../shared/components/info_card";
-import { InfoTitleVertical } from "../../../shared/components/info_title_vertical";
 import { Mdi } from "../../../shared/components/mdi";
 import {
   DEFAULT_SHEET_BREAKPOINTS,
@@ -20,7 +19,7 @@ import { ClanWarLeaguesRoute } from "../../../shared/routing/routes";
 import { getCwlIcon, getSprite } from "../../../utils/assets";
 import { useAppLanguage, useT } from "../../../utils/i18n";
 import { insertBetween } from "../../../utils/insert_between";
-import { CurrentSeasonRow } from "../../player_profile/components/current_season_info";
+import { CurrentSeasonRow, SeasonFigure } from "../../player_profile/components/current_season_info";
 import type { Clan } from "../model/clan.model";
 import "./clan_profile.css";
 
@@ -201,58 +200,52 @@ export function ClanWar({ clan, futureCwlSeasons }: ClanWarProps) {
   const rows = [
     <CurrentSeasonRow key="league">
       {[
-        <InfoTitleVertical
+        <SeasonFigure
           key="frequency"
           icon={<Mdi cp={WAR_FREQUENCY_GLYPH} size={14} />}
           titleKey="clans.war-frequency"
           text={t(ClanWarFrequencyToString.i18nKey(clan.warFrequency))}
-          iconSize={14}
         />,
-        <InfoTitleVertical
+        <SeasonFigure
           key="league"
           icon={getCwlIcon(clan.warLeague, 14)}
           titleKey="clans.cwl.cwl"
           text={t(`game-data.cwlLeague.${clan.warLeague}`)}
-          iconSize={14}
         />,
       ]}
     </CurrentSeasonRow>,
     <CurrentSeasonRow key="wins">
       {[
-        <InfoTitleVertical
+        <SeasonFigure
           key="streak"
           icon={getSprite("global-warwinstreak")}
           titleKey="clans.war-win-streak-plural"
           value={clan.warWinStreak}
-          iconSize={14}
         />,
-        <InfoTitleVertical
+        <SeasonFigure
           key="wins"
           icon={getSprite("global-war")}
           titleKey="clans.war-won"
           value={clan.warWins}
-          iconSize={14}
         />,
       ]}
     </CurrentSeasonRow>,
     <CurrentSeasonRow key="ties-losses">
       {[
-        <InfoTitleVertical
+        <SeasonFigure
           key="ties"
           icon={getSprite("global-warwinstreak")}
           titleKey="clans.war-ties-plural"
           // A private war log's ties are not shown, even when the service sends them.
           value={clan.isWarLogPublic ? clan.warTies : undefined}
           trailing={lock(clan.isWarLogPublic)}
-          iconSize={14}
         />,
-        <InfoTitleVertical
+        <SeasonFigure
           key="losses"
           icon={getSprite("global-warwinstreak")}
           titleKey="clans.war-loss-plural"
           value={clan.warLosses}
           trailing={lock(clan.isWarLogPublic)}
-          iconSize={14}
         />,
       ]}
     </CurrentSeasonRow>,
