@@ -17,12 +17,16 @@ import { routerTransitionObserver } from "../../../shared/routing/router_transit
 import { Api, type HttpClient } from "../../../utils/api/api";
 import { setTranslationForTests } from "../../../utils/i18n";
 import { PlayerClan } from "../../player_profile/model/player.model";
+import { ApiPlayerClanHistoryClan } from "../../player_profile/model/player_clan_history.model";
+import { SearchPlayerClan } from "../../search/search_player/model/search_player.model";
 import { SearchClan } from "../../search/search_clan/model/search_clan.model";
 import { ClanApi } from "../api/clan_api";
 import { clanJson, fixtureClan, fixtureMembers, held, never, seasons } from "../clan_test_support";
 import type { Clan } from "../model/clan.model";
 import type { ClanMember } from "../model/clan_member.model";
 import type { ClanRanking } from "../model/clan_rankings.model";
+import { CwlRoasterClan } from "../model/cwl/cwl_roaster_clan.model";
+import { ClanProfileHeader } from "../components/clan_profile_header";
 import { ClanProfileScreen, type ClanProfileApi } from "./clan_profile_screen";
 
 setupIonicReact({ mode: "md" });
@@ -298,6 +302,37 @@ describe("ClanProfileScreen header", () => {
     expect(name?.textContent).toBe("");
     await waitFor(() => expect(cardsShown()).toBe(true));
     expect(infoRowTexts()).toEqual([String(clan.members), String(clan.clanLevel)]);
+  });
+});
+
+describe("ClanProfileHeader by the kind of preview", () => {
+  const clan = fixtureClan();
+  const badge = clan.badge;
+  const search = new SearchClan({ ...clan, requiredTrophies: 1234 });
+  it.each<[string, ClanPreview, boolean, boolean]>([
+    ["the loaded clan", clan, true, true],
+    ["a search result", search, true, true],
+    ["a player's clan", playerClanPreview(clan), false, false],
+    ["a found player's clan", new SearchPlayerClan({ tag: clan.tag, name: clan.name, badge }), false, false],
+    ["a clan of the history", new ApiPlayerClanHistoryClan(clan.tag, clan.name, badge), false, false],
+    // A league clan has a list of members, not a count: its kind, not its shape, decides.
+    [
+      "a league clan",
+      CwlRoasterClan.fromJson({
+        tag: clan.tag,
+        clanLevel: 9,
+        name: clan.name,
+        members: [],
+        badgeUrls: { medium: badge },
+      }),
+      false,
+      false,
+    ],
+    ["a tag alone", tagOnlyClanInfo(clan.tag), false, false],
+  ])("%s: info row %s, requirements %s", (_name, preview, infoRow, requirements) => {
+    render(<ClanProfileHeader baseClanInfo={preview} heroTag={undefined} collapseRatio={0} />);
+    expect(screen.queryByTestId("clan-profile-info-row") !== null).toBe(infoRow);
+    expect(requirementTexts().every((text) => text !== "")).toBe(requirements);
   });
 });
 
