@@ -6,6 +6,7 @@
 import type { ComponentProps, MouseEvent } from "react";
 import Markdown, { type Components } from "react-markdown";
 import remarkGfm from "remark-gfm";
+import { remarkUnescapeAutolinks } from "./markdown_autolinks";
 import { reportError } from "../../platform/crash_reporting";
 import { isWebLink, urlLauncher } from "../../platform/url_launcher";
 import "./markdown_text.css";
@@ -55,7 +56,7 @@ function TextImage({ src, alt }: ComponentProps<"img">) {
 
 const components: Components = { a: TextLink, img: TextImage };
 
-const remarkPlugins = [remarkGfm];
+const remarkPlugins = [remarkGfm, remarkUnescapeAutolinks];
 
 /** The text as Markdown; it takes its natural height and cannot be selected. */
 export function MarkdownText({ text }: { readonly text: string }) {

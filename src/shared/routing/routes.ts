@@ -11,13 +11,17 @@
  */
 /* oxlint-disable no-restricted-imports */
 import { lazy, type ReactNode } from "react";
+import type { Clan } from "../../screens/clan_profile/model/clan.model";
+import type { ClanMember } from "../../screens/clan_profile/model/clan_member.model";
 import type { Player } from "../../screens/player_profile/model/player.model";
 import { playerProfileScreenPreloadRouteGuard } from "../../screens/player_profile/screens/player_profile_screen_preload_route_guard";
-import { tagOnlyClanInfo, type BaseClanInfo } from "../model/base_clan_info.model";
+import { tagOnlyClanInfo } from "../model/base_clan_info.model";
 import {
   BasePlayerProfileInfoItem,
   type BasePlayerProfileInfo,
 } from "../model/base_player_profile_info.model";
+import type { ClanPreview } from "../model/clan_preview.model";
+import type { CwlSeasonId } from "../model/cwl.model";
 import { argsText } from "../model/value_record";
 import {
   defineRoute,
@@ -55,7 +59,7 @@ export class PlayerProfileRouteArgs {
   constructor(
     readonly tag: string,
     readonly basePlayerProfile: BasePlayerProfileInfo,
-    readonly baseClanInfo?: BaseClanInfo,
+    readonly baseClanInfo?: ClanPreview,
     readonly heroTag?: string,
     readonly key?: string,
   ) {}
@@ -106,7 +110,7 @@ export class PlayerProfileProgressRouteArgs {
 export class ClanProfileRouteArgs {
   constructor(
     readonly tag: string,
-    readonly baseClanInfo: BaseClanInfo,
+    readonly baseClanInfo: ClanPreview,
     readonly heroTag?: string,
     readonly key?: string,
   ) {}
@@ -121,11 +125,10 @@ export class ClanProfileRouteArgs {
   }
 }
 
-// The clan's records are typed here once the clan models exist.
 export class ClanMembersRouteArgs {
   constructor(
-    readonly baseClanInfo: unknown,
-    readonly clanMembers: readonly unknown[],
+    readonly baseClanInfo: Clan,
+    readonly clanMembers: readonly ClanMember[],
     readonly tag: string,
   ) {}
 
@@ -140,9 +143,9 @@ export class ClanMembersRouteArgs {
 
 export class ClanWarLeaguesRouteArgs {
   constructor(
-    readonly baseClanInfo: unknown,
-    readonly cwlSeasonIds: readonly unknown[],
-    readonly initialSeasonId: unknown,
+    readonly baseClanInfo: Clan,
+    readonly cwlSeasonIds: readonly CwlSeasonId[],
+    readonly initialSeasonId: CwlSeasonId,
     readonly tag: string,
   ) {}
 
@@ -207,7 +210,7 @@ export const PlayerProfileRouteEntry = defineRoute({
   args: (options: {
     readonly basePlayerProfile: BasePlayerProfileInfo;
     readonly tag: string;
-    readonly baseClanInfo?: BaseClanInfo | undefined;
+    readonly baseClanInfo?: ClanPreview | undefined;
     readonly heroTag?: string | undefined;
   }) =>
     new PlayerProfileRouteArgs(options.tag, options.basePlayerProfile, options.baseClanInfo, options.heroTag),
@@ -242,20 +245,21 @@ export const ClanProfileRouteEntry = defineRoute({
   name: "ClanProfileRoute",
   path: "/clan-profile/:tag",
   args: (options: {
-    readonly baseClanInfo: BaseClanInfo;
+    readonly baseClanInfo: ClanPreview;
     readonly tag: string;
     readonly heroTag?: string | undefined;
   }) => new ClanProfileRouteArgs(options.tag, options.baseClanInfo, options.heroTag),
   params: byTag,
   fromAddress: { args: ({ tag }) => new ClanProfileRouteArgs(tag, tagOnlyClanInfo(tag)) },
+  page: lazy(() => import("../../screens/clan_profile/screens/clan_profile_screen")),
 });
 
 export const ClanMembersRouteEntry = defineRoute({
   name: "ClanMembersRoute",
   path: "/clan-profile/:tag/members",
   args: (options: {
-    readonly baseClanInfo: unknown;
-    readonly clanMembers: readonly unknown[];
+    readonly baseClanInfo: Clan;
+    readonly clanMembers: readonly ClanMember[];
     readonly tag: string;
   }) => new ClanMembersRouteArgs(options.baseClanInfo, options.clanMembers, options.tag),
   params: byTag,
@@ -266,9 +270,9 @@ export const ClanWarLeaguesRouteEntry = defineRoute({
   name: "ClanWarLeaguesRoute",
   path: "/clan-profile/:tag/cwl",
   args: (options: {
-    readonly baseClanInfo: unknown;
-    readonly cwlSeasonIds: readonly unknown[];
-    readonly initialSeasonId: unknown;
+    readonly baseClanInfo: Clan;
+    readonly cwlSeasonIds: readonly CwlSeasonId[];
+    readonly initialSeasonId: CwlSeasonId;
     readonly tag: string;
   }) =>
     new ClanWarLeaguesRouteArgs(

@@ -35,7 +35,7 @@ function glyph(cp: number) {
 }
 
 /** One figure of the card; every figure has a 14 icon. */
-function SeasonFigure(props: Omit<InfoTitleVerticalProps, "iconSize">) {
+export function SeasonFigure(props: Omit<InfoTitleVerticalProps, "iconSize">) {
   return <InfoTitleVertical {...props} iconSize={14} />;
 }
 

@@ -4,7 +4,7 @@ import { Gap } from "../../../shared/components/gap";
 import { ProfileBody } from "../../../shared/components/profile/profile_body";
 import { ProfileLabelsCard } from "../../../shared/components/profile_labels_card";
 import { ProfileReputationCard } from "../../../shared/components/profile_reputation_card";
-import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
+import type { ClanPreview } from "../../../shared/model/clan_preview.model";
 import type { BasePlayerProfileInfo } from "../../../shared/model/base_player_profile_info.model";
 import { insertBetween } from "../../../utils/insert_between";
 import type { PlayerActivity } from "../model/player_activity.model";
@@ -25,7 +25,7 @@ export interface PlayerProfileBodyProps {
   readonly player: Player | undefined;
   readonly heroTag: string | undefined;
   /** The clan the header shows. */
-  readonly clan: BaseClanInfo | undefined;
+  readonly clan: ClanPreview | undefined;
   /** The last 90 days' activity, for the recent clan-history card. */
   readonly futurePlayerActivity: Promise<PlayerActivity>;
 }

@@ -12,7 +12,12 @@ setupIonicReact({ mode: "md" });
 beforeEach(() => setTranslationForTests("en", en));
 afterEach(() => vi.restoreAllMocks());
 
-const clan = { kind: "clan", tag: "#2CLAN", name: "Royal Archers", badge: "https://x.test/b.png" };
+const clan = {
+  kind: "playerClan" as const,
+  tag: "#2CLAN",
+  name: "Royal Archers",
+  badge: "https://x.test/b.png",
+};
 
 describe("PlayerProfileClanButton", () => {
   it.each([

@@ -8,7 +8,7 @@ import { captureHeroSource } from "../../../shared/components/hero/hero_flight";
 import { avatarHeroTag, pictureHeroTag } from "../../../shared/components/hero/hero_tag";
 import { InfoTitleTop } from "../../../shared/components/info_title_top";
 import { ProfileHeader } from "../../../shared/components/profile/profile_header";
-import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
+import type { ClanPreview } from "../../../shared/model/clan_preview.model";
 import type { BasePlayerProfileInfo } from "../../../shared/model/base_player_profile_info.model";
 import { navigate } from "../../../shared/routing/navigation";
 import { ClanProfileRoute } from "../../../shared/routing/routes";
@@ -117,7 +117,7 @@ export function PlayerProfileClanButton({
   clan,
   easedRatio,
 }: {
-  readonly clan: BaseClanInfo;
+  readonly clan: ClanPreview;
   readonly easedRatio: number;
 }) {
   const heroTag = pictureHeroTag(clan.tag, "header");
@@ -156,7 +156,7 @@ export function PlayerProfileClanButton({
 }
 
 export interface PlayerProfileHeaderProps {
-  readonly clan: BaseClanInfo | undefined;
+  readonly clan: ClanPreview | undefined;
   /** The loaded player, else the preview. */
   readonly player: BasePlayerProfileInfo;
   /** The loaded player's heroes; none while loading. */

@@ -193,7 +193,7 @@ describe("PlayerProfileScreen header", () => {
       <PlayerProfileScreen
         tag={player.tag}
         basePlayerProfile={preview}
-        baseClanInfo={{ kind: "clan", tag: "#CLAN", name: "Preview clan", badge: undefined }}
+        baseClanInfo={{ kind: "playerClan", tag: "#CLAN", name: "Preview clan", badge: undefined }}
         api={api}
       />,
     );

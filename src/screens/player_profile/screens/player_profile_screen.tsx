@@ -1,6 +1,6 @@
 import { IonPage } from "@ionic/react";
 import { useAsyncSnapshot } from "../../../shared/components/data_loader";
-import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
+import type { ClanPreview } from "../../../shared/model/clan_preview.model";
 import type { BasePlayerProfileInfo } from "../../../shared/model/base_player_profile_info.model";
 import type { PageProps } from "../../../shared/routing/route_entry";
 import type { PlayerProfileRouteArgs } from "../../../shared/routing/routes";
@@ -16,7 +16,7 @@ export type PlayerProfileApi = Pick<PlayerApi, "getPlayer" | "getPlayerActivity"
 export interface PlayerProfileScreenProps {
   readonly tag: string;
   readonly basePlayerProfile: BasePlayerProfileInfo;
-  readonly baseClanInfo?: BaseClanInfo | undefined;
+  readonly baseClanInfo?: ClanPreview | undefined;
   readonly heroTag?: string | undefined;
   /** The service's client; one is made for the page when none is given. */
   readonly api?: PlayerProfileApi | undefined;
