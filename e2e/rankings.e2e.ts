@@ -75,7 +75,7 @@ async function chooseLocation(page: Page, view: Locator, name: string): Promise<
 
 async function chooseLevel(page: Page, name: string): Promise<void> {
   await playersView(page).getByTestId("level-picker-button").click();
-  const sheet = page.locator("ion-modal.vtl-sheet-modal:not(.overlay-hidden)");
+  const sheet = page.locator('ion-modal.sheet-modal[data-presented="true"]');
   await sheet.getByText(name, { exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
