@@ -14,11 +14,12 @@ import { HomeRouteEntry, ROUTE_TABLE } from "./shared/routing/routes";
 
 const DEMO = !import.meta.env.VITE_API_HOST;
 
-/** Pages of the demo build only (the component gallery, the error screen). */
+/** Pages of the demo build only (the component gallery, the error screen, a members screen opener). */
 const DEMO_PAGES: readonly { path: string; Page: ComponentType }[] = DEMO
   ? [
       { path: "/dev/components", Page: lazy(() => import("./dev/component_gallery")) },
       { path: "/dev/error", Page: lazy(() => import("./dev/error_screen_preview")) },
+      { path: "/dev/clan-members/:tag", Page: lazy(() => import("./dev/clan_members_opener")) },
     ]
   : [];
 

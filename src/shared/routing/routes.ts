@@ -11,6 +11,8 @@
  */
 /* oxlint-disable no-restricted-imports */
 import { lazy, type ReactNode } from "react";
+import type { Clan } from "../../screens/clan_profile/model/clan.model";
+import type { ClanMember } from "../../screens/clan_profile/model/clan_member.model";
 import type { Player } from "../../screens/player_profile/model/player.model";
 import { playerProfileScreenPreloadRouteGuard } from "../../screens/player_profile/screens/player_profile_screen_preload_route_guard";
 import { tagOnlyClanInfo, type BaseClanInfo } from "../model/base_clan_info.model";
@@ -121,11 +123,10 @@ export class ClanProfileRouteArgs {
   }
 }
 
-// The clan's records are typed here once the clan models exist.
 export class ClanMembersRouteArgs {
   constructor(
-    readonly baseClanInfo: unknown,
-    readonly clanMembers: readonly unknown[],
+    readonly baseClanInfo: Clan,
+    readonly clanMembers: readonly ClanMember[],
     readonly tag: string,
   ) {}
 
@@ -251,12 +252,14 @@ export const ClanMembersRouteEntry = defineRoute({
   name: "ClanMembersRoute",
   path: "/clan-profile/:tag/members",
   args: (options: {
-    readonly baseClanInfo: unknown;
-    readonly clanMembers: readonly unknown[];
+    readonly baseClanInfo: Clan;
+    readonly clanMembers: readonly ClanMember[];
     readonly tag: string;
   }) => new ClanMembersRouteArgs(options.baseClanInfo, options.clanMembers, options.tag),
   params: byTag,
+  // Without the members in memory, the clan's profile shows instead.
   fromAddress: { instead: ClanProfileRouteEntry },
+  page: lazy(() => import("../../screens/clan_profile/screens/clan_members_screen")),
 });
 
 export const ClanWarLeaguesRouteEntry = defineRoute({
