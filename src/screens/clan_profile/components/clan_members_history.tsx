@@ -142,7 +142,7 @@ function PastMemberRow({
         <span className="clan-past-member-dates">
           <Mdi cp={FIRST_SEEN} size={14} color="#1565C0" />
           <Gap size={2} />
-          <span>{dates.format(item.firstSeen)}</span>
+          <span data-testid="first-seen">{dates.format(item.firstSeen)}</span>
           <Gap size={2} />
           {item.inClan ? (
             <>
@@ -154,7 +154,7 @@ function PastMemberRow({
             <>
               <Mdi cp={LEFT} size={14} color="#F44336" />
               <Gap size={2} />
-              <span>{dates.format(item.endDate)}</span>
+              <span data-testid="end-date">{dates.format(item.endDate)}</span>
             </>
           )}
         </span>

@@ -124,7 +124,11 @@ export function ClanSuperTroopsPlayerList({ members, onSelect }: ClanSuperTroops
           <button
             key={member.tag}
             type="button"
-            className="clan-list-row ion-activatable"
+            className={
+              strip.length > 0
+                ? "clan-list-row clan-list-row-three-line ion-activatable"
+                : "clan-list-row ion-activatable"
+            }
             data-testid={`clan-super-troops-player-${member.tag}`}
             onClick={() => choose(member)}
           >
