@@ -84,7 +84,7 @@ for (const scheme of ["light", "dark"] as const) {
     for (const caption of ["TOWN HALL", "BUILDER HALL", "TROPHIES", "LEAGUE", "XP", "DONATION RATIO"]) {
       await expect(first.getByText(caption, { exact: true })).toBeVisible();
     }
-    await expect(first.getByTestId("clan-member-donation-ratio")).toContainText(/\d%/);
+    await expect(first.locator(".info-title-top", { hasText: "DONATION RATIO" })).toContainText(/\d%/);
     // The picture flies to the profile's avatar.
     await expect(first.locator(`[data-hero-tag="${LEADER_TAG}-image"]`)).toHaveCount(1);
     // The sub-tabs' line stands 16 in from the tab's sides.

@@ -1,11 +1,12 @@
 /** One current member of a clan: rank, picture, name, role, seven rows of figures and the tag. */
+import type { ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
 import { CopiableValue } from "../../../shared/components/copiable_value";
 import { Gap } from "../../../shared/components/gap";
 import { Hero } from "../../../shared/components/hero/hero";
 import { pictureHeroTag } from "../../../shared/components/hero/hero_tag";
 import { IconBox } from "../../../shared/components/icon_box";
-import { InfoTitleTop } from "../../../shared/components/info_title_top";
+import { InfoTitleTop, type InfoTitleTopProps } from "../../../shared/components/info_title_top";
 import { Mdi } from "../../../shared/components/mdi";
 import { PlayerClanRoleBadge } from "../../../shared/components/player_clan_role_badge";
 import { RowExpanded } from "../../../shared/components/row_expanded";
@@ -21,7 +22,7 @@ import {
   getSprite,
   getTownHallIcon,
 } from "../../../utils/assets";
-import { useAppLanguage, useT } from "../../../utils/i18n";
+import { useAppLanguage, useT, type Translate } from "../../../utils/i18n";
 import { formatPercent } from "../../../utils/number_format";
 import type { ClanMember } from "../model/clan_member.model";
 import "./clan_members.css";
@@ -39,6 +40,75 @@ export function openClanMemberProfile(member: ClanMember, clan?: BaseClanInfo): 
       console.error(error);
     },
   );
+}
+
+type Figure = Pick<InfoTitleTopProps, "icon" | "iconSize" | "value" | "text"> & { readonly titleKey: string };
+
+/** A hall's picture; without a level the box stays, empty, so the rows keep their layout. */
+function hallPicture(picture: ReactNode): ReactNode {
+  return picture ?? <span data-testid="no-picture" />;
+}
+
+const glyph = (codePoint: number) => <Mdi cp={codePoint} size={14} />;
+
+/** The card's figures, two a row but the last. */
+function memberFigureRows(member: ClanMember, t: Translate, lang: string): readonly (readonly Figure[])[] {
+  return [
+    [
+      {
+        titleKey: "players.info.th",
+        icon: hallPicture(getTownHallIcon(member, 24)),
+        iconSize: 24,
+        value: member.townHallLevel,
+      },
+      {
+        titleKey: "players.info.bh",
+        icon: hallPicture(getBuilderLevelIcon(member, 24)),
+        iconSize: 24,
+        value: member.builderHallLevel,
+      },
+    ],
+    [
+      { titleKey: "players.header.trophies", icon: getSprite("trophy"), value: member.trophies },
+      {
+        titleKey: "players.header.league",
+        icon: getLeagueIcon(member.trophyLeagueId),
+        text: t(`game-data.league.${member.trophyLeagueId}`),
+      },
+    ],
+    [
+      {
+        titleKey: "players.header.versus-trophies",
+        icon: getSprite("versus-trophy"),
+        value: member.versusTrophies,
+      },
+      { titleKey: "players.header.versus-battle-wins", icon: glyph(SWORDS), value: member.versusBattleWins },
+    ],
+    [
+      { titleKey: "players.header.attack-wins", icon: glyph(SWORDS), value: member.attackWins },
+      { titleKey: "players.header.defense-wins", icon: glyph(SHIELD), value: member.defenseWins },
+    ],
+    [
+      { titleKey: "players.header.war-stars", icon: getSprite("stars-3"), value: member.warStars },
+      // No translation exists: the key itself shows.
+      { titleKey: "XP", icon: getSprite("xp-small"), value: member.expLevel },
+    ],
+    [
+      { titleKey: "players.header.troops-donated-season", icon: glyph(ARROW_UP), value: member.donations },
+      {
+        titleKey: "players.header.troops-received-season",
+        icon: glyph(ARROW_DOWN),
+        value: member.donationsReceived,
+      },
+    ],
+    [
+      {
+        titleKey: "players.header.donation-ratio",
+        icon: glyph(SCALE),
+        text: formatPercent(member.donationRatio, lang),
+      },
+    ],
+  ];
 }
 
 export interface ClanMemberCardProps {
@@ -78,84 +148,15 @@ export function ClanMemberCard({ clan, member }: ClanMemberCardProps) {
         </div>
         <Gap size={4} />
         <div className="clan-member-card-figures">
-          <RowExpanded>
-            <InfoTitleTop
-              // Without a town-hall level the box stays, empty, so the rows keep their layout.
-              icon={getTownHallIcon(member, 24) ?? <span data-testid="no-picture" />}
-              iconSize={24}
-              titleKey="players.info.th"
-              value={member.townHallLevel}
-            />
-            <InfoTitleTop
-              icon={getBuilderLevelIcon(member, 24) ?? <span data-testid="no-picture" />}
-              iconSize={24}
-              titleKey="players.info.bh"
-              value={member.builderHallLevel}
-            />
-          </RowExpanded>
-          <RowExpanded>
-            <InfoTitleTop
-              icon={getSprite("trophy")}
-              titleKey="players.header.trophies"
-              value={member.trophies}
-            />
-            <InfoTitleTop
-              icon={getLeagueIcon(member.trophyLeagueId)}
-              titleKey="players.header.league"
-              text={t(`game-data.league.${member.trophyLeagueId}`)}
-            />
-          </RowExpanded>
-          <RowExpanded>
-            <InfoTitleTop
-              icon={getSprite("versus-trophy")}
-              titleKey="players.header.versus-trophies"
-              value={member.versusTrophies}
-            />
-            <InfoTitleTop
-              icon={<Mdi cp={SWORDS} size={14} />}
-              titleKey="players.header.versus-battle-wins"
-              value={member.versusBattleWins}
-            />
-          </RowExpanded>
-          <RowExpanded>
-            <InfoTitleTop
-              icon={<Mdi cp={SWORDS} size={14} />}
-              titleKey="players.header.attack-wins"
-              value={member.attackWins}
-            />
-            <InfoTitleTop
-              icon={<Mdi cp={SHIELD} size={14} />}
-              titleKey="players.header.defense-wins"
-              value={member.defenseWins}
-            />
-          </RowExpanded>
-          <RowExpanded>
-            <InfoTitleTop
-              icon={getSprite("stars-3")}
-              titleKey="players.header.war-stars"
-              value={member.warStars}
-            />
-            <InfoTitleTop icon={getSprite("xp-small")} titleKey="XP" value={member.expLevel} />
-          </RowExpanded>
-          <RowExpanded>
-            <InfoTitleTop
-              icon={<Mdi cp={ARROW_UP} size={14} />}
-              titleKey="players.header.troops-donated-season"
-              value={member.donations}
-            />
-            <InfoTitleTop
-              icon={<Mdi cp={ARROW_DOWN} size={14} />}
-              titleKey="players.header.troops-received-season"
-              value={member.donationsReceived}
-            />
-          </RowExpanded>
-          <div data-testid="clan-member-donation-ratio">
-            <InfoTitleTop
-              icon={<Mdi cp={SCALE} size={14} />}
-              titleKey="players.header.donation-ratio"
-              text={formatPercent(member.donationRatio, lang)}
-            />
-          </div>
+          {memberFigureRows(member, t, lang).map((row) => {
+            const cells = row.map((figure) => <InfoTitleTop key={figure.titleKey} {...figure} />);
+            // The last row holds one figure at the start edge.
+            return row.length === 1 ? (
+              <div key={row[0]!.titleKey}>{cells}</div>
+            ) : (
+              <RowExpanded key={row[0]!.titleKey}>{cells}</RowExpanded>
+            );
+          })}
         </div>
         <Gap size={4} />
         <div className="clan-member-card-bottom">

@@ -17,7 +17,7 @@ import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
 import { navigate } from "../../../shared/routing/navigation";
 import { PlayerProfileRoute } from "../../../shared/routing/routes";
 import { UnauthorisedException } from "../../../utils/api/api";
-import { getCharacterSprite, getTownHallIcon } from "../../../utils/assets";
+import { getCharacterSprite } from "../../../utils/assets";
 import { dateFormatYearAbbrMonthDayProvider } from "../../../utils/date";
 import { useAppLanguage, useT } from "../../../utils/i18n";
 import { ClanApi } from "../api/clan_api";
@@ -27,6 +27,7 @@ import {
   makeClanPastMembersProviders,
   type ClanPastMembersProviders,
 } from "../screens/clan_members_providers";
+import { ClanListRowTitle } from "./clan_list_row_title";
 import "./clan_members.css";
 
 /** The tab's load state. */
@@ -124,20 +125,18 @@ function PastMemberRow({
         <Hero tag={pastMemberHeroTag(item.tag)}>{getCharacterSprite(item.characterId, "medium", 40)}</Hero>
       </span>
       <span className="clan-list-row-body">
-        <span className="clan-list-row-title">
-          {item.townHallLevel !== undefined && (
-            <>
-              <span className="clan-list-row-th">{getTownHallIcon(item, 24)}</span>
-              <Gap size={2} />
-            </>
-          )}
-          {item.name !== undefined ? (
-            <span className="clan-list-row-name">{item.name}</span>
-          ) : (
-            <span className="clan-list-row-name caption">{t("players.clans.name-unknown")}</span>
-          )}
-          {item.role !== undefined && <PlayerClanRoleBadge role={item.role} />}
-        </span>
+        <ClanListRowTitle
+          player={item}
+          gap={2}
+          name={
+            item.name !== undefined ? (
+              <span className="clan-list-row-name">{item.name}</span>
+            ) : (
+              <span className="clan-list-row-name caption">{t("players.clans.name-unknown")}</span>
+            )
+          }
+          trailing={item.role !== undefined && <PlayerClanRoleBadge role={item.role} />}
+        />
         <Gap size={4} />
         <span className="clan-past-member-dates">
           <Mdi cp={FIRST_SEEN} size={14} color="#1565C0" />

@@ -17,7 +17,7 @@ import {
   useChooseOnce,
   usePickerSheet,
 } from "../../../shared/components/picker_sheet";
-import { getCharacterSprite, getGameDataSprite, getTownHallIcon } from "../../../utils/assets";
+import { getCharacterSprite, getGameDataSprite } from "../../../utils/assets";
 import { useT } from "../../../utils/i18n";
 import type { ClanMember } from "../model/clan_member.model";
 import {
@@ -29,6 +29,7 @@ import {
   type SuperTroopGroupPerLevelItem,
   type SuperTroopStateType,
 } from "../model/clan_super_troops";
+import { ClanListRowTitle } from "./clan_list_row_title";
 import { openClanMemberProfile } from "./clan_member_card";
 import "./clan_members.css";
 
@@ -136,15 +137,11 @@ export function ClanSuperTroopsPlayerList({ members, onSelect }: ClanSuperTroops
               {getCharacterSprite(member.characterId, "medium", 40)}
             </span>
             <span className="clan-list-row-body">
-              <span className="clan-list-row-title">
-                {member.townHallLevel !== undefined && (
-                  <>
-                    <span className="clan-list-row-th">{getTownHallIcon(member, 24)}</span>
-                    <Gap size={4} />
-                  </>
-                )}
-                <span className="clan-list-row-name">{member.name}</span>
-              </span>
+              <ClanListRowTitle
+                player={member}
+                gap={4}
+                name={<span className="clan-list-row-name">{member.name}</span>}
+              />
               {strip.length > 0 && (
                 <span className="clan-super-troops-strip" data-testid="clan-super-troops-strip">
                   {strip.map((troop) => (

@@ -196,15 +196,7 @@ describe("ClanMembersSuperTroopsTab", () => {
     testClanMember("#C", { superTroops: [{ id: 2, level: 3, isActive: false }] }),
   ];
 
-  function troopCards() {
-    return [
-      ...screen
-        .getByTestId("clan-members-super-troops")
-        .querySelectorAll<HTMLElement>(".clan-super-troop-card"),
-    ];
-  }
-
-  it("counts active troops at start, all unlocked ones after the toggle, and the same again when switched back", () => {
+  function openSuperTroops() {
     render(
       <ClanMembersScreen
         baseClanInfo={tagOnlyClanInfo("#C")}
@@ -214,6 +206,18 @@ describe("ClanMembersSuperTroopsTab", () => {
       />,
     );
     fireEvent.click(screen.getByTestId("clan-members-super-troops-tab"));
+  }
+
+  function troopCards() {
+    return [
+      ...screen
+        .getByTestId("clan-members-super-troops")
+        .querySelectorAll<HTMLElement>(".clan-super-troop-card"),
+    ];
+  }
+
+  it("counts active troops at start, all unlocked ones after the toggle, and the same again when switched back", () => {
+    openSuperTroops();
     const shape = () =>
       troopCards().map((card) => [
         card.dataset.testid,
@@ -236,15 +240,7 @@ describe("ClanMembersSuperTroopsTab", () => {
   });
 
   it("borders the level tile green only at the troop's maximum level", () => {
-    render(
-      <ClanMembersScreen
-        baseClanInfo={tagOnlyClanInfo("#C")}
-        clanMembers={members}
-        tag="#C"
-        newPastMembersApi={() => pastApi([])}
-      />,
-    );
-    fireEvent.click(screen.getByTestId("clan-members-super-troops-tab"));
+    openSuperTroops();
     const card = screen.getByTestId("clan-super-troop-1");
     const count = (level: number) =>
       within(within(card).getByTestId(`clan-super-troop-level-${level}`)).getByTestId(
