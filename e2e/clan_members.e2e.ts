@@ -278,6 +278,17 @@ for (const { name, tag, text } of [
 }
 
 test("super troops: active and unlocked modes, the members sheet, a player from it", async ({ page }) => {
+  // Each push notes whether the sheet was still shown at that moment.
+  await page.addInitScript(() => {
+    const pushes: { url: string; sheetShown: boolean }[] = [];
+    Object.assign(window, { pushes });
+    const push = history.pushState.bind(history);
+    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+      const sheetShown = document.querySelector('[data-testid="clan-super-troops-player-list"]') !== null;
+      pushes.push({ url: String(url), sheetShown });
+      push(data, unused, url);
+    };
+  });
   await openMembersScreen(page, FIXTURE_SHOWCASE_CLAN_TAG);
   await page.getByTestId("clan-members-super-troops-tab").click();
   await expect(troopCards(page).first()).toBeVisible();
@@ -322,6 +333,12 @@ test("super troops: active and unlocked modes, the members sheet, a player from 
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId("player-profile-screen")).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/player-profile/${encodeURIComponent(tag)}`));
+  // The sheet had gone before the profile was pushed.
+  const pushes = await page.evaluate(
+    () => (window as unknown as { pushes: { url: string; sheetShown: boolean }[] }).pushes,
+  );
+  const profilePush = pushes.find((p) => p.url.includes("/player-profile/"));
+  expect(profilePush?.sheetShown).toBe(false);
   await page.goBack();
   await expect(superTroops(page)).toBeVisible();
   await expect(page.getByTestId("clan-super-troops-player-list")).toHaveCount(0);

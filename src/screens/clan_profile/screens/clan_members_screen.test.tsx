@@ -79,9 +79,9 @@ describe("ClanMembersScreen", () => {
     const api = pastApi([pastEntry("#P1", "Past One")]);
     render(
       <ClanMembersScreen
-        baseClanInfo={showcaseClan()}
-        clanMembers={showcaseMembers()}
-        tag={FIXTURE_SHOWCASE_CLAN_TAG}
+        baseClanInfo={tagOnlyClanInfo("#C")}
+        clanMembers={[testClanMember("#A")]}
+        tag="#C"
         newPastMembersApi={() => api}
       />,
     );
@@ -89,7 +89,7 @@ describe("ClanMembersScreen", () => {
     fireEvent.click(screen.getByTestId("clan-members-super-troops-tab"));
     fireEvent.click(screen.getByTestId("clan-past-members-tab"));
     await flush();
-    expect(api.getClanPastMembers).toHaveBeenCalledWith(FIXTURE_SHOWCASE_CLAN_TAG);
+    expect(api.getClanPastMembers).toHaveBeenCalledWith("#C");
     expect(pastTags()).toEqual(["#P1"]);
     fireEvent.click(screen.getByTestId("clan-members-tab"));
     expect(screen.getByTestId("clan-members-super-troops-tab").getAttribute("aria-selected")).toBe("true");
