@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { recordPushes, setDark, snap, trackErrors } from "./helpers";
+import { recordPushes, setDark, settle, snap, trackErrors } from "./helpers";
 
 // The fixture API's players (src/fixture_api/data/players.ts).
 const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
@@ -374,13 +374,10 @@ test.describe("clan-history page", () => {
     await expect
       .poll(async () => (await pushedAddresses()).at(-1))
       .toMatch(new RegExp(`^/clan-profile/${encodeURIComponent(clanTag)}\\?nav=\\d+$`));
-    // Until clan profiles are built, the app's fallback shows the home page for the address;
-    // with the clan page, wait for it here instead.
-    await expect(page).toHaveURL(/\/$/);
-    // Back once the page animation is over.
+    // The clan's profile, then back to the same history.
+    await expect(page.getByTestId("clan-profile-screen")).toBeVisible();
     await expect(historyScreen(page)).toHaveClass(/ion-page-hidden/);
-    await expect(page.locator(".home-screen")).toBeVisible();
-    await page.goBack();
+    await page.getByTestId("clan-profile-screen").getByTestId("back").click();
     await expect(historyScreen(page)).toBeVisible();
     await expect(historyScreen(page).locator(".clan-history-row:visible").first()).toBeVisible();
     // A row of unknown whereabouts leads nowhere.
@@ -389,7 +386,7 @@ test.describe("clan-history page", () => {
     await expect(unknown.locator("[data-hero-tag]")).toHaveCount(0);
     const count = (await pushedAddresses()).length;
     await unknown.click();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect((await pushedAddresses()).length).toBe(count);
   });
 

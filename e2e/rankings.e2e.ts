@@ -128,8 +128,8 @@ test("the Rankings tab opens on the world's trophies at every level, with one re
   await expect(playerRows(page)).toHaveCount(50);
   // A row: place, hall, name (with its clan), score in the language's pattern.
   const first = playerRows(page).first();
-  await expect(first.locator(".ranking-tile__rank")).toHaveText("1");
-  await expect(first.locator(".ranking-tile__value")).toHaveText(/^\d{1,3}(,\d{3})*$/);
+  await expect(first.locator(".ranking-tile-rank")).toHaveText("1");
+  await expect(first.locator(".ranking-tile-value")).toHaveText(/^\d{1,3}(,\d{3})*$/);
   await expect(first.locator('img[src*="game-data-sprites/th-"]')).toHaveCount(1);
   await settled(page);
   await snap(page, "rankings-players-light");
@@ -256,7 +256,7 @@ test("scrolling goes through the pages of a ranking to its end", async ({ page }
     await expect.poll(() => asked.at(-1)?.query).toEqual(playerQuery("global", 2, n));
   }
   await expect(playerRows(page)).toHaveCount(size);
-  await expect(playerRows(page).last().locator(".ranking-tile__rank")).toHaveText(String(size));
+  await expect(playerRows(page).last().locator(".ranking-tile-rank")).toHaveText(String(size));
   await scrollToEnd(scroller);
   await expect(playerRows(page).last()).toBeInViewport();
   await snap(page, "rankings-end-of-list");
@@ -363,7 +363,7 @@ test("a player row opens the profile with its preview, and back shows the same r
     el.scrollTop = 600;
   });
   const row = playerRows(page).nth(12);
-  const name = (await row.locator(".ranking-tile__name").textContent()) ?? "";
+  const name = (await row.locator(".ranking-tile-name").textContent()) ?? "";
   await row.click();
   await expect(page).toHaveURL(/\/player-profile\/%23[0-9A-Z]+\?nav=\d+$/);
   await expect(page.getByTestId("profile-header").getByText(name)).toBeVisible();
@@ -372,7 +372,7 @@ test("a player row opens the profile with its preview, and back shows the same r
   await snap(page, "rankings-player-profile");
   await page.getByTestId("profile-app-bar").getByTestId("back").click();
   await expect(row).toBeVisible();
-  await expect(row.locator(".ranking-tile__name")).toHaveText(name);
+  await expect(row.locator(".ranking-tile-name")).toHaveText(name);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
   expect(asked).toHaveLength(1);
 });
@@ -384,7 +384,7 @@ test("a clan row opens the clan's profile with its tag, and the rows stay", asyn
   await page.getByTestId("clans-rankings-tab").click();
   const row = clanRows(page).nth(3);
   await expect(row).toBeVisible();
-  const name = (await row.locator(".ranking-tile__name").textContent()) ?? "";
+  const name = (await row.locator(".ranking-tile-name").textContent()) ?? "";
   // The badge carries the tag the clan profile's header flies it to.
   const heroTag = (await row.locator("[data-hero-tag]").getAttribute("data-hero-tag")) ?? "";
   expect(heroTag).toMatch(/^#[0-9A-Z]+-image$/);
@@ -396,7 +396,7 @@ test("a clan row opens the clan's profile with its tag, and the rows stay", asyn
     .toContainEqual(
       expect.stringMatching(new RegExp(`^/clan-profile/${encodeURIComponent(tag)}\\?nav=\\d+$`)),
     );
-  await expect(clanRows(page).nth(3).locator(".ranking-tile__name")).toHaveText(name);
+  await expect(clanRows(page).nth(3).locator(".ranking-tile-name")).toHaveText(name);
   expect(asked).toHaveLength(2);
 });
 
@@ -439,7 +439,7 @@ test.describe("right to left", () => {
     expect(players!.x).toBeGreaterThanOrEqual(width / 2 - 1);
     const level = await playersView(page).getByTestId("level-picker-button").boundingBox();
     expect(level!.x).toBeGreaterThanOrEqual(width / 2 - 1);
-    const rank = await playerRows(page).first().locator(".ranking-tile__rank").boundingBox();
+    const rank = await playerRows(page).first().locator(".ranking-tile-rank").boundingBox();
     expect(rank!.x).toBeGreaterThan(width / 2);
     await settled(page);
     await snap(page, "rankings-rtl-players");

@@ -47,11 +47,11 @@ export function RankingsScreen() {
         selected={selected}
         onSelect={select}
       />
-      <div className="rankings-screen__halves">
+      <div className="rankings-screen-halves">
         {halves.map((half, index) => (
           <section
             key={half.key}
-            className="rankings-screen__half"
+            className="rankings-screen-half"
             data-testid={`${half.key}-rankings-view`}
             aria-hidden={index !== selected}
             inert={index !== selected}

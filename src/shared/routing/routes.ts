@@ -263,7 +263,9 @@ export const ClanMembersRouteEntry = defineRoute({
     readonly tag: string;
   }) => new ClanMembersRouteArgs(options.baseClanInfo, options.clanMembers, options.tag),
   params: byTag,
+  // Without the members in memory, the clan's profile shows instead.
   fromAddress: { instead: ClanProfileRouteEntry },
+  page: lazy(() => import("../../screens/clan_profile/screens/clan_members_screen")),
 });
 
 export const ClanWarLeaguesRouteEntry = defineRoute({

@@ -47,19 +47,19 @@ export function ClanRankingItem({
       onTap={() => openClan(row)}
       title={
         <>
-          <span className="ranking-tile__picture">
+          <span className="ranking-tile-picture">
             <Hero tag={clanRankingHeroTag(row)}>
               <ClanBadgeImage url={row.badge} size={24} />
             </Hero>
             {showLocation && row.location !== undefined && (
-              <span className="ranking-tile__flag" data-testid="clan-ranking-item-location">
+              <span className="ranking-tile-flag" data-testid="clan-ranking-item-location">
                 <IconView icon={row.location.getIcon(14)} />
               </span>
             )}
           </span>
-          <span className="ranking-tile__texts">
-            <span className="ranking-tile__name">{row.name}</span>
-            <span className="ranking-tile__infos">
+          <span className="ranking-tile-texts">
+            <span className="ranking-tile-name">{row.name}</span>
+            <span className="ranking-tile-infos">
               <ListItemInfo icon={<Mdi cp={MEMBERS_GLYPH} size={14} />} value={row.members} />
               <ListItemInfo icon={<Mdi cp={CLAN_LEVEL_GLYPH} size={14} />} value={row.clanLevel} />
             </span>

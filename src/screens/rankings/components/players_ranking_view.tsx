@@ -45,13 +45,13 @@ export function PlayerRankingItem({
       onTap={() => openPlayer(row)}
       title={
         <>
-          <span className="ranking-tile__picture">
+          <span className="ranking-tile-picture">
             {builder ? getBuilderLevelIcon(row, 24) : getTownHallIcon(row, 24)}
           </span>
-          <span className="ranking-tile__texts">
-            <span className="ranking-tile__name">{row.name}</span>
+          <span className="ranking-tile-texts">
+            <span className="ranking-tile-name">{row.name}</span>
             {row.clan !== undefined && (
-              <span className="ranking-tile__infos">
+              <span className="ranking-tile-infos">
                 <ListItemInfo icon={<ClanBadgeImage url={row.clan.badge} size={14} />} text={row.clan.name} />
               </span>
             )}

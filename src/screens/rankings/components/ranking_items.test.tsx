@@ -55,8 +55,8 @@ describe("a player row", () => {
   ])("shows the hall of the ranking's village (builder %s), name, clan and score", (builder, hall) => {
     render(<PlayerRankingItem row={player} builder={builder} language="en" />);
     const row = screen.getByTestId("player-ranking-item");
-    expect(row.querySelector(".ranking-tile__rank")?.textContent).toBe("1042");
-    expect(row.querySelector(".ranking-tile__value")?.textContent).toBe("1,234,567");
+    expect(row.querySelector(".ranking-tile-rank")?.textContent).toBe("1042");
+    expect(row.querySelector(".ranking-tile-value")?.textContent).toBe("1,234,567");
     expect(row.textContent).toContain(player.name);
     expect(row.textContent).toContain("The Clan");
     expect(pictures(row)).toEqual([expect.stringContaining(hall), "https://x.test/badge.png"]);
@@ -64,13 +64,13 @@ describe("a player row", () => {
 
   it("writes the score in the language's pattern and the place in plain digits", () => {
     render(<PlayerRankingItem row={player} builder={false} language="de" />);
-    expect(screen.getByTestId("player-ranking-item").querySelector(".ranking-tile__value")?.textContent).toBe(
+    expect(screen.getByTestId("player-ranking-item").querySelector(".ranking-tile-value")?.textContent).toBe(
       "1.234.567",
     );
     render(<PlayerRankingItem row={player} builder={false} language="ar" />);
     const arabic = screen.getAllByTestId("player-ranking-item")[1]!;
-    expect(arabic.querySelector(".ranking-tile__rank")?.textContent).toBe("1042");
-    expect(arabic.querySelector(".ranking-tile__value")?.textContent).toBe(
+    expect(arabic.querySelector(".ranking-tile-rank")?.textContent).toBe("1042");
+    expect(arabic.querySelector(".ranking-tile-value")?.textContent).toBe(
       new Intl.NumberFormat("ar").format(1234567),
     );
   });
@@ -99,8 +99,8 @@ describe("a clan row", () => {
   it("shows the badge with the country's flag in the world ranking, name, members, level and score", () => {
     render(<ClanRankingItem row={clan} showLocation language="en" />);
     const row = screen.getByTestId("clan-ranking-item");
-    expect(row.querySelector(".ranking-tile__rank")?.textContent).toBe("7");
-    expect(row.querySelector(".ranking-tile__value")?.textContent).toBe("54,321");
+    expect(row.querySelector(".ranking-tile-rank")?.textContent).toBe("7");
+    expect(row.querySelector(".ranking-tile-value")?.textContent).toBe("54,321");
     expect(row.querySelector('[data-hero-tag="#CLAN-image"] img')?.getAttribute("src")).toBe(
       "https://x.test/badge.png",
     );

@@ -83,9 +83,9 @@ export function RankingTile({ testId, rank, title, value, onTap }: RankingTilePr
     // A pressed row darkens; a ripple element per row would slow down every page of 50.
     <button type="button" className="ranking-tile" data-testid={testId} onClick={onTap}>
       {/* Plain digits, as the service counts. */}
-      <span className="ranking-tile__rank">{String(rank)}</span>
-      <span className="ranking-tile__title">{title}</span>
-      <span className="ranking-tile__value">{value}</span>
+      <span className="ranking-tile-rank">{String(rank)}</span>
+      <span className="ranking-tile-title">{title}</span>
+      <span className="ranking-tile-value">{value}</span>
     </button>
   );
 }

@@ -116,17 +116,17 @@ export function RankingTabBar({
   return (
     <div
       ref={bar}
-      className={scrollable ? "ranking-tab-bar ranking-tab-bar--scrollable" : "ranking-tab-bar"}
+      className={scrollable ? "ranking-tab-bar ranking-tab-bar-scrollable" : "ranking-tab-bar"}
       data-testid={testId}
     >
-      <div ref={row} className="ranking-tab-bar__row" role="tablist" aria-label={label}>
+      <div ref={row} className="ranking-tab-bar-row" role="tablist" aria-label={label}>
         {tabs.map((tab, index) => (
           <button
             key={tab.key}
             type="button"
             role="tab"
             aria-selected={index === selected}
-            className="ranking-tab-bar__tab"
+            className="ranking-tab-bar-tab"
             style={{ paddingInline: labelPadding }}
             data-testid={tab.testId}
             onClick={() => onSelect(index)}
@@ -136,7 +136,7 @@ export function RankingTabBar({
         ))}
         {line !== undefined && (
           <span
-            className="ranking-tab-bar__line"
+            className="ranking-tab-bar-line"
             aria-hidden="true"
             style={{ left: line.left, width: line.width }}
           />
@@ -163,13 +163,13 @@ export function RankingTabLabel({
   return (
     <span className="ranking-tab-label">
       <span
-        className="ranking-tab-label__icon"
+        className="ranking-tab-label-icon"
         style={{ width: iconSize, height: iconSize }}
         data-testid={iconTestId}
       >
         <IconView icon={icon} />
       </span>
-      <span className="ranking-tab-label__text" style={fontSize === undefined ? undefined : { fontSize }}>
+      <span className="ranking-tab-label-text" style={fontSize === undefined ? undefined : { fontSize }}>
         {text}
       </span>
     </span>
@@ -235,7 +235,7 @@ export function SlidingPages({ index, pageKey, renderPage }: SlidingPagesProps) 
             if (el === null) pages.current.delete(i);
             else pages.current.set(i, el);
           }}
-          className="sliding-pages__page"
+          className="sliding-pages-page"
           inert={i !== shown.current}
         >
           {renderPage(i)}
@@ -310,9 +310,9 @@ export function RankingsHalf({
   return (
     <div className="rankings-half">
       <Gap size={8} />
-      <div className="rankings-half__pickers">
+      <div className="rankings-half-pickers">
         {pickers.map((picker, i) => (
-          <div key={i} className="rankings-half__picker">
+          <div key={i} className="rankings-half-picker">
             {picker}
           </div>
         ))}

@@ -54,7 +54,10 @@ export function ProfileNameBlock({ name, tag, nameWidth, nameClassName, nameStyl
         <div className="profile-tag-row">
           <Mdi cp={TAG_GLYPH} size={14} />
           <Gap size={4} />
-          <span className="caption">{tag}</span>
+          {/* Left to right in any language, so the "#" stays in front. */}
+          <span className="caption" dir="ltr">
+            {tag}
+          </span>
         </div>
       </div>
     </CopiableValue>
