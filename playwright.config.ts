@@ -19,6 +19,7 @@ const port = Number(process.env.E2E_PORT ?? 4321);
 
 export default defineConfig({
   testDir: "e2e",
+  testMatch: /.*\.(spec|e2e)\.ts$/,
   // Per port, so runs side by side don't empty each other's folders; screenshots stay in test-results/screens.
   outputDir: `test-results/out-${port}`,
   fullyParallel: true,

@@ -14,11 +14,12 @@ import { HomeRouteEntry, ROUTE_TABLE } from "./shared/routing/routes";
 
 const DEMO = !import.meta.env.VITE_API_HOST;
 
-/** Pages of the demo build only (the component gallery, the error screen). */
+/** Pages of the demo build only (the component gallery, the error screen, a clan's league seasons). */
 const DEMO_PAGES: readonly { path: string; Page: ComponentType }[] = DEMO
   ? [
       { path: "/dev/components", Page: lazy(() => import("./dev/component_gallery")) },
       { path: "/dev/error", Page: lazy(() => import("./dev/error_screen_preview")) },
+      { path: "/dev/cwl/:tag", Page: lazy(() => import("./dev/cwl_seasons_preview")) },
     ]
   : [];
 

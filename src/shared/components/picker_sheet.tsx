@@ -46,6 +46,8 @@ export interface PickerSheetProps {
   readonly onClosed: () => void;
   readonly breakpoints: readonly number[];
   readonly full?: boolean;
+  /** As high as its content (up to the screen's height) instead of a fixed share of it. */
+  readonly autoHeight?: boolean;
   readonly modalRef: RefObject<HTMLIonModalElement | null>;
   readonly onDidPresent?: () => void;
   readonly testId?: string;
@@ -58,6 +60,7 @@ export function PickerSheet({
   onClosed,
   breakpoints,
   full = false,
+  autoHeight = false,
   modalRef,
   onDidPresent,
   testId,
@@ -68,7 +71,7 @@ export function PickerSheet({
     <IonModal
       ref={modalRef}
       isOpen={isOpen}
-      className="vtl-sheet-modal"
+      className={autoHeight ? "vtl-sheet-modal vtl-sheet-modal--auto" : "vtl-sheet-modal"}
       breakpoints={[...breakpoints]}
       initialBreakpoint={top}
       handle={false}
@@ -86,8 +89,8 @@ export function PickerSheet({
 export interface PickerSheetState {
   /** Opens the sheet. */
   readonly show: () => void;
-  /** Dismisses the sheet with its animation. */
-  readonly close: () => void;
+  /** Dismisses the sheet with its animation; settles once it has gone. */
+  readonly close: () => Promise<void>;
   /** For the `PickerSheet`. */
   readonly sheetProps: Pick<PickerSheetProps, "isOpen" | "onClosed" | "modalRef">;
 }
@@ -96,14 +99,25 @@ export interface PickerSheetState {
 export function usePickerSheet(): PickerSheetState {
   const [isOpen, setOpen] = useState(false);
   const modalRef = useRef<HTMLIonModalElement>(null);
-  const close = useCallback(() => {
-    void modalRef.current?.dismiss();
+  const close = useCallback(async () => {
+    await modalRef.current?.dismiss();
   }, []);
   return {
     show: () => setOpen(true),
     close,
     sheetProps: { isOpen, onClosed: () => setOpen(false), modalRef },
   };
+}
+
+/**
+ * Dismisses every open sheet, the top one first, and settles once all have gone:
+ * a page opened from a sheet must not open beneath it.
+ */
+export async function closeAllSheets(): Promise<void> {
+  const open = [...document.querySelectorAll<HTMLIonModalElement>("ion-modal.vtl-sheet-modal")].filter(
+    (modal) => !modal.classList.contains("overlay-hidden"),
+  );
+  await Promise.all(open.toReversed().map((modal) => modal.dismiss()));
 }
 
 /** A choice in a sheet that closes on it: only the first counts. */

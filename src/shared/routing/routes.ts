@@ -14,6 +14,7 @@ import { lazy, type ReactNode } from "react";
 import type { Player } from "../../screens/player_profile/model/player.model";
 import { playerProfileScreenPreloadRouteGuard } from "../../screens/player_profile/screens/player_profile_screen_preload_route_guard";
 import { tagOnlyClanInfo, type BaseClanInfo } from "../model/base_clan_info.model";
+import type { CwlSeasonId } from "../model/cwl.model";
 import {
   BasePlayerProfileInfoItem,
   type BasePlayerProfileInfo,
@@ -140,9 +141,9 @@ export class ClanMembersRouteArgs {
 
 export class ClanWarLeaguesRouteArgs {
   constructor(
-    readonly baseClanInfo: unknown,
-    readonly cwlSeasonIds: readonly unknown[],
-    readonly initialSeasonId: unknown,
+    readonly baseClanInfo: BaseClanInfo,
+    readonly cwlSeasonIds: readonly CwlSeasonId[],
+    readonly initialSeasonId: CwlSeasonId,
     readonly tag: string,
   ) {}
 
@@ -263,9 +264,9 @@ export const ClanWarLeaguesRouteEntry = defineRoute({
   name: "ClanWarLeaguesRoute",
   path: "/clan-profile/:tag/cwl",
   args: (options: {
-    readonly baseClanInfo: unknown;
-    readonly cwlSeasonIds: readonly unknown[];
-    readonly initialSeasonId: unknown;
+    readonly baseClanInfo: BaseClanInfo;
+    readonly cwlSeasonIds: readonly CwlSeasonId[];
+    readonly initialSeasonId: CwlSeasonId;
     readonly tag: string;
   }) =>
     new ClanWarLeaguesRouteArgs(
@@ -276,6 +277,7 @@ export const ClanWarLeaguesRouteEntry = defineRoute({
     ),
   params: byTag,
   fromAddress: { instead: ClanProfileRouteEntry },
+  page: lazy(() => import("../../screens/clan_profile/screens/clan_war_leagues/clan_war_leagues_screen")),
 });
 
 /** Every route, in this order; the first whose path matches an address is its route. */
