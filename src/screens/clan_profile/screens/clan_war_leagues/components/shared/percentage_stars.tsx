@@ -38,7 +38,8 @@ export function PercentageStarsView({
         extraStars >= 1 ? (
           <span className="cwl-compact-row cwl-gap-2 caption">
             <span>{String(earned)}</span>
-            <span style={{ color: GREEN }}>{`+${String(extraStars)}`}</span>
+            {/* A sign and digits read left to right in every language. */}
+            <span dir="ltr" style={{ color: GREEN }}>{`+${String(extraStars)}`}</span>
           </span>
         ) : undefined
       }
