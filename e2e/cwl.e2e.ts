@@ -89,6 +89,35 @@ test.describe("the league screen", () => {
     await expect(page.getByTestId(/^war-card-#/)).toHaveCount(3);
   });
 
+  test("a season just begun: wars in preparation and incoming, members without attacks, no NaN", async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await openSeason(page, FIXTURE_CWL_SEASONS.starting);
+    await expect(page.getByTestId("cwl-tab-round-1").locator(".cwl-tab-label")).toHaveAttribute(
+      "data-color",
+      "#E6B200",
+    );
+    await expect(page.getByTestId("cwl-tab-round-2").locator(".cwl-tab-label")).toHaveAttribute(
+      "data-color",
+      "#E6B200",
+    );
+    await expect(page.getByTestId("cwl-tab-round-3")).toHaveCount(0);
+    // Nothing has ended yet: all rounds only.
+    await expect(page.getByTestId("cwl-round-selector").locator("option")).toHaveText(["All rounds"]);
+    await page.getByTestId("cwl-group-players-tab").click();
+    await expect(page.getByTestId(/^cwl-player-row-/).first()).toBeVisible();
+    await page.getByTestId("cwl-tab-round-2").click();
+    await page.getByTestId("cwl-round-wars-tab").click();
+    await expect(page.getByTestId("war-progress").first()).toHaveText("Coming up");
+    await page.getByTestId("cwl-tab-round-1").click();
+    await expect(page.getByTestId("war-progress").first()).toContainText("Preparation day - ");
+    await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
+    await setDark(page, false);
+    await snap(page, "cwl-starting-wars-light");
+    expect(errors).toEqual([]);
+  });
+
   test("the season picker changes the season; the new group opens on the league group", async ({ page }) => {
     await openSeason(page, FIXTURE_CWL_SEASONS.live);
     await page.getByTestId("cwl-tab-round-2").click();

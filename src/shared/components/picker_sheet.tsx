@@ -132,22 +132,29 @@ export function useChooseOnce<T>(onChosen: (value: T) => void, onClose?: () => v
   };
 }
 
+/** The close button at the start of a sheet's bar. */
+export function SheetCloseButton({ onClose }: { readonly onClose: () => void }) {
+  const t = useT();
+  return (
+    <button
+      type="button"
+      className="vtl-icon-button ion-activatable"
+      aria-label={t("global.global.close")}
+      data-testid="sheet-close"
+      onClick={onClose}
+    >
+      <Mdi cp={CLOSE_GLYPH} size={24} />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
 /** A title bar with a leading close button and the title right after it. */
 export function SheetTitleBar({ title, onClose }: { readonly title: string; readonly onClose: () => void }) {
-  const t = useT();
   return (
     <div className="vtl-sheet-title-bar">
       <div className="vtl-sheet-title-bar__leading">
-        <button
-          type="button"
-          className="vtl-icon-button ion-activatable"
-          aria-label={t("global.global.close")}
-          data-testid="sheet-close"
-          onClick={onClose}
-        >
-          <Mdi cp={CLOSE_GLYPH} size={24} />
-          <IonRippleEffect type="unbounded" />
-        </button>
+        <SheetCloseButton onClose={onClose} />
       </div>
       <h2 className="vtl-sheet-title-bar__title">{title}</h2>
     </div>

@@ -10,7 +10,7 @@ import { CwlSeasonId } from "../../../../shared/model/cwl.model";
 import { NotFoundException } from "../../../../utils/api/api";
 import { setTranslationForTests } from "../../../../utils/i18n";
 import { clanApiProvider, type ClanApi } from "../../api/clan_api";
-import type { CwlRoaster } from "../../model/cwl/cwl_roaster.model";
+import { CwlRoaster } from "../../model/cwl/cwl_roaster.model";
 import { ClanWarLeaguesScreen } from "./clan_war_leagues_screen";
 import { group } from "./components/test_cwl_groups";
 import { CwlLeagueParams, RefCountedRequests, apiCwlProvider } from "./cwl_league_request";
@@ -119,6 +119,20 @@ describe("ClanWarLeaguesScreen", () => {
     expect(screen.getAllByText(en.global.error["generic-error"])).toHaveLength(2);
     await waitFor(() => expect(reporter.reports).toHaveLength(1));
     expect(reporter.reports[0]).toMatchObject({ error, fatal: false });
+  });
+
+  it("a group that does not read shows the generic text under a bar that still changes the season", async () => {
+    const { screenOf, wrap } = setUp(async (_, seasonId) => {
+      if (seasonId === "2025-05") return groupOf(seasonId);
+      const broken = groupOf(seasonId).toJson();
+      return CwlRoaster.fromJson({ ...broken, rounds: [{ warTags: [], wars: [{ state: "ended" }] }] });
+    });
+    render(wrap(screenOf()));
+    expect(await screen.findByTestId("cwl-screen-error")).toBeTruthy();
+    await waitFor(() => expect(reporter.reports).toHaveLength(1));
+    fireEvent.click(screen.getByTestId("cwl-season-picker"));
+    fireEvent.click(await screen.findByText("May 2025"));
+    expect(await screen.findByTestId("cwl-screen-content")).toBeTruthy();
   });
 
   it("a season id that is not year-month sends no request and shows the generic text, the picker still usable", async () => {

@@ -1,6 +1,4 @@
 import { useMemo, useState } from "react";
-import { IonRippleEffect } from "@ionic/react";
-import { ForwardArrow } from "../../../../../shared/components/forward_arrow";
 import type { BaseClanInfo } from "../../../../../shared/model/base_clan_info.model";
 import { ClanProfileRoute } from "../../../../../shared/routing/routes";
 import { useT } from "../../../../../utils/i18n";
@@ -19,8 +17,8 @@ import {
   type WarAndDay,
 } from "./cwl_standings";
 import { CwlRoundSelector } from "./shared/cwl_round_selector";
-import { CwlSheet, CwlSheetBar, openPage, useItemSheet } from "./shared/cwl_sheets";
-import { CwlTabs } from "./shared/cwl_tabs";
+import { CwlSheet, CwlSheetBar, useItemSheet } from "./shared/cwl_sheets";
+import { clansAndPlayersTabs, CwlTabs } from "./shared/cwl_tabs";
 import { CwlWarCard } from "./shared/cwl_war_card";
 import "../clan_war_leagues.css";
 
@@ -44,18 +42,11 @@ export function ClanCwlWarsList({ wars, clan, rosterMembersByTag, onClose }: Cla
       <CwlSheetBar
         onClose={onClose}
         title={<ClanScreensAppBarTitle clan={clan} />}
-        action={
-          <button
-            type="button"
-            className="vtl-icon-button ion-activatable cwl-sheet-bar__action"
-            aria-label={t("clans.view")}
-            data-testid="clan-cwl-wars-open-clan"
-            onClick={() => openPage(ClanProfileRoute({ tag: clan.tag, baseClanInfo: clan }))}
-          >
-            <ForwardArrow size={24} />
-            <IonRippleEffect type="unbounded" />
-          </button>
-        }
+        action={{
+          label: t("clans.view"),
+          testId: "clan-cwl-wars-open-clan",
+          route: () => ClanProfileRoute({ tag: clan.tag, baseClanInfo: clan }),
+        }}
       />
       <div className="cwl-sheet-list cwl-sheet-list--inset">
         {wars.map(({ war, day }) => (
@@ -138,10 +129,7 @@ export function CwlRoasterGroupView({ group, rosterMembersByTag }: CwlRoasterGro
       testId="cwl-group-view"
       selected={tab}
       onSelect={setTab}
-      tabs={[
-        { key: "clans", testId: "cwl-group-clans-tab", label: t("global.global.clans") },
-        { key: "players", testId: "cwl-group-players-tab", label: t("global.global.players") },
-      ]}
+      tabs={clansAndPlayersTabs(t, "cwl-group")}
     >
       {tab === 0 ? (
         <CwlRoasterGroupClansView

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { IonRippleEffect } from "@ionic/react";
 import { ClanBadgeImage } from "../../../../../shared/components/clan_badge_image";
 import { Mdi } from "../../../../../shared/components/mdi";
 import type { BaseClanInfo } from "../../../../../shared/model/base_clan_info.model";
 import type { ClanRoasterRankingItem } from "./cwl_standings";
 import { AttacksCount } from "./shared/attacks_count";
+import { LeagueRankRow } from "./shared/league_rank_row";
 import { SHIELD_GLYPH, SWORD_GLYPH } from "./shared/cwl_war_card";
 import { PercentageAttackView } from "./shared/percentage_attack_view";
 import { PercentageStarsView } from "./shared/percentage_stars";
@@ -27,48 +27,44 @@ export function CwlRoasterRankingsClansView({ header, items, onTap }: CwlRoaster
     <div className="cwl-list" data-testid="cwl-clans-list">
       {header}
       {items.map((item, i) => (
-        <button
+        <LeagueRankRow
           // A clan may stand twice in a round that holds two of its wars.
           key={`${item.clan.tag}-${i}`}
-          type="button"
-          className="cwl-row ion-activatable"
-          data-testid={`cwl-clan-row-${item.clan.tag}`}
-          onClick={() => onTap(item.clan)}
-        >
-          <span className="cwl-row__avatar cwl-row__avatar--badge">
-            {item.clan.badge !== undefined && <ClanBadgeImage url={item.clan.badge} size={40} />}
-          </span>
-          <span className="cwl-row__body">
-            <span className="cwl-row__title">
-              <span className="cwl-rank">{`${i + 1}.`}</span>
-              <span className="cwl-ellipsis">{item.clan.name}</span>
-            </span>
-            <span className="cwl-row__line">
-              <Mdi cp={SWORD_GLYPH} size={14} />
-              <AttacksCount count={item.attacks.length} max={item.maxAttacksCount} />
-              <StarsCountView starsCount={item.attackStarsCount} />
-            </span>
-            <span className="cwl-row__line">
-              <Mdi cp={SHIELD_GLYPH} size={14} />
-              <AttacksCount count={item.defenses.length} max={item.maxAttacksCount} />
-              <StarsCountView starsCount={item.defenseStarsCount} />
-            </span>
-          </span>
-          <span className="cwl-row__trailing">
-            <PercentageStarsView
-              stars={item.stars}
-              maxStars={item.maxStars}
-              extraStars={item.extraStars}
-              fixedWidth
-            />
-            <PercentageAttackView
-              percentage={item.destructionPercentage}
-              maxPercentage={item.maxPercentageDestruction}
-              fixedWidth
-            />
-          </span>
-          <IonRippleEffect />
-        </button>
+          testId={`cwl-clan-row-${item.clan.tag}`}
+          onTap={() => onTap(item.clan)}
+          avatar={item.clan.badge !== undefined && <ClanBadgeImage url={item.clan.badge} size={40} />}
+          position={i}
+          name={item.clan.name}
+          subtitle={
+            <>
+              <span className="cwl-row__line">
+                <Mdi cp={SWORD_GLYPH} size={14} />
+                <AttacksCount count={item.attacks.length} max={item.maxAttacksCount} />
+                <StarsCountView starsCount={item.attackStarsCount} />
+              </span>
+              <span className="cwl-row__line">
+                <Mdi cp={SHIELD_GLYPH} size={14} />
+                <AttacksCount count={item.defenses.length} max={item.maxAttacksCount} />
+                <StarsCountView starsCount={item.defenseStarsCount} />
+              </span>
+            </>
+          }
+          trailing={
+            <>
+              <PercentageStarsView
+                stars={item.stars}
+                maxStars={item.maxStars}
+                extraStars={item.extraStars}
+                fixedWidth
+              />
+              <PercentageAttackView
+                percentage={item.destructionPercentage}
+                maxPercentage={item.maxPercentageDestruction}
+                fixedWidth
+              />
+            </>
+          }
+        />
       ))}
     </div>
   );

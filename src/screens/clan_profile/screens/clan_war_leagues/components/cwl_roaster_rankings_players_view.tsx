@@ -1,10 +1,7 @@
-import { useMemo, type ReactNode } from "react";
+import { useMemo } from "react";
 import { atom, useAtomValue } from "jotai";
-import { IonRippleEffect } from "@ionic/react";
-import { ClanBadgeImage } from "../../../../../shared/components/clan_badge_image";
 import { FilterBar } from "../../../../../shared/components/filter_bar";
 import { Mdi } from "../../../../../shared/components/mdi";
-import type { BasePlayerInfo } from "../../../../../shared/model/base_player_info.model";
 import type { ItemWithTagAndName } from "../../../../../shared/model/item_with_tag_name";
 import { getTownHallIcon } from "../../../../../utils/assets";
 import { filterItemsWithGetterMultiple } from "../../../../../utils/filter_items";
@@ -14,6 +11,7 @@ import type { PlayerRoasterRankingItem } from "./cwl_standings";
 import { AttacksCount } from "./shared/attacks_count";
 import { CwlRoundSelector } from "./shared/cwl_round_selector";
 import { CwlSheet, useItemSheet } from "./shared/cwl_sheets";
+import { ClanLine, LeagueRankRow } from "./shared/league_rank_row";
 import { SHIELD_GLYPH, SWORD_GLYPH } from "./shared/cwl_war_card";
 import { PercentageAttackView } from "./shared/percentage_attack_view";
 import { PercentageStarsView } from "./shared/percentage_stars";
@@ -80,60 +78,12 @@ export function CwlRoasterRankingsPlayersView({
   );
 }
 
-/** The rank, the town hall and the name of a player row, around its own subtitle and trailing part. */
-export function LeaguePlayerRow({
-  position,
-  member,
-  rankGap,
-  subtitle,
-  trailing,
-  onTap,
-  testId,
-}: {
-  readonly position: number;
-  readonly member: BasePlayerInfo;
-  readonly rankGap: "gap-2" | "gap-4";
-  readonly subtitle: ReactNode;
-  readonly trailing?: ReactNode;
-  readonly onTap: () => void;
-  readonly testId: string;
-}) {
-  return (
-    <button type="button" className="cwl-row ion-activatable" data-testid={testId} onClick={onTap}>
-      <span className="cwl-row__avatar">{getTownHallIcon(member, 32)}</span>
-      <span className="cwl-row__body">
-        <span className={`cwl-row__title cwl-row__title--${rankGap}`}>
-          <span className="cwl-rank">{`${position + 1}.`}</span>
-          <span className="cwl-ellipsis">{member.name}</span>
-        </span>
-        {subtitle}
-      </span>
-      {trailing !== undefined && <span className="cwl-row__trailing">{trailing}</span>}
-      <IonRippleEffect />
-    </button>
-  );
-}
-
-/** A side's or clan's badge and name in small type. */
-export function ClanLine({
-  clan,
-}: {
-  readonly clan: { readonly badge?: string | undefined; readonly name?: string | undefined };
-}) {
-  return (
-    <span className="cwl-row__line cwl-row__line--clan">
-      {clan.badge !== undefined && <ClanBadgeImage url={clan.badge} size={14} />}
-      <span className="caption cwl-ellipsis">{clan.name}</span>
-    </span>
-  );
-}
-
 function PlayerRow({ item, onTap }: { readonly item: PlayerRoasterRankingItem; readonly onTap: () => void }) {
   return (
-    <LeaguePlayerRow
+    <LeagueRankRow
+      avatar={getTownHallIcon(item.member, 32)}
       position={item.position}
-      member={item.member}
-      rankGap="gap-4"
+      name={item.member.name}
       testId={`cwl-player-row-${item.member.tag}`}
       onTap={onTap}
       subtitle={

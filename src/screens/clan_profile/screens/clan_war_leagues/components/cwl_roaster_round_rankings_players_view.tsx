@@ -1,18 +1,17 @@
 import { useMemo } from "react";
 import { FilterBar } from "../../../../../shared/components/filter_bar";
 import { Mdi } from "../../../../../shared/components/mdi";
-import { getSprite } from "../../../../../utils/assets";
+import { getSprite, getTownHallIcon } from "../../../../../utils/assets";
 import type { CwlRoasterRound } from "../../../model/cwl/cwl_roaster.model";
 import type { CwlRoasterClanMember } from "../../../model/cwl/cwl_roaster_clan.model";
 import type { CwlWarClanMemberAttack } from "../../../model/cwl/cwl_war.model";
 import {
-  ClanLine,
   cwlPlayersScreenFilterTextProvider,
-  LeaguePlayerRow,
   useFilteredByMemberAndClan,
 } from "./cwl_roaster_rankings_players_view";
 import { roundPlayers, type MemberAndClan } from "./cwl_standings";
 import { SHIELD_GLYPH, SWORD_GLYPH } from "./shared/cwl_war_card";
+import { ClanLine, LeagueRankRow } from "./shared/league_rank_row";
 import { PercentageAttackView } from "./shared/percentage_attack_view";
 import { openLeaguePlayer } from "./shared/war_attack_modal";
 import "../clan_war_leagues.css";
@@ -51,11 +50,12 @@ export function CwlRoasterRoundRankingsPlayersView({
       {filtered.map((player) => {
         const { member } = player;
         return (
-          <LeaguePlayerRow
+          <LeagueRankRow
             key={`${player.clan.tag}-${member.tag}`}
+            avatar={getTownHallIcon(member, 32)}
             position={player.position}
-            member={member}
-            rankGap="gap-2"
+            name={member.name}
+            rankGap={2}
             testId={`cwl-round-player-row-${member.tag}`}
             onTap={() => openLeaguePlayer(member.tag, rosterMembersByTag)}
             subtitle={

@@ -3,14 +3,13 @@ import { atom, useStore, type PrimitiveAtom } from "jotai";
 import { useT } from "../../../../../utils/i18n";
 import type { CwlRoasterRound } from "../../../model/cwl/cwl_roaster.model";
 import type { CwlRoasterClanMember } from "../../../model/cwl/cwl_roaster_clan.model";
-import type { CwlWarClan } from "../../../model/cwl/cwl_war.model";
 import { CwlRoasterRankingsClansView } from "./cwl_roaster_rankings_clans_view";
 import { CwlRoasterRoundRankingsPlayersView } from "./cwl_roaster_round_rankings_players_view";
 import { CwlRoasterRoundWars } from "./cwl_roaster_round_wars";
 import { roundClanStandings } from "./cwl_standings";
-import { CwlSheet, useItemSheet } from "./shared/cwl_sheets";
-import { CwlTabs } from "./shared/cwl_tabs";
-import { WarAttackModal } from "./shared/war_attack_modal";
+import { useItemSheet } from "./shared/cwl_sheets";
+import { clansAndPlayersTabs, CwlTabs } from "./shared/cwl_tabs";
+import { WarAttackSheet, type WarSides } from "./shared/war_attack_modal";
 import "../clan_war_leagues.css";
 
 type Roster = ReadonlyMap<string, CwlRoasterClanMember>;
@@ -48,10 +47,11 @@ export function CwlRoasterRoundRankingsView({
   const t = useT();
   const [tab, setTab] = useRememberedTab(currentTabPlayerClanProvider);
   const items = useMemo(() => roundClanStandings(round), [round]);
-  const sheet = useItemSheet<readonly [CwlWarClan, CwlWarClan]>();
+  const sheet = useItemSheet<WarSides>();
   const openWar = (tag: string) => {
     const sides = round.warOf(tag)?.sidesFor(tag);
-    if (sides !== undefined) sheet.open(sides);
+    // The tapped clan's side first, and shown first.
+    if (sides !== undefined) sheet.open({ clan: sides[0], opponent: sides[1], selected: sides[0] });
   };
   return (
     <>
@@ -59,10 +59,7 @@ export function CwlRoasterRoundRankingsView({
         testId="cwl-round-rankings"
         selected={tab}
         onSelect={setTab}
-        tabs={[
-          { key: "clans", testId: "cwl-round-clans-tab", label: t("global.global.clans") },
-          { key: "players", testId: "cwl-round-players-tab", label: t("global.global.players") },
-        ]}
+        tabs={clansAndPlayersTabs(t, "cwl-round")}
       >
         {tab === 0 ? (
           <CwlRoasterRankingsClansView items={items} onTap={(clan) => openWar(clan.tag)} />
@@ -70,17 +67,7 @@ export function CwlRoasterRoundRankingsView({
           <CwlRoasterRoundRankingsPlayersView round={round} rosterMembersByTag={rosterMembersByTag} />
         )}
       </CwlTabs>
-      <CwlSheet sheet={sheet} kind="full" testId="war-attack-sheet">
-        {([tapped, other]) => (
-          <WarAttackModal
-            clan={tapped}
-            opponent={other}
-            selectedClan={tapped}
-            rosterMembersByTag={rosterMembersByTag}
-            onClose={sheet.close}
-          />
-        )}
-      </CwlSheet>
+      <WarAttackSheet sheet={sheet} rosterMembersByTag={rosterMembersByTag} />
     </>
   );
 }

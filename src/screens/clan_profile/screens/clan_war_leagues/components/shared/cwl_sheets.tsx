@@ -5,18 +5,17 @@
  */
 import { useState, type ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { Mdi } from "../../../../../../shared/components/mdi";
+import { ForwardArrow } from "../../../../../../shared/components/forward_arrow";
 import {
-  CLOSE_GLYPH,
   closeAllSheets,
   FULL_SHEET_BREAKPOINTS,
   PickerSheet,
+  SheetCloseButton,
   usePickerSheet,
   type PickerSheetState,
 } from "../../../../../../shared/components/picker_sheet";
 import { navigate } from "../../../../../../shared/routing/navigation";
 import type { RouteData } from "../../../../../../shared/routing/route_entry";
-import { useT } from "../../../../../../utils/i18n";
 import "../../clan_war_leagues.css";
 
 const NATURAL_SHEET_BREAKPOINTS: readonly number[] = [0, 1];
@@ -75,22 +74,7 @@ export function openPage(route: RouteData): void {
     });
 }
 
-/** The close button at the start of a sheet's bar. */
-export function SheetCloseButton({ onClose }: { readonly onClose: () => void }) {
-  const t = useT();
-  return (
-    <button
-      type="button"
-      className="vtl-icon-button ion-activatable cwl-sheet-close"
-      aria-label={t("global.global.close")}
-      data-testid="sheet-close"
-      onClick={onClose}
-    >
-      <Mdi cp={CLOSE_GLYPH} size={24} />
-      <IonRippleEffect type="unbounded" />
-    </button>
-  );
-}
+export { SheetCloseButton } from "../../../../../../shared/components/picker_sheet";
 
 /** The bar of a sheet with a page of its own: close, a title, one action. */
 export function CwlSheetBar({
@@ -100,7 +84,8 @@ export function CwlSheetBar({
 }: {
   readonly onClose: () => void;
   readonly title: ReactNode;
-  readonly action?: ReactNode;
+  /** The arrow at the end, opening the page of what the sheet shows. */
+  readonly action: { readonly label: string; readonly testId: string; readonly route: () => RouteData };
 }) {
   return (
     <div className="vtl-sheet-title-bar cwl-sheet-bar">
@@ -108,7 +93,16 @@ export function CwlSheetBar({
         <SheetCloseButton onClose={onClose} />
       </div>
       <div className="cwl-sheet-bar__title">{title}</div>
-      {action}
+      <button
+        type="button"
+        className="vtl-icon-button ion-activatable cwl-sheet-bar__action"
+        aria-label={action.label}
+        data-testid={action.testId}
+        onClick={() => openPage(action.route())}
+      >
+        <ForwardArrow size={24} />
+        <IonRippleEffect type="unbounded" />
+      </button>
     </div>
   );
 }

@@ -4,6 +4,7 @@
  */
 import { useId, useLayoutEffect, useRef, type ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
+import type { Translate } from "../../../../../../utils/i18n";
 import "../../clan_war_leagues.css";
 
 export interface CwlTab {
@@ -60,7 +61,7 @@ export function CwlTabs({
               id={`${ids}-${i}-tab`}
               aria-selected={i === selected}
               aria-controls={`${ids}-panel`}
-              className="cwl-tab ion-activatable"
+              className="cwl-plain-button cwl-tab ion-activatable"
               data-testid={item.testId}
               onClick={() => {
                 if (i !== selected) onSelect(i);
@@ -82,4 +83,12 @@ export function CwlTabs({
       </div>
     </div>
   );
+}
+
+/** The Clans and Players sub-tabs of the season's and a round's standings. */
+export function clansAndPlayersTabs(t: Translate, testIdPrefix: string): CwlTab[] {
+  return [
+    { key: "clans", testId: `${testIdPrefix}-clans-tab`, label: t("global.global.clans") },
+    { key: "players", testId: `${testIdPrefix}-players-tab`, label: t("global.global.players") },
+  ];
 }

@@ -7,11 +7,11 @@ import { useAppLanguage, useT } from "../../../../../../utils/i18n";
 import type { CwlRoasterClanMember } from "../../../../model/cwl/cwl_roaster_clan.model";
 import type { CwlWar, CwlWarClan, WarState } from "../../../../model/cwl/cwl_war.model";
 import { AttacksCount } from "./attacks_count";
-import { CwlSheet, useItemSheet } from "./cwl_sheets";
+import { useItemSheet } from "./cwl_sheets";
 import { GREEN, PercentageStarsView } from "./percentage_stars";
 import { PercentageAttackView } from "./percentage_attack_view";
 import { StarsCountView } from "./stars_count_view";
-import { WarAttackModal } from "./war_attack_modal";
+import { WarAttackSheet, type WarSides } from "./war_attack_modal";
 import "../../clan_war_leagues.css";
 
 export const SWORD_GLYPH = 0xf04e5;
@@ -99,7 +99,7 @@ export function CwlWarCardTeam({ clan, teamSize, onTap }: CwlWarCardTeamProps) {
   return (
     <button
       type="button"
-      className="cwl-war-card-team ion-activatable"
+      className="cwl-plain-button cwl-war-card-team ion-activatable"
       data-testid={`war-card-team-${clan.tag}`}
       onClick={onTap}
     >
@@ -145,25 +145,17 @@ export interface CwlWarCardProps {
 /** A war: the two sides side by side and the stage below; a side opens its attacks. */
 export function CwlWarCard({ war, viewedClanTag, rosterMembersByTag }: CwlWarCardProps) {
   const [first, second] = war.sidesFor(viewedClanTag);
-  const sheet = useItemSheet<CwlWarClan>();
+  const sheet = useItemSheet<WarSides>();
+  // The tapped half's side shows first; the card's first side is always the first tab.
+  const open = (selected: CwlWarClan) => sheet.open({ clan: first, opponent: second, selected });
   return (
     <div className="cwl-card cwl-war-card" data-testid={`war-card-${war.tag}`}>
       <div className="cwl-war-card__sides">
-        <CwlWarCardTeam clan={first} teamSize={war.teamSize} onTap={() => sheet.open(first)} />
-        <CwlWarCardTeam clan={second} teamSize={war.teamSize} onTap={() => sheet.open(second)} />
+        <CwlWarCardTeam clan={first} teamSize={war.teamSize} onTap={() => open(first)} />
+        <CwlWarCardTeam clan={second} teamSize={war.teamSize} onTap={() => open(second)} />
       </div>
       <WarProgress war={war} />
-      <CwlSheet sheet={sheet} kind="full" testId="war-attack-sheet">
-        {(selected) => (
-          <WarAttackModal
-            clan={first}
-            opponent={second}
-            selectedClan={selected}
-            rosterMembersByTag={rosterMembersByTag}
-            onClose={sheet.close}
-          />
-        )}
-      </CwlSheet>
+      <WarAttackSheet sheet={sheet} rosterMembersByTag={rosterMembersByTag} />
     </div>
   );
 }

@@ -1,13 +1,11 @@
-import { IonRippleEffect } from "@ionic/react";
 import { ClanBadgeImage } from "../../../../../../shared/components/clan_badge_image";
-import { ForwardArrow } from "../../../../../../shared/components/forward_arrow";
 import { Mdi } from "../../../../../../shared/components/mdi";
 import { PlayerProfileRoute } from "../../../../../../shared/routing/routes";
 import { useT } from "../../../../../../utils/i18n";
 import { PlayerScreensAppBarTitle } from "../../../../../player_profile/components/player_screens_app_bar_title";
 import { CwlRoasterClanMember } from "../../../../model/cwl/cwl_roaster_clan.model";
 import type { MemberAndWar } from "../cwl_standings";
-import { CwlSheet, CwlSheetBar, openPage, useItemSheet } from "./cwl_sheets";
+import { CwlSheet, CwlSheetBar, useItemSheet } from "./cwl_sheets";
 import { CwlWarCard, RED } from "./cwl_war_card";
 import { GREEN } from "./percentage_stars";
 import { TapCard } from "./tap_card";
@@ -109,18 +107,11 @@ export function PlayerAttacksModal({
       <CwlSheetBar
         onClose={onClose}
         title={<PlayerScreensAppBarTitle player={preview} />}
-        action={
-          <button
-            type="button"
-            className="vtl-icon-button ion-activatable cwl-sheet-bar__action"
-            aria-label={t("players.view")}
-            data-testid="player-attacks-open-profile"
-            onClick={() => openPage(PlayerProfileRoute({ tag: member.tag, basePlayerProfile: preview }))}
-          >
-            <ForwardArrow size={24} />
-            <IonRippleEffect type="unbounded" />
-          </button>
-        }
+        action={{
+          label: t("players.view"),
+          testId: "player-attacks-open-profile",
+          route: () => PlayerProfileRoute({ tag: member.tag, basePlayerProfile: preview }),
+        }}
       />
       <AttackList
         memberWars={memberWars}

@@ -28,7 +28,7 @@ export function TapCard({
     >
       <button
         type="button"
-        className="cwl-tap-card__surface ion-activatable"
+        className="cwl-plain-button cwl-tap-card__surface ion-activatable"
         aria-label={label}
         onClick={onTap}
       >

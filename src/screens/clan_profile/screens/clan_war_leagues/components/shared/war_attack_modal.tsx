@@ -12,7 +12,7 @@ import type {
   CwlWarClanMember,
   CwlWarClanMemberAttack,
 } from "../../../../model/cwl/cwl_war.model";
-import { openPage, SheetCloseButton } from "./cwl_sheets";
+import { CwlSheet, openPage, SheetCloseButton, type ItemSheet } from "./cwl_sheets";
 import { CwlTabs } from "./cwl_tabs";
 import { PercentageAttackView } from "./percentage_attack_view";
 import { TapCard } from "./tap_card";
@@ -72,7 +72,11 @@ export function AttackRow({ attack, otherMember, type, rosterMembersByTag }: Att
       {otherMember === undefined ? (
         <span className="caption cwl-attack-row__unknown">?</span>
       ) : (
-        <button type="button" className="cwl-attack-row__other ion-activatable" onClick={open}>
+        <button
+          type="button"
+          className="cwl-plain-button cwl-attack-row__other ion-activatable"
+          onClick={open}
+        >
           <span className="cwl-attack-row__th">{getTownHallIcon(otherMember, 14)}</span>
           <span className="cwl-ellipsis">{otherMember.name}</span>
           <IonRippleEffect />
@@ -127,7 +131,7 @@ export function AttackList({
     <div className="cwl-sheet-list" data-testid={`war-attack-list-${clan.tag}`}>
       <button
         type="button"
-        className="cwl-view-clan-row ion-activatable"
+        className="cwl-plain-button cwl-view-clan-row ion-activatable"
         data-testid="war-attack-view-clan"
         onClick={() => openPage(ClanProfileRoute({ tag: clan.tag, baseClanInfo: clan }))}
       >
@@ -195,5 +199,35 @@ export function WarAttackModal({
         <AttackList key={tab} clan={shown} rosterMembersByTag={rosterMembersByTag} />
       </CwlTabs>
     </div>
+  );
+}
+
+/** A war's two sides, the first one first, and the side whose tab shows first. */
+export interface WarSides {
+  readonly clan: CwlWarClan;
+  readonly opponent: CwlWarClan;
+  readonly selected: CwlWarClan;
+}
+
+/** `WarAttackModal` in its sheet, which may take the whole height. */
+export function WarAttackSheet({
+  sheet,
+  rosterMembersByTag,
+}: {
+  readonly sheet: ItemSheet<WarSides>;
+  readonly rosterMembersByTag: Roster;
+}) {
+  return (
+    <CwlSheet sheet={sheet} kind="full" testId="war-attack-sheet">
+      {(sides) => (
+        <WarAttackModal
+          clan={sides.clan}
+          opponent={sides.opponent}
+          selectedClan={sides.selected}
+          rosterMembersByTag={rosterMembersByTag}
+          onClose={sheet.close}
+        />
+      )}
+    </CwlSheet>
   );
 }
