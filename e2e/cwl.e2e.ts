@@ -49,9 +49,21 @@ test.describe("the league screen", () => {
       const path = new URL(request.url()).pathname;
       if (path.includes("/cwl/seasons/")) groupRequests.push(path);
     });
+    // The service answers the group slowly, so the screen is seen while it waits.
+    await page.addInitScript(() => {
+      const send = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (url.includes("/cwl/seasons/")) await new Promise((resolve) => setTimeout(resolve, 1500));
+        return send(input, init);
+      };
+    });
     await openSeason(page, FIXTURE_CWL_SEASONS.live);
-    await expect(page.getByTestId("cwl-screen").getByText(FIXTURE_SHOWCASE_CLAN_NAME)).toBeVisible();
+    const bar = page.getByTestId("cwl-screen").locator("header");
+    await expect(bar.getByText(FIXTURE_SHOWCASE_CLAN_NAME)).toBeVisible();
+    await expect(bar.getByText(FIXTURE_SHOWCASE_CLAN_TAG)).toBeVisible();
     await expect(page.getByTestId("cwl-season-picker")).toHaveText("Jun 2025");
+    await expect(page.getByTestId("cwl-screen-loading")).toBeVisible();
     const content = page.getByTestId("cwl-screen-content");
     await expect(content).toBeVisible();
     // Rounds 1 to 5 hold wars; 6 and 7 have not started.
