@@ -8,7 +8,7 @@ import { clanWarsOfSeason } from "./cwl_standings";
 import { currentTabPlayerClanProvider, currentTabRankingWarProvider } from "./cwl_roaster_round_view";
 import { cwlPlayersScreenFilterTextProvider } from "./cwl_roaster_rankings_players_view";
 import { CwlRoasterView, getColorForWar, getIconForWar, NEUTRAL, roundTabStyle } from "./cwl_roaster_view";
-import { group, round, war, type WarSpec } from "./test_cwl_groups";
+import { group, round, war, type WarPlan } from "./test_cwl_groups";
 
 let store = createStore();
 beforeEach(() => {
@@ -24,7 +24,7 @@ describe("round tabs", () => {
   const BLUE = "#1565C0";
   const GREEN = "#4CAF50";
   const RED = "#F44336";
-  const cases: [string, WarSpec, number, string][] = [
+  const cases: [string, WarPlan, number, string][] = [
     [
       "in preparation",
       { state: "preparation", clan: { tag: "#V" }, opponent: { tag: "#O" } },
@@ -59,10 +59,10 @@ describe("round tabs", () => {
     ],
   ];
 
-  it.each(cases)("a war %s", (_, spec, icon, color) => {
-    expect(getIconForWar(war(spec), "#V")).toBe(icon);
-    expect(getColorForWar(war(spec), "#V")).toBe(color);
-    expect(roundTabStyle(round(spec), "#V")).toEqual({ icon, color });
+  it.each(cases)("a war %s", (_, plan, icon, color) => {
+    expect(getIconForWar(war(plan), "#V")).toBe(icon);
+    expect(getColorForWar(war(plan), "#V")).toBe(color);
+    expect(roundTabStyle(round(plan), "#V")).toEqual({ icon, color });
   });
 
   it("takes the viewed clan's war of the round, not the first war", () => {
@@ -79,7 +79,7 @@ describe("round tabs", () => {
   });
 });
 
-const ended = (a: string, b: string, aWins = true): WarSpec => ({
+const ended = (a: string, b: string, aWins = true): WarPlan => ({
   state: "warEnded",
   clan: { tag: a, stars: aWins ? 30 : 10, isWinning: aWins, members: [{ tag: `${a}1` }] },
   opponent: { tag: b, stars: aWins ? 10 : 30, isWinning: !aWins, members: [{ tag: `${b}1` }] },

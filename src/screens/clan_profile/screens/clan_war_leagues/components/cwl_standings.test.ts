@@ -10,9 +10,9 @@ import {
   seasonPlayerStandings,
 } from "./cwl_standings";
 import { sortCwlWarClanMember } from "./shared/sort_cwl_war_clan_member";
-import { group, participant, round, side, type MemberSpec, type WarSpec } from "./test_cwl_groups";
+import { group, participant, round, side, type MemberPlan, type WarPlan } from "./test_cwl_groups";
 
-const ended = (clan: WarSpec["clan"], opponent: WarSpec["opponent"], teamSize = 15): WarSpec => ({
+const ended = (clan: WarPlan["clan"], opponent: WarPlan["opponent"], teamSize = 15): WarPlan => ({
   state: "warEnded",
   teamSize,
   clan,
@@ -55,7 +55,7 @@ describe("ClanRoasterRankingItem", () => {
   });
 
   it("gathers the attacks and defences of every participant that has one", () => {
-    const members: MemberSpec[] = [
+    const members: MemberPlan[] = [
       { tag: "#P1", attack: { on: "#Q1", stars: 3, destruction: 100 } },
       { tag: "#P2", defence: { on: "#Q2", stars: 1, destruction: 40 } },
       { tag: "#P3" },
@@ -157,7 +157,7 @@ describe("seasonClanStandings", () => {
 });
 
 describe("seasonPlayerStandings", () => {
-  const roundsOf = (...members: (readonly MemberSpec[])[]) =>
+  const roundsOf = (...members: (readonly MemberPlan[])[]) =>
     members.map((m, i) => [ended({ tag: "#A", members: m }, { tag: "#B", members: [{ tag: `#B${i}` }] })]);
 
   it("counts every listed round for the maxima, empty ones too; a chosen end of round limits them", () => {
@@ -312,7 +312,7 @@ describe("roundClanStandings", () => {
 
 describe("sortCwlWarClanMember", () => {
   const hit = (stars: number, destruction: number) => ({ on: "#X", stars, destruction });
-  const cases: [string, MemberSpec, MemberSpec][] = [
+  const cases: [string, MemberPlan, MemberPlan][] = [
     ["one who attacked before one who did not", { tag: "#a", attack: hit(0, 10) }, { tag: "#b" }],
     ["more stars first", { tag: "#a", attack: hit(3, 60) }, { tag: "#b", attack: hit(2, 99) }],
     [

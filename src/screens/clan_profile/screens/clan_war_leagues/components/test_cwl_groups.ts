@@ -6,41 +6,41 @@ export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;
 const badgeUrls = { medium: "https://x.test/m.png" };
 
-export interface AttackSpec {
+export interface AttackPlan {
   readonly on: string;
   readonly stars: number;
   readonly destruction: number;
 }
 
-export interface MemberSpec {
+export interface MemberPlan {
   readonly tag: string;
   readonly name?: string;
   /** The participant's attack, on the other side's member `on`. */
-  readonly attack?: AttackSpec;
+  readonly attack?: AttackPlan;
   /** The best attack made on the participant, by the other side's member `on`. */
-  readonly defence?: AttackSpec;
+  readonly defence?: AttackPlan;
 }
 
-export interface SideSpec {
+export interface SidePlan {
   readonly tag: string;
   readonly name?: string;
   readonly stars?: number;
   readonly destruction?: number;
   readonly attacks?: number;
   readonly isWinning?: boolean;
-  readonly members?: readonly MemberSpec[];
+  readonly members?: readonly MemberPlan[];
 }
 
-export interface WarSpec {
+export interface WarPlan {
   readonly state?: "inWar" | "warEnded" | "preparation" | "incoming";
   readonly teamSize?: number;
   readonly preparationStartTime?: number;
   readonly startTime?: number;
-  readonly clan: SideSpec;
-  readonly opponent: SideSpec;
+  readonly clan: SidePlan;
+  readonly opponent: SidePlan;
 }
 
-function memberJson(member: MemberSpec) {
+function memberJson(member: MemberPlan) {
   return {
     tag: member.tag,
     name: member.name ?? `Player ${member.tag}`,
@@ -70,61 +70,61 @@ function memberJson(member: MemberSpec) {
   };
 }
 
-function sideJson(spec: SideSpec) {
+function sideJson(plan: SidePlan) {
   const json: Record<string, unknown> = {
-    tag: spec.tag,
-    name: spec.name ?? `Clan ${spec.tag}`,
+    tag: plan.tag,
+    name: plan.name ?? `Clan ${plan.tag}`,
     badgeUrls,
     clanLevel: 10,
-    attacks: spec.attacks ?? 0,
-    stars: spec.stars ?? 0,
-    destructionPercentage: spec.destruction ?? 0,
-    members: (spec.members ?? []).map(memberJson),
+    attacks: plan.attacks ?? 0,
+    stars: plan.stars ?? 0,
+    destructionPercentage: plan.destruction ?? 0,
+    members: (plan.members ?? []).map(memberJson),
   };
-  if (spec.isWinning !== undefined) json.isWinning = spec.isWinning;
+  if (plan.isWinning !== undefined) json.isWinning = plan.isWinning;
   return json;
 }
 
 let warCount = 0;
 
-export function warJson(spec: WarSpec) {
-  const startTime = spec.startTime ?? DAY;
+export function warJson(plan: WarPlan) {
+  const startTime = plan.startTime ?? DAY;
   return {
     tag: `#WAR${++warCount}`,
-    state: spec.state ?? "warEnded",
-    teamSize: spec.teamSize ?? 15,
-    preparationStartTime: spec.preparationStartTime ?? startTime - DAY,
+    state: plan.state ?? "warEnded",
+    teamSize: plan.teamSize ?? 15,
+    preparationStartTime: plan.preparationStartTime ?? startTime - DAY,
     startTime,
     endTime: startTime + DAY,
-    clan: sideJson(spec.clan),
-    opponent: sideJson(spec.opponent),
+    clan: sideJson(plan.clan),
+    opponent: sideJson(plan.opponent),
   };
 }
 
-export function war(spec: WarSpec): CwlWar {
-  return CwlWar.fromJson(warJson(spec));
+export function war(plan: WarPlan): CwlWar {
+  return CwlWar.fromJson(warJson(plan));
 }
 
-export function side(spec: SideSpec): CwlWarClan {
-  return CwlWarClan.fromJson(sideJson(spec));
+export function side(plan: SidePlan): CwlWarClan {
+  return CwlWarClan.fromJson(sideJson(plan));
 }
 
-export function participant(spec: MemberSpec): CwlWarClanMember {
-  return CwlWarClanMember.fromJson(memberJson(spec));
+export function participant(plan: MemberPlan): CwlWarClanMember {
+  return CwlWarClanMember.fromJson(memberJson(plan));
 }
 
-export function roundJson(...wars: readonly WarSpec[]) {
+export function roundJson(...wars: readonly WarPlan[]) {
   return { warTags: wars.map((_, i) => `#T${i}`), wars: wars.map(warJson) };
 }
 
-export function round(...wars: readonly WarSpec[]): CwlRoasterRound {
+export function round(...wars: readonly WarPlan[]): CwlRoasterRound {
   return CwlRoasterRound.fromJson(roundJson(...wars));
 }
 
 /** A group of roster clans (tag: member tags) and rounds (an empty list: a round not started). */
 export function group(
   clans: Readonly<Record<string, readonly string[]>>,
-  rounds: readonly (readonly WarSpec[])[],
+  rounds: readonly (readonly WarPlan[])[],
   seasonId = "2021-05",
 ): CwlRoaster {
   return CwlRoaster.fromJson({

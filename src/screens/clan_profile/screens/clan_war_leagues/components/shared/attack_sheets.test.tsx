@@ -7,7 +7,7 @@ import type { RouteData } from "../../../../../../shared/routing/route_entry";
 import { setTranslationForTests } from "../../../../../../utils/i18n";
 import { CwlRoasterClanMember } from "../../../../model/cwl/cwl_roaster_clan.model";
 import { seasonPlayerStandings } from "../cwl_standings";
-import { group, war, type MemberSpec } from "../test_cwl_groups";
+import { group, war, type MemberPlan } from "../test_cwl_groups";
 import { PlayerAttacksModal } from "./player_attacks_modal";
 import { WarAttackModal } from "./war_attack_modal";
 
@@ -34,7 +34,7 @@ const roster = new Map([
 const hit = (on: string, stars: number, destruction: number) => ({ on, stars, destruction });
 
 describe("WarAttackModal", () => {
-  const alphaMembers: MemberSpec[] = [
+  const alphaMembers: MemberPlan[] = [
     { tag: "#A3", name: "Attacked only", defence: hit("#B1", 1, 30) },
     { tag: "#A1", name: "Ann", attack: hit("#B1", 2, 87.5) },
     { tag: "#A4", name: "Idle" },

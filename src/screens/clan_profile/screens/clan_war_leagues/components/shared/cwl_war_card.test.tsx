@@ -4,7 +4,7 @@ import en from "../../../../../../../public/assets/i18n/en.json";
 import { durationText } from "../../../../../../utils/duration";
 import { setTranslationForTests } from "../../../../../../utils/i18n";
 import { StarsCount } from "../../../../model/cwl/cwl_war.model";
-import { DAY, HOUR, war, type MemberSpec } from "../test_cwl_groups";
+import { DAY, HOUR, war, type MemberPlan } from "../test_cwl_groups";
 import { CwlWarCard, getDurationLeftForWarStage, WarProgress } from "./cwl_war_card";
 import { PercentageAttackView } from "./percentage_attack_view";
 import { PercentageStarsView } from "./percentage_stars";
@@ -166,7 +166,7 @@ describe("score views", () => {
 });
 
 describe("CwlWarCard", () => {
-  const members: MemberSpec[] = [
+  const members: MemberPlan[] = [
     { tag: "#A1", attack: { on: "#B1", stars: 3, destruction: 100 } },
     { tag: "#A2", attack: { on: "#B2", stars: 3, destruction: 100 } },
     { tag: "#A3", attack: { on: "#B3", stars: 1, destruction: 45 } },
