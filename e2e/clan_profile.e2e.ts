@@ -272,12 +272,12 @@ test("the league section lists five seasons and the rest in a sheet; a season op
 
   await section.getByTestId("cwl-seasons-view-more").click();
   const sheet = page.getByTestId("cwl-seasons-sheet");
-  await expect(sheet.getByTestId("cwl-sheet-season-2024-10")).toBeVisible();
-  await expect(sheet.locator('[data-testid^="cwl-sheet-season-"]')).toHaveCount(8);
+  await expect(sheet.getByTestId("cwl-seasons-list-2024-10")).toBeVisible();
+  await expect(sheet.locator('[data-testid^="cwl-seasons-list-"]')).toHaveCount(8);
   await page.waitForTimeout(400);
   await snapBoth(page, "clan-profile-league-sheet");
 
-  await sheet.getByTestId("cwl-sheet-season-2024-12").click();
+  await sheet.getByTestId("cwl-seasons-list-2024-12").click();
   await expect(sheet).toBeHidden();
   await expect
     .poll(watch.pushes)

@@ -14,7 +14,7 @@ import { HomeRouteEntry, ROUTE_TABLE } from "./shared/routing/routes";
 
 const DEMO = !import.meta.env.VITE_API_HOST;
 
-/** Pages of the demo build only (the component gallery, the error screen, a members screen opener). */
+/** Pages of the demo build only (the component gallery, the error screen). */
 const DEMO_PAGES: readonly { path: string; Page: ComponentType }[] = DEMO
   ? [
       { path: "/dev/components", Page: lazy(() => import("./dev/component_gallery")) },

@@ -285,6 +285,7 @@ export const ClanWarLeaguesRouteEntry = defineRoute({
     ),
   params: byTag,
   fromAddress: { instead: ClanProfileRouteEntry },
+  page: lazy(() => import("../../screens/clan_profile/screens/clan_war_leagues/clan_war_leagues_screen")),
 });
 
 /** Every route, in this order; the first whose path matches an address is its route. */

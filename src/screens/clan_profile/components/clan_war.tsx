@@ -4,9 +4,8 @@ import { Gap } from "../../../shared/components/gap";
 import { IconBox } from "../../../shared/components/icon_box";
 import { InfoCard } from "../../../shared/components/info_card";
 import { Mdi } from "../../../shared/components/mdi";
-import { SheetTitleBar } from "../../../shared/components/picker_sheet";
+import { CwlSeasonsSheet } from "../../../shared/components/cwl/cwl_season_picker";
 import { useSheet } from "../../../shared/components/sheet";
-import { Sheet } from "../../../shared/components/sheet_modal";
 import { VillagerMessage } from "../../../shared/components/villager_message";
 import { ClanWarFrequencyToString } from "../../../shared/model/clan_war_frequency.model";
 import { seasonIdToName, type CwlSeasonId } from "../../../shared/model/cwl.model";
@@ -84,7 +83,7 @@ export function CwlListTile({ clan, cwlSeasonIds, cwlSeasonId, warLeague }: CwlL
   );
 }
 
-/** The view-more row, and the sheet of every season it opens; a season picked there opens once the sheet has gone. */
+/** The view-more row, and the sheet of every season; a season picked there opens once the sheet has gone. */
 function MoreCwlSeasons({
   clan,
   seasons,
@@ -93,8 +92,7 @@ function MoreCwlSeasons({
   readonly seasons: readonly CwlSeasonId[];
 }) {
   const t = useT();
-  // The page opens once the sheet has gone (navigating closes every sheet first).
-  const sheet = useSheet<CwlSeasonId>((season) => openCwlSeason(clan, seasons, season));
+  const sheet = useSheet();
   return (
     <>
       <button
@@ -109,20 +107,11 @@ function MoreCwlSeasons({
         <span className="clan-dense-row-title">{t("global.global.view-more")}</span>
         <IonRippleEffect />
       </button>
-      <Sheet sheet={sheet} testId="cwl-seasons-sheet">
-        <SheetTitleBar title={t("clans.cwl.cwl")} onClose={() => void sheet.close()} />
-        <div className="clan-cwl-sheet-list">
-          {seasons.map((season) => (
-            <CwlSeasonRow
-              key={season.seasonId}
-              season={season}
-              warLeague={clan.warLeague}
-              testId={`cwl-sheet-season-${season.seasonId}`}
-              onTap={() => sheet.complete(season)}
-            />
-          ))}
-        </div>
-      </Sheet>
+      <CwlSeasonsSheet
+        sheet={sheet}
+        seasons={seasons}
+        onChanged={(season) => openCwlSeason(clan, seasons, season)}
+      />
     </>
   );
 }
