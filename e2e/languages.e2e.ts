@@ -11,7 +11,7 @@ function translation(file: string): Texts {
   return JSON.parse(readFileSync(`public/assets/i18n/${file}.json`, "utf8")) as Texts;
 }
 
-function text(texts: Texts, key: string): string {
+function textAt(texts: Texts, key: string): string {
   let node: string | Texts | undefined = texts;
   for (const part of key.split(".")) node = typeof node === "object" ? node[part] : undefined;
   if (typeof node !== "string") throw new Error(`No text at "${key}"`);
@@ -139,8 +139,8 @@ for (const { locale, file, dir } of languages) {
       await shotsDown(page, page.getByTestId("profile-scrollable-body"), `lang-${locale}-profile`, english);
 
       await page
-        .locator(".info-card", { hasText: text(texts, "global.global.progress") })
-        .getByRole("button", { name: text(texts, "global.global.view-more") })
+        .locator(".info-card", { hasText: textAt(texts, "global.global.progress") })
+        .getByRole("button", { name: textAt(texts, "global.global.view-more") })
         .click();
       await expect(page.getByTestId("player-progress-screen")).toBeVisible();
       await shotsDown(
