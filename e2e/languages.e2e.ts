@@ -88,6 +88,24 @@ async function shotsDown(page: Page, scroller: Locator, name: string, english: S
   await scroller.evaluate((el) => el.scrollTo(0, 0));
 }
 
+/** Searches one tab, then opens its filter sheet, with a screenshot of each; gives the sheet. */
+async function searchAndFilter(
+  page: Page,
+  kind: "player" | "clan",
+  query: string,
+  name: string,
+  english: Set<string>,
+): Promise<Locator> {
+  await page.getByTestId(`search-${kind}-input`).fill(query);
+  await expect(page.locator(`[data-testid^="${kind}-search-result-"]`).first()).toBeVisible();
+  await shot(page, name, english);
+  await page.getByTestId(`search-${kind}-input-filter`).click();
+  const sheet = page.getByTestId(`search-${kind}-filter-sheet`);
+  await expect(sheet).toHaveAttribute("data-presented", "true");
+  await shot(page, `${name}-filters`, english);
+  return sheet;
+}
+
 const languages = [
   { locale: "ar", file: "ar", dir: "rtl" },
   { locale: "ja", file: "jp", dir: "ltr" },
@@ -107,25 +125,25 @@ for (const { locale, file, dir } of languages) {
       await expect(page.locator("html")).toHaveAttribute("dir", dir);
       await expect(page.locator("html")).toHaveAttribute("lang", locale);
       await shot(page, `lang-${locale}-search`, english);
-      await page.getByTestId("search-player-input").fill("dor");
-      await expect(page.locator('[data-testid^="player-search-result-"]').first()).toBeVisible();
-      await shot(page, `lang-${locale}-search-players`, english);
-      await page.getByTestId("search-player-input-filter").click();
-      const playerSheet = page.getByTestId("search-player-filter-sheet");
-      await expect(playerSheet).toHaveAttribute("data-presented", "true");
-      await shot(page, `lang-${locale}-search-player-filters`, english);
+      const playerSheet = await searchAndFilter(
+        page,
+        "player",
+        "dor",
+        `lang-${locale}-search-players`,
+        english,
+      );
       await page.mouse.click(200, 40);
       await expect(playerSheet.getByTestId("search-filter-search-button")).toHaveCount(0);
 
       await page.getByTestId("search-clan-tab-button").click();
       await expect(page.getByTestId("search-clan-input")).toBeInViewport();
-      await page.getByTestId("search-clan-input").fill("dragons");
-      await expect(page.locator('[data-testid^="clan-search-result-"]').first()).toBeVisible();
-      await shot(page, `lang-${locale}-search-clans`, english);
-      await page.getByTestId("search-clan-input-filter").click();
-      const clanSheet = page.getByTestId("search-clan-filter-sheet");
-      await expect(clanSheet).toHaveAttribute("data-presented", "true");
-      await shot(page, `lang-${locale}-search-clan-filters`, english);
+      const clanSheet = await searchAndFilter(
+        page,
+        "clan",
+        "dragons",
+        `lang-${locale}-search-clans`,
+        english,
+      );
       await clanSheet.getByTestId("search-clan-war-frequency").click();
       await expect(page.getByTestId("search-clan-war-frequency-menu")).toBeVisible();
       await shot(page, `lang-${locale}-search-clan-war-frequency`, english);
