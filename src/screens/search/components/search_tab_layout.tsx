@@ -8,7 +8,7 @@ import { MaterialIcon } from "../../../shared/components/material_icon";
 import { reportError } from "../../../platform/crash_reporting";
 import { useSheet } from "../../../shared/components/sheet";
 import { Sheet } from "../../../shared/components/sheet_modal";
-import { clearableInputSuffixIcon } from "../../../utils/forms/clearable_input";
+import { clearableInputSuffixIcon } from "../../../shared/components/clearable_input";
 import { useT } from "../../../utils/i18n";
 import type { SearchTabState } from "../search_tab_state";
 import "./search_tab_layout.css";

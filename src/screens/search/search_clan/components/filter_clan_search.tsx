@@ -12,7 +12,7 @@ import {
   type ClanWarFrequency,
 } from "../../../../shared/model/clan_war_frequency.model";
 import { getSprite } from "../../../../utils/assets";
-import { clearableInputSuffixIcon } from "../../../../utils/forms/clearable_input";
+import { clearableInputSuffixIcon } from "../../../../shared/components/clearable_input";
 import { useT } from "../../../../utils/i18n";
 import {
   KEYBOARD_DONE_BAR_HEIGHT,
