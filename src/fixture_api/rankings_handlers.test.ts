@@ -1,19 +1,19 @@
 import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ClansRankingApi } from "../screens/rankings/api/clans_ranking_api";
-import { PlayersRankingApi } from "../screens/rankings/api/players_ranking_api";
-import type { ClansRankingItem } from "../screens/rankings/model/clans_ranking_page.model";
-import type { PlayersRankingItem } from "../screens/rankings/model/players_ranking_page.model";
-import { clansRankings, clansRankingsById } from "../shared/config/clans_rankings";
-import { playersRankings, playersRankingsById } from "../shared/config/players_rankings";
-import { ParseError } from "../shared/model/json_read";
+import { ClansRankingApi } from "@/screens/rankings/api/clans_ranking_api";
+import { PlayersRankingApi } from "@/screens/rankings/api/players_ranking_api";
+import type { ClansRankingItem } from "@/screens/rankings/model/clans_ranking_page.model";
+import type { PlayersRankingItem } from "@/screens/rankings/model/players_ranking_page.model";
+import { clansRankings, clansRankingsById } from "@/shared/config/clans_rankings";
+import { playersRankings, playersRankingsById } from "@/shared/config/players_rankings";
+import { ParseError } from "@/shared/model/json_read";
 import {
   globalLocation,
   internationalLocation,
   locationsById,
   type Location,
-} from "../shared/model/locations.model";
-import { ApiError, FIXTURE_API_HOST } from "../utils/api/api";
+} from "@/shared/model/locations.model";
+import { ApiError, FIXTURE_API_HOST } from "@/utils/api/api";
 import { fixturePlayer, fixturePlayers } from "./data/players";
 import {
   FIXTURE_CLANS_RANKING_KINDS,

@@ -1,6 +1,6 @@
 /** The fixture API's player and clan rankings, page by page. */
 import { http, type RequestHandler } from "msw";
-import { locationsById } from "../shared/model/locations.model";
+import { locationsById } from "@/shared/model/locations.model";
 import {
   FIXTURE_FAILING_RANKING_LOCATION_ID,
   fixtureClansRankingJson,

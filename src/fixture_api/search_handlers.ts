@@ -1,6 +1,6 @@
 /** The fixture API's player and clan search. */
 import { http, type RequestHandler } from "msw";
-import { clanWarFrequencies, type ClanWarFrequency } from "../shared/model/clan_war_frequency.model";
+import { clanWarFrequencies, type ClanWarFrequency } from "@/shared/model/clan_war_frequency.model";
 import {
   FIXTURE_FAILING_SEARCH_QUERY,
   FIXTURE_MALFORMED_SEARCH_QUERY,

@@ -3,8 +3,8 @@
  * to the site root; `assetUrl` is the one place that puts the base URL in front.
  */
 import type { ReactElement } from "react";
-import type { BasePlayerInfo } from "../shared/model/base_player_info.model";
-import type { VillageType } from "../shared/model/village_type.model";
+import type { BasePlayerInfo } from "@/shared/model/base_player_info.model";
+import type { VillageType } from "@/shared/model/village_type.model";
 import {
   builderHallIconName,
   characterSpritePath,
@@ -89,4 +89,3 @@ export function getLeagueIcon(leagueId: number, width?: number): ReactElement {
 export function getLabelIcon(imageId: number, width?: number): ReactElement {
   return <AssetImage path={labelPath(imageId)} width={width} />;
 }
-

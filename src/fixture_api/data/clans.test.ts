@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { reqList } from "../../shared/model/json_read";
-import { CwlSeasonId } from "../../shared/model/cwl.model";
-import { Clan } from "../../screens/clan_profile/model/clan.model";
-import { ClanMember } from "../../screens/clan_profile/model/clan_member.model";
-import { ClanMembersHistoryItem } from "../../screens/clan_profile/model/clan_members_history.model";
-import { ApiClanRankings } from "../../screens/clan_profile/model/clan_rankings.model";
-import { CwlRoaster } from "../../screens/clan_profile/model/cwl/cwl_roaster.model";
-import type { CwlWarClan, WarState } from "../../screens/clan_profile/model/cwl/cwl_war.model";
+import { reqList } from "@/shared/model/json_read";
+import { CwlSeasonId } from "@/shared/model/cwl.model";
+import { Clan } from "@/screens/clan_profile/model/clan.model";
+import { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
+import { ClanMembersHistoryItem } from "@/screens/clan_profile/model/clan_members_history.model";
+import { ApiClanRankings } from "@/screens/clan_profile/model/clan_rankings.model";
+import { CwlRoaster } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
+import type { CwlWarClan, WarState } from "@/screens/clan_profile/model/cwl/cwl_war.model";
 import {
   FIXTURE_CWL_MALFORMED_SEASON_ID,
   FIXTURE_CWL_SEASONS,

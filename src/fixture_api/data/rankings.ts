@@ -4,9 +4,9 @@
  * costs its 50 rows however long the ranking is. Player rows are fixture players (their
  * profiles open); clan rows are the fixture clans and clans made up after them.
  */
-import { GLOBAL_LOCATION_ID, INTERNATIONAL_LOCATION_ID } from "../../shared/model/locations.model";
-import { countryLocations } from "../../shared/model/location_table";
-import { fixtureTag, Random } from "../random";
+import { GLOBAL_LOCATION_ID, INTERNATIONAL_LOCATION_ID } from "@/shared/model/locations.model";
+import { countryLocations } from "@/shared/model/location_table";
+import { fixtureTag, Random } from "@/fixture_api/random";
 import {
   FIXTURE_CLAN_COUNT,
   FIXTURE_CLAN_TAG_SALT,

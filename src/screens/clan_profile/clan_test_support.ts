@@ -1,13 +1,9 @@
 /** What the clan screens' tests share: fixture clans and members as models, and held answers. */
-import {
-  FIXTURE_SHOWCASE_CLAN_TAG,
-  fixtureClanJson,
-  type FixtureClanJson,
-} from "../../fixture_api/data/clans";
-import { fixtureClanMembersJson } from "../../fixture_api/data/clan_members";
-import { CwlSeasonId } from "../../shared/model/cwl.model";
-import { appNavigator, type PageRouter } from "../../shared/routing/navigation";
-import type { RouteEntry } from "../../shared/routing/route_entry";
+import { FIXTURE_SHOWCASE_CLAN_TAG, fixtureClanJson, type FixtureClanJson } from "@/fixture_api/data/clans";
+import { fixtureClanMembersJson } from "@/fixture_api/data/clan_members";
+import { CwlSeasonId } from "@/shared/model/cwl.model";
+import { appNavigator, type PageRouter } from "@/shared/routing/navigation";
+import type { RouteEntry } from "@/shared/routing/route_entry";
 import { Clan } from "./model/clan.model";
 import { ClanMember } from "./model/clan_member.model";
 

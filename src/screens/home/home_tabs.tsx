@@ -1,10 +1,10 @@
 import { Suspense, lazy, type ComponentType, type LazyExoticComponent } from "react";
-import type { HomeTab } from "../../shared/routing/routes";
-import { SearchScreen } from "../search/search_screen";
+import type { HomeTab } from "@/shared/routing/routes";
+import { SearchScreen } from "@/screens/search/search_screen";
 
 // Not needed to show the home page: loaded when the tab is first opened.
-const RankingsScreen = lazy(() => import("../rankings/rankings_screen"));
-const AccountScreen = lazy(() => import("../account/account_screen"));
+const RankingsScreen = lazy(() => import("@/screens/rankings/rankings_screen"));
+const AccountScreen = lazy(() => import("@/screens/account/account_screen"));
 
 function lazyTab(Screen: LazyExoticComponent<ComponentType>): ComponentType {
   return function LazyTab() {

@@ -1,15 +1,15 @@
 /** The clans half of the rankings: the location over the two categories and their rankings. */
 import { useState } from "react";
-import { LocationSelector } from "../../shared/components/location_selector";
+import { LocationSelector } from "@/shared/components/location_selector";
 import {
   ClansRankingCategoryExtension,
   clansRankingCategories,
   clansRankingsOf,
   type ClansRanking,
   type ClansRankingCategory,
-} from "../../shared/config/clans_rankings";
-import { globalLocation, type Location } from "../../shared/model/locations.model";
-import { useT } from "../../utils/i18n";
+} from "@/shared/config/clans_rankings";
+import { globalLocation, type Location } from "@/shared/model/locations.model";
+import { useT } from "@/utils/i18n";
 import { ClansRankingView } from "./components/clans_ranking_view";
 import { RankingCategoryView } from "./components/ranking_category_view";
 import { RankingTabLabel, RankingsHalf, TabbedPages, useSettlingTabs } from "./components/ranking_tabs";

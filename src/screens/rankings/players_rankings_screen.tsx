@@ -1,17 +1,17 @@
 /** The players half of the rankings: level and location over the categories and their rankings. */
 import { useState } from "react";
-import { LevelPicker } from "../../shared/components/level_picker";
-import { LocationSelector } from "../../shared/components/location_selector";
+import { LevelPicker } from "@/shared/components/level_picker";
+import { LocationSelector } from "@/shared/components/location_selector";
 import {
   PlayersRankingCategoryExtension,
   playersRankingCategories,
   playersRankingsOf,
   type PlayersRanking,
   type PlayersRankingCategory,
-} from "../../shared/config/players_rankings";
-import { globalLocation, type Location } from "../../shared/model/locations.model";
-import type { VillageType } from "../../shared/model/village_type.model";
-import { useT } from "../../utils/i18n";
+} from "@/shared/config/players_rankings";
+import { globalLocation, type Location } from "@/shared/model/locations.model";
+import type { VillageType } from "@/shared/model/village_type.model";
+import { useT } from "@/utils/i18n";
 import { PlayersRankingView } from "./components/players_ranking_view";
 import { RankingCategoryView } from "./components/ranking_category_view";
 import { RankingTabLabel, RankingsHalf, TabbedPages, useSettlingTabs } from "./components/ranking_tabs";

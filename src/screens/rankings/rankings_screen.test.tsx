@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import en from "../../../public/assets/i18n/en.json";
-import { FakeCrashReporter, crashReporting } from "../../platform/crash_reporting";
-import { setTranslationForTests } from "../../utils/i18n";
+import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
+import { setTranslationForTests } from "@/utils/i18n";
 import { PAGE_SLIDE_MS, TAB_SETTLE_MS } from "./components/ranking_tabs";
 import { FIRST_PAGE_DELAY_MS } from "./components/ranking_list";
 import { RankingsScreen } from "./rankings_screen";
@@ -14,10 +14,10 @@ vi.mock("./api/players_ranking_api", async () => ({
 vi.mock("./api/clans_ranking_api", async () => ({
   ClansRankingApi: (await import("./rankings_test_support")).FakeClansRankingApi,
 }));
-vi.mock("../../shared/components/level_picker", async () => ({
+vi.mock("@/shared/components/level_picker", async () => ({
   LevelPicker: (await import("./rankings_test_support")).FakeLevelPicker,
 }));
-vi.mock("../../shared/components/location_selector", async () => ({
+vi.mock("@/shared/components/location_selector", async () => ({
   LocationSelector: (await import("./rankings_test_support")).FakeLocationSelector,
 }));
 

@@ -4,8 +4,8 @@
  * location and rows.
  */
 import { useState } from "react";
-import { useTextDirection } from "../../shared/components/text_direction";
-import { useT } from "../../utils/i18n";
+import { useTextDirection } from "@/shared/components/text_direction";
+import { useT } from "@/utils/i18n";
 import { ClansRankingsScreen } from "./clans_rankings_screen";
 import { RankingTabBar } from "./components/ranking_tabs";
 import { PlayersRankingsScreen } from "./players_rankings_screen";

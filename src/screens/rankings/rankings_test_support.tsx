@@ -2,8 +2,8 @@
  * Fakes for the rankings screens' tests: ranking clients whose every request waits
  * until the test answers it, and stand-ins for the two pickers.
  */
-import { Location, locationsById } from "../../shared/model/locations.model";
-import type { VillageType } from "../../shared/model/village_type.model";
+import { Location, locationsById } from "@/shared/model/locations.model";
+import type { VillageType } from "@/shared/model/village_type.model";
 import { ClansRankingPage } from "./model/clans_ranking_page.model";
 import { PlayersRankingPage } from "./model/players_ranking_page.model";
 

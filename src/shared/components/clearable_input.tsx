@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useT } from "../../utils/i18n";
+import { useT } from "@/utils/i18n";
 import { Mdi } from "./mdi";
 
 const CLOSE_GLYPH = 0xf0156;

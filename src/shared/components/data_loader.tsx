@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { IonSpinner } from "@ionic/react";
-import { reportError } from "../../platform/crash_reporting";
-import { useT } from "../../utils/i18n";
+import { reportError } from "@/platform/crash_reporting";
+import { useT } from "@/utils/i18n";
 import "./components.css";
 
 /** The current state of an asynchronous result: its data once it has arrived, its error if it failed. */

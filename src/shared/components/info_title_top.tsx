@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { useAppLanguage, useT } from "../../utils/i18n";
-import { formatDecimal } from "../../utils/number_format";
-import { getValueStyle } from "../../utils/text";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import { formatDecimal } from "@/utils/number_format";
+import { getValueStyle } from "@/utils/text";
 import { IconBox } from "./icon_box";
 import "./components.css";
 

@@ -7,8 +7,8 @@ import type { ComponentProps, MouseEvent } from "react";
 import Markdown, { type Components } from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { remarkUnescapeAutolinks } from "./markdown_autolinks";
-import { reportError } from "../../platform/crash_reporting";
-import { isWebLink, urlLauncher } from "../../platform/url_launcher";
+import { reportError } from "@/platform/crash_reporting";
+import { isWebLink, urlLauncher } from "@/platform/url_launcher";
 import "./markdown_text.css";
 
 /**

@@ -5,7 +5,7 @@
 import { useLayoutEffect, useRef } from "react";
 import type { ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { useT } from "../../utils/i18n";
+import { useT } from "@/utils/i18n";
 import { Mdi } from "./mdi";
 import "./picker_sheet.css";
 

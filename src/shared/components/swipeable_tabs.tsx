@@ -6,7 +6,7 @@
  */
 import { useCallback, useId, useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
-import { prefersReducedMotion } from "../../platform/reduced_motion";
+import { prefersReducedMotion } from "@/platform/reduced_motion";
 import { useTextDirection } from "./text_direction";
 import "./swipeable_tabs.css";
 

@@ -1,4 +1,4 @@
-import { enumObject } from "../model/enumeration";
+import { enumObject } from "@/shared/model/enumeration";
 import "./components.css";
 
 export const tagBadgeSizes = ["small", "medium"] as const;

@@ -11,18 +11,18 @@
  */
 /* oxlint-disable no-restricted-imports */
 import { lazy, type ReactNode } from "react";
-import type { Clan } from "../../screens/clan_profile/model/clan.model";
-import type { ClanMember } from "../../screens/clan_profile/model/clan_member.model";
-import type { Player } from "../../screens/player_profile/model/player.model";
-import { playerProfileScreenPreloadRouteGuard } from "../../screens/player_profile/screens/player_profile_screen_preload_route_guard";
-import { tagOnlyClanInfo } from "../model/base_clan_info.model";
+import type { Clan } from "@/screens/clan_profile/model/clan.model";
+import type { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
+import type { Player } from "@/screens/player_profile/model/player.model";
+import { playerProfileScreenPreloadRouteGuard } from "@/screens/player_profile/screens/player_profile_screen_preload_route_guard";
+import { tagOnlyClanInfo } from "@/shared/model/base_clan_info.model";
 import {
   BasePlayerProfileInfoItem,
   type BasePlayerProfileInfo,
-} from "../model/base_player_profile_info.model";
-import type { ClanPreview } from "../model/clan_preview.model";
-import type { CwlSeasonId } from "../model/cwl.model";
-import { argsText } from "../model/value_record";
+} from "@/shared/model/base_player_profile_info.model";
+import type { ClanPreview } from "@/shared/model/clan_preview.model";
+import type { CwlSeasonId } from "@/shared/model/cwl.model";
+import { argsText } from "@/shared/model/value_record";
 import {
   defineRoute,
   matchRouteIn,
@@ -191,7 +191,7 @@ export const AppSettingsRouteEntry = defineRoute({
   name: "AppSettingsRoute",
   path: "/app-settings",
   args: noArgs,
-  page: lazy(() => import("../../screens/app_settings/app_settings_screen")),
+  page: lazy(() => import("@/screens/app_settings/app_settings_screen")),
 });
 
 /** Opened by its address alone, the authenticate page takes the record's defaults. */
@@ -201,7 +201,7 @@ export const AuthenticateRouteEntry = defineRoute({
   args: (options: { readonly onAuthenticated?: () => void } = {}) =>
     new AuthenticateRouteArgs(true, [], options.onAuthenticated),
   presentation: "fullScreenDialog",
-  page: lazy(() => import("../../screens/account/authenticate/authenticate_screen")),
+  page: lazy(() => import("@/screens/account/authenticate/authenticate_screen")),
 });
 
 export const PlayerProfileRouteEntry = defineRoute({
@@ -217,7 +217,7 @@ export const PlayerProfileRouteEntry = defineRoute({
   params: byTag,
   // Opened by its address alone, the profile previews the tag.
   fromAddress: { args: ({ tag }) => new PlayerProfileRouteArgs(tag, new BasePlayerProfileInfoItem({ tag })) },
-  page: lazy(() => import("../../screens/player_profile/screens/player_profile_screen")),
+  page: lazy(() => import("@/screens/player_profile/screens/player_profile_screen")),
   guard: playerProfileScreenPreloadRouteGuard,
 });
 
@@ -228,7 +228,7 @@ export const PlayerClanHistoryRouteEntry = defineRoute({
     new PlayerClanHistoryRouteArgs(options.basePlayerInfo, options.tag),
   params: byTag,
   fromAddress: { instead: PlayerProfileRouteEntry },
-  page: lazy(() => import("../../screens/player_profile/screens/player_clan_history_screen")),
+  page: lazy(() => import("@/screens/player_profile/screens/player_clan_history_screen")),
 });
 
 export const PlayerProfileProgressRouteEntry = defineRoute({
@@ -238,7 +238,7 @@ export const PlayerProfileProgressRouteEntry = defineRoute({
     new PlayerProfileProgressRouteArgs(options.player, options.tag),
   params: byTag,
   fromAddress: { instead: PlayerProfileRouteEntry },
-  page: lazy(() => import("../../screens/player_profile/screens/player_profile_progress_screen")),
+  page: lazy(() => import("@/screens/player_profile/screens/player_profile_progress_screen")),
 });
 
 export const ClanProfileRouteEntry = defineRoute({
@@ -251,7 +251,7 @@ export const ClanProfileRouteEntry = defineRoute({
   }) => new ClanProfileRouteArgs(options.tag, options.baseClanInfo, options.heroTag),
   params: byTag,
   fromAddress: { args: ({ tag }) => new ClanProfileRouteArgs(tag, tagOnlyClanInfo(tag)) },
-  page: lazy(() => import("../../screens/clan_profile/screens/clan_profile_screen")),
+  page: lazy(() => import("@/screens/clan_profile/screens/clan_profile_screen")),
 });
 
 export const ClanMembersRouteEntry = defineRoute({
@@ -265,7 +265,7 @@ export const ClanMembersRouteEntry = defineRoute({
   params: byTag,
   // Without the members in memory, the clan's profile shows instead.
   fromAddress: { instead: ClanProfileRouteEntry },
-  page: lazy(() => import("../../screens/clan_profile/screens/clan_members_screen")),
+  page: lazy(() => import("@/screens/clan_profile/screens/clan_members_screen")),
 });
 
 export const ClanWarLeaguesRouteEntry = defineRoute({
@@ -285,7 +285,7 @@ export const ClanWarLeaguesRouteEntry = defineRoute({
     ),
   params: byTag,
   fromAddress: { instead: ClanProfileRouteEntry },
-  page: lazy(() => import("../../screens/clan_profile/screens/clan_war_leagues/clan_war_leagues_screen")),
+  page: lazy(() => import("@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues_screen")),
 });
 
 /** Every route, in this order; the first whose path matches an address is its route. */

@@ -1,7 +1,7 @@
-import { InfoCard } from "../../../shared/components/info_card";
-import { getSprite } from "../../../utils/assets";
-import { CurrentSeasonRow, SeasonFigure } from "../../player_profile/components/current_season_info";
-import type { Clan } from "../model/clan.model";
+import { InfoCard } from "@/shared/components/info_card";
+import { getSprite } from "@/utils/assets";
+import { CurrentSeasonRow, SeasonFigure } from "@/screens/player_profile/components/current_season_info";
+import type { Clan } from "@/screens/clan_profile/model/clan.model";
 
 /** The clan's points of the season. */
 export function ClanCurrentSeason({ clan }: { readonly clan: Clan }) {

@@ -1,10 +1,10 @@
 import { useId, useState, type ReactNode } from "react";
-import { Gap } from "../../../shared/components/gap";
-import { InfoCard } from "../../../shared/components/info_card";
-import { useT } from "../../../utils/i18n";
-import { MarkdownText } from "../../../shared/components/markdown_text";
-import type { ClanInfo } from "../model/clan.model";
-import "../../../shared/components/components.css";
+import { Gap } from "@/shared/components/gap";
+import { InfoCard } from "@/shared/components/info_card";
+import { useT } from "@/utils/i18n";
+import { MarkdownText } from "@/shared/components/markdown_text";
+import type { ClanInfo } from "@/screens/clan_profile/model/clan.model";
+import "@/shared/components/components.css";
 import "./clan_profile.css";
 
 const DESCRIPTION_TAB = "clans.admin.public.description.title";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { Gap } from "../../../shared/components/gap";
-import type { BasePlayerInfo } from "../../../shared/model/base_player_info.model";
-import { getTownHallIcon } from "../../../utils/assets";
+import { Gap } from "@/shared/components/gap";
+import type { BasePlayerInfo } from "@/shared/model/base_player_info.model";
+import { getTownHallIcon } from "@/utils/assets";
 import "./clan_members.css";
 
 export interface ClanListRowTitleProps {

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import en from "../../../../public/assets/i18n/en.json";
-import { FakeClipboard, setClipboardForTests } from "../../../platform/clipboard";
-import { tagOnlyClanInfo } from "../../../shared/model/base_clan_info.model";
-import { appNavigator } from "../../../shared/routing/navigation";
-import { PlayerProfileRouteEntry, type PlayerProfileRouteArgs } from "../../../shared/routing/routes";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { testClanMember, type TestMemberFields } from "../model/test_clan_members";
+import { FakeClipboard, setClipboardForTests } from "@/platform/clipboard";
+import { tagOnlyClanInfo } from "@/shared/model/base_clan_info.model";
+import { appNavigator } from "@/shared/routing/navigation";
+import { PlayerProfileRouteEntry, type PlayerProfileRouteArgs } from "@/shared/routing/routes";
+import { setTranslationForTests } from "@/utils/i18n";
+import { testClanMember, type TestMemberFields } from "@/screens/clan_profile/model/test_clan_members";
 import { ClanMemberCard } from "./clan_member_card";
 
 setupIonicReact({ mode: "md" });

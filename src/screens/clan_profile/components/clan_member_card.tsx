@@ -1,30 +1,30 @@
 /** One current member of a clan: rank, picture, name, role, seven rows of figures and the tag. */
 import type { ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { CopiableValue } from "../../../shared/components/copiable_value";
-import { Gap } from "../../../shared/components/gap";
-import { Hero } from "../../../shared/components/hero/hero";
-import { pictureHeroTag } from "../../../shared/components/hero/hero_tag";
-import { IconBox } from "../../../shared/components/icon_box";
-import { InfoTitleTop, type InfoTitleTopProps } from "../../../shared/components/info_title_top";
-import { Mdi } from "../../../shared/components/mdi";
-import { PlayerClanRoleBadge } from "../../../shared/components/player_clan_role_badge";
-import { RowExpanded } from "../../../shared/components/row_expanded";
-import { TagBadge } from "../../../shared/components/tag_badge";
-import { ViewMoreButton } from "../../../shared/components/view_more_button";
-import type { ClanPreview } from "../../../shared/model/clan_preview.model";
-import { navigate } from "../../../shared/routing/navigation";
-import { PlayerProfileRoute } from "../../../shared/routing/routes";
+import { CopiableValue } from "@/shared/components/copiable_value";
+import { Gap } from "@/shared/components/gap";
+import { Hero } from "@/shared/components/hero/hero";
+import { pictureHeroTag } from "@/shared/components/hero/hero_tag";
+import { IconBox } from "@/shared/components/icon_box";
+import { InfoTitleTop, type InfoTitleTopProps } from "@/shared/components/info_title_top";
+import { Mdi } from "@/shared/components/mdi";
+import { PlayerClanRoleBadge } from "@/shared/components/player_clan_role_badge";
+import { RowExpanded } from "@/shared/components/row_expanded";
+import { TagBadge } from "@/shared/components/tag_badge";
+import { ViewMoreButton } from "@/shared/components/view_more_button";
+import type { ClanPreview } from "@/shared/model/clan_preview.model";
+import { navigate } from "@/shared/routing/navigation";
+import { PlayerProfileRoute } from "@/shared/routing/routes";
 import {
   getBuilderLevelIcon,
   getCharacterSprite,
   getLeagueIcon,
   getSprite,
   getTownHallIcon,
-} from "../../../utils/assets";
-import { useAppLanguage, useT, type Translate } from "../../../utils/i18n";
-import { formatPercent } from "../../../utils/number_format";
-import type { ClanMember } from "../model/clan_member.model";
+} from "@/utils/assets";
+import { useAppLanguage, useT, type Translate } from "@/utils/i18n";
+import { formatPercent } from "@/utils/number_format";
+import type { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
 import "./clan_members.css";
 
 const SWORDS = 0xf0787;

@@ -10,17 +10,17 @@ import {
   FIXTURE_MALFORMED_PAST_MEMBERS_CLAN_TAG,
   FIXTURE_PRIVATE_PAST_MEMBERS_CLAN_TAG,
   FIXTURE_SHOWCASE_CLAN_TAG,
-} from "../../../fixture_api/data/clan_tags";
-import { fixturePastMembersJson } from "../../../fixture_api/data/clan_members";
-import { fixtureServer } from "../../../fixture_api/node";
-import { FakeCrashReporter, crashReporting } from "../../../platform/crash_reporting";
-import { tagOnlyClanInfo } from "../../../shared/model/base_clan_info.model";
-import { BasePlayerProfileInfoItem } from "../../../shared/model/base_player_profile_info.model";
-import { appNavigator } from "../../../shared/routing/navigation";
-import { type PlayerProfileRouteArgs } from "../../../shared/routing/routes";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { ClanMembersHistoryItem } from "../model/clan_members_history.model";
-import { clanMembersScreenFilterTextProvider } from "../screens/clan_members_providers";
+} from "@/fixture_api/data/clan_tags";
+import { fixturePastMembersJson } from "@/fixture_api/data/clan_members";
+import { fixtureServer } from "@/fixture_api/node";
+import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
+import { tagOnlyClanInfo } from "@/shared/model/base_clan_info.model";
+import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
+import { appNavigator } from "@/shared/routing/navigation";
+import { type PlayerProfileRouteArgs } from "@/shared/routing/routes";
+import { setTranslationForTests } from "@/utils/i18n";
+import { ClanMembersHistoryItem } from "@/screens/clan_profile/model/clan_members_history.model";
+import { clanMembersScreenFilterTextProvider } from "@/screens/clan_profile/screens/clan_members_providers";
 import { ClanMembersHistory } from "./clan_members_history";
 
 setupIonicReact({ mode: "md" });

@@ -6,27 +6,27 @@
 import { useEffect, useRef, useState } from "react";
 import { IonSpinner } from "@ionic/react";
 import { useAtomValue, useSetAtom } from "jotai";
-import { FilterBar } from "../../../shared/components/filter_bar";
-import { Gap } from "../../../shared/components/gap";
-import { Hero } from "../../../shared/components/hero/hero";
-import { pictureHeroTag } from "../../../shared/components/hero/hero_tag";
-import { Mdi } from "../../../shared/components/mdi";
-import { PlayerClanRoleBadge } from "../../../shared/components/player_clan_role_badge";
-import { VillagerMessage } from "../../../shared/components/villager_message";
-import type { ClanPreview } from "../../../shared/model/clan_preview.model";
-import { navigate } from "../../../shared/routing/navigation";
-import { PlayerProfileRoute } from "../../../shared/routing/routes";
-import { UnauthorisedException } from "../../../utils/api/api";
-import { getCharacterSprite } from "../../../utils/assets";
-import { dateFormatYearAbbrMonthDayProvider } from "../../../utils/date";
-import { useAppLanguage, useT } from "../../../utils/i18n";
-import { ClanApi } from "../api/clan_api";
-import type { ClanMembersHistoryItem } from "../model/clan_members_history.model";
+import { FilterBar } from "@/shared/components/filter_bar";
+import { Gap } from "@/shared/components/gap";
+import { Hero } from "@/shared/components/hero/hero";
+import { pictureHeroTag } from "@/shared/components/hero/hero_tag";
+import { Mdi } from "@/shared/components/mdi";
+import { PlayerClanRoleBadge } from "@/shared/components/player_clan_role_badge";
+import { VillagerMessage } from "@/shared/components/villager_message";
+import type { ClanPreview } from "@/shared/model/clan_preview.model";
+import { navigate } from "@/shared/routing/navigation";
+import { PlayerProfileRoute } from "@/shared/routing/routes";
+import { UnauthorisedException } from "@/utils/api/api";
+import { getCharacterSprite } from "@/utils/assets";
+import { dateFormatYearAbbrMonthDayProvider } from "@/utils/date";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import { ClanApi } from "@/screens/clan_profile/api/clan_api";
+import type { ClanMembersHistoryItem } from "@/screens/clan_profile/model/clan_members_history.model";
 import {
   clanMembersScreenFilterTextProvider,
   makeClanPastMembersProviders,
   type ClanPastMembersProviders,
-} from "../screens/clan_members_providers";
+} from "@/screens/clan_profile/screens/clan_members_providers";
 import { ClanListRowTitle } from "./clan_list_row_title";
 import "./clan_members.css";
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import en from "../../../../public/assets/i18n/en.json";
-import { crashReporting, FakeCrashReporter } from "../../../platform/crash_reporting";
-import { isShouldKeepAlive } from "../../../shared/components/profile/should_keep_alive";
-import { ClanMembersRouteEntry } from "../../../shared/routing/routes";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { recordingRouter, fixtureClan, fixtureMembers, held } from "../clan_test_support";
-import type { ClanMember } from "../model/clan_member.model";
+import { crashReporting, FakeCrashReporter } from "@/platform/crash_reporting";
+import { isShouldKeepAlive } from "@/shared/components/profile/should_keep_alive";
+import { ClanMembersRouteEntry } from "@/shared/routing/routes";
+import { setTranslationForTests } from "@/utils/i18n";
+import { recordingRouter, fixtureClan, fixtureMembers, held } from "@/screens/clan_profile/clan_test_support";
+import type { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
 import { ClanMembersSummary } from "./clan_members_summary";
 
 let reporter: FakeCrashReporter;

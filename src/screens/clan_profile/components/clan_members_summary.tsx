@@ -1,25 +1,25 @@
 import { useState } from "react";
-import { DataLoader, useAsyncSnapshot } from "../../../shared/components/data_loader";
-import { Gap } from "../../../shared/components/gap";
-import { InfoCard } from "../../../shared/components/info_card";
-import { Mdi } from "../../../shared/components/mdi";
-import { markShouldKeepAlive } from "../../../shared/components/profile/should_keep_alive";
-import { RowExpanded } from "../../../shared/components/row_expanded";
-import { ViewMoreButton } from "../../../shared/components/view_more_button";
-import { navigate } from "../../../shared/routing/navigation";
-import { ClanMembersRoute } from "../../../shared/routing/routes";
-import { getSprite, getVillageIcon } from "../../../utils/assets";
-import { useAppLanguage, useT } from "../../../utils/i18n";
-import { formatPercent } from "../../../utils/number_format";
-import { getValueStyle } from "../../../utils/text";
-import { SeasonFigure } from "../../player_profile/components/current_season_info";
-import type { Clan } from "../model/clan.model";
+import { DataLoader, useAsyncSnapshot } from "@/shared/components/data_loader";
+import { Gap } from "@/shared/components/gap";
+import { InfoCard } from "@/shared/components/info_card";
+import { Mdi } from "@/shared/components/mdi";
+import { markShouldKeepAlive } from "@/shared/components/profile/should_keep_alive";
+import { RowExpanded } from "@/shared/components/row_expanded";
+import { ViewMoreButton } from "@/shared/components/view_more_button";
+import { navigate } from "@/shared/routing/navigation";
+import { ClanMembersRoute } from "@/shared/routing/routes";
+import { getSprite, getVillageIcon } from "@/utils/assets";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import { formatPercent } from "@/utils/number_format";
+import { getValueStyle } from "@/utils/text";
+import { SeasonFigure } from "@/screens/player_profile/components/current_season_info";
+import type { Clan } from "@/screens/clan_profile/model/clan.model";
 import {
   computeClanMembersStats,
   thLevelShare,
   type ClanMember,
   type ClanMembersStats,
-} from "../model/clan_member.model";
+} from "@/screens/clan_profile/model/clan_member.model";
 import "./clan_profile.css";
 
 const DONATED_GLYPH = 0xf005d;

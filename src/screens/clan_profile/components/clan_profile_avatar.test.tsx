@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
-import { setImagePrecacherForTests } from "../../../platform/image_precache";
-import { MISSING_IMAGE_SRC } from "../../../utils/missing_image";
-import { held, type Held } from "../clan_test_support";
+import { setImagePrecacherForTests } from "@/platform/image_precache";
+import { MISSING_IMAGE_SRC } from "@/utils/missing_image";
+import { held, type Held } from "@/screens/clan_profile/clan_test_support";
 import { ClanProfileAvatar, ClanProfileAvatarSmall } from "./clan_profile_avatar";
 import { ClanScreensAppBarTitle } from "./clan_screens_app_bar_title";
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { precacheImage } from "../../../platform/image_precache";
-import { ClanBadgeImage, httpsImageUrl } from "../../../shared/components/clan_badge_image";
-import { Hero } from "../../../shared/components/hero/hero";
-import { avatarHeroTag } from "../../../shared/components/hero/hero_tag";
+import { precacheImage } from "@/platform/image_precache";
+import { ClanBadgeImage, httpsImageUrl } from "@/shared/components/clan_badge_image";
+import { Hero } from "@/shared/components/hero/hero";
+import { avatarHeroTag } from "@/shared/components/hero/hero_tag";
 import "./clan_profile.css";
 
 /**

@@ -1,16 +1,16 @@
-import { FutureDataLoader } from "../../../shared/components/data_loader";
-import { Gap } from "../../../shared/components/gap";
-import { IconBox } from "../../../shared/components/icon_box";
-import { InfoCard } from "../../../shared/components/info_card";
-import { Mdi } from "../../../shared/components/mdi";
-import { VillagerMessage } from "../../../shared/components/villager_message";
-import { useAppLanguage, useT } from "../../../utils/i18n";
-import { insertBetween } from "../../../utils/insert_between";
-import { formatDecimal } from "../../../utils/number_format";
-import { getValueStyle } from "../../../utils/text";
-import type { ClanRanking, ClanRankingAtLocation } from "../model/clan_rankings.model";
+import { FutureDataLoader } from "@/shared/components/data_loader";
+import { Gap } from "@/shared/components/gap";
+import { IconBox } from "@/shared/components/icon_box";
+import { InfoCard } from "@/shared/components/info_card";
+import { Mdi } from "@/shared/components/mdi";
+import { VillagerMessage } from "@/shared/components/villager_message";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import { insertBetween } from "@/utils/insert_between";
+import { formatDecimal } from "@/utils/number_format";
+import { getValueStyle } from "@/utils/text";
+import type { ClanRanking, ClanRankingAtLocation } from "@/screens/clan_profile/model/clan_rankings.model";
 import "./clan_profile.css";
-import { IconView } from "../../../shared/components/icon_view";
+import { IconView } from "@/shared/components/icon_view";
 
 export const RANK_GLYPH = 0xf0423;
 

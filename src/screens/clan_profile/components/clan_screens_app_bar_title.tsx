@@ -1,5 +1,5 @@
-import { ProfileAppBarTitle } from "../../../shared/components/profile/profile_app_bar_title";
-import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
+import { ProfileAppBarTitle } from "@/shared/components/profile/profile_app_bar_title";
+import type { BaseClanInfo } from "@/shared/model/base_clan_info.model";
 import { ClanProfileAvatarSmall } from "./clan_profile_avatar";
 
 /** The compact clan title of the clan's other pages and sheets: badge, name and tag. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import en from "../../../../public/assets/i18n/en.json";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { testClanMember } from "../model/test_clan_members";
+import { setTranslationForTests } from "@/utils/i18n";
+import { testClanMember } from "@/screens/clan_profile/model/test_clan_members";
 import { ClanSuperTroopsPlayerList } from "./clan_super_troops";
 
 beforeEach(() => setTranslationForTests("en", en));

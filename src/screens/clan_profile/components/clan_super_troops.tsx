@@ -4,18 +4,18 @@
  */
 import { useMemo, useRef, useState } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { Gap } from "../../../shared/components/gap";
+import { Gap } from "@/shared/components/gap";
 import {
   ItemProgression,
   ItemProgressionAvatar,
   ItemProgressionAvatarWithGlow,
-} from "../../../shared/components/item_progression";
-import { Mdi } from "../../../shared/components/mdi";
-import { useSheet } from "../../../shared/components/sheet";
-import { Sheet } from "../../../shared/components/sheet_modal";
-import { getCharacterSprite, getGameDataSprite } from "../../../utils/assets";
-import { useT } from "../../../utils/i18n";
-import type { ClanMember } from "../model/clan_member.model";
+} from "@/shared/components/item_progression";
+import { Mdi } from "@/shared/components/mdi";
+import { useSheet } from "@/shared/components/sheet";
+import { Sheet } from "@/shared/components/sheet_modal";
+import { getCharacterSprite, getGameDataSprite } from "@/utils/assets";
+import { useT } from "@/utils/i18n";
+import type { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
 import {
   getSuperTroopsGroupsPerLevel,
   memberSuperTroopsStrip,
@@ -24,7 +24,7 @@ import {
   type SuperTroopGroupPerLevel,
   type SuperTroopGroupPerLevelItem,
   type SuperTroopStateType,
-} from "../model/clan_super_troops";
+} from "@/screens/clan_profile/model/clan_super_troops";
 import { ClanListRowTitle } from "./clan_list_row_title";
 import { openClanMemberProfile } from "./clan_member_card";
 import "./clan_members.css";

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import en from "../../../../public/assets/i18n/en.json";
-import { crashReporting, FakeCrashReporter } from "../../../platform/crash_reporting";
-import type { CwlSeasonId } from "../../../shared/model/cwl.model";
-import { ClanWarLeaguesRouteEntry } from "../../../shared/routing/routes";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { recordingRouter, fixtureClan, held, never, seasons } from "../clan_test_support";
+import { crashReporting, FakeCrashReporter } from "@/platform/crash_reporting";
+import type { CwlSeasonId } from "@/shared/model/cwl.model";
+import { ClanWarLeaguesRouteEntry } from "@/shared/routing/routes";
+import { setTranslationForTests } from "@/utils/i18n";
+import { recordingRouter, fixtureClan, held, never, seasons } from "@/screens/clan_profile/clan_test_support";
 import { ClanWar } from "./clan_war";
 
 setupIonicReact({ mode: "md" });

@@ -2,8 +2,8 @@
  * The clan's super troops, troop by troop and level by level, computed from the
  * members' own super troops: the active ones, or all that members have unlocked.
  */
-import { enumObject } from "../../../shared/model/enumeration";
-import type { SuperTroopGameDataItem } from "../../player_profile/model/game_data_item.model";
+import { enumObject } from "@/shared/model/enumeration";
+import type { SuperTroopGameDataItem } from "@/screens/player_profile/model/game_data_item.model";
 import type { ClanMember } from "./clan_member.model";
 
 export const superTroopStateTypes = ["active", "available"] as const;

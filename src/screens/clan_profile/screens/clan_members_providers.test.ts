@@ -1,6 +1,6 @@
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
-import { ClanMembersHistoryItem } from "../model/clan_members_history.model";
+import { ClanMembersHistoryItem } from "@/screens/clan_profile/model/clan_members_history.model";
 import { clanMembersScreenFilterTextProvider, makeClanPastMembersProviders } from "./clan_members_providers";
 
 const DAY = 86_400;

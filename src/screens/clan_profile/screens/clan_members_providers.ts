@@ -4,9 +4,12 @@
  */
 import { useMemo } from "react";
 import { atom, useAtomValue, type Atom, type PrimitiveAtom } from "jotai";
-import { filterItems } from "../../../utils/filter_items";
-import type { ClanMember } from "../model/clan_member.model";
-import { sortByEndDateLatestFirst, type ClanMembersHistoryItem } from "../model/clan_members_history.model";
+import { filterItems } from "@/utils/filter_items";
+import type { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
+import {
+  sortByEndDateLatestFirst,
+  type ClanMembersHistoryItem,
+} from "@/screens/clan_profile/model/clan_members_history.model";
 
 /**
  * The filter of the members screen's cards and past members. It is never reset, so a

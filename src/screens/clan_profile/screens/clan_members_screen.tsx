@@ -4,20 +4,23 @@
  */
 import { useState } from "react";
 import { IonPage } from "@ionic/react";
-import { BackAppBar } from "../../../shared/components/back_app_bar";
-import { FilterBar } from "../../../shared/components/filter_bar";
-import { SwipeableTabs, type SwipeableTab } from "../../../shared/components/swipeable_tabs";
-import type { ClanPreview } from "../../../shared/model/clan_preview.model";
-import type { PageProps } from "../../../shared/routing/route_entry";
-import type { ClanMembersRouteArgs } from "../../../shared/routing/routes";
-import { useT } from "../../../utils/i18n";
-import { ClanMemberCard } from "../components/clan_member_card";
-import { ClanMembersHistory, type ClanPastMembersApi } from "../components/clan_members_history";
-import { ClanScreensAppBarTitle } from "../components/clan_screens_app_bar_title";
-import { ClanMembersSuperTroopsTab } from "../components/clan_super_troops";
-import type { ClanMember } from "../model/clan_member.model";
+import { BackAppBar } from "@/shared/components/back_app_bar";
+import { FilterBar } from "@/shared/components/filter_bar";
+import { SwipeableTabs, type SwipeableTab } from "@/shared/components/swipeable_tabs";
+import type { ClanPreview } from "@/shared/model/clan_preview.model";
+import type { PageProps } from "@/shared/routing/route_entry";
+import type { ClanMembersRouteArgs } from "@/shared/routing/routes";
+import { useT } from "@/utils/i18n";
+import { ClanMemberCard } from "@/screens/clan_profile/components/clan_member_card";
+import {
+  ClanMembersHistory,
+  type ClanPastMembersApi,
+} from "@/screens/clan_profile/components/clan_members_history";
+import { ClanScreensAppBarTitle } from "@/screens/clan_profile/components/clan_screens_app_bar_title";
+import { ClanMembersSuperTroopsTab } from "@/screens/clan_profile/components/clan_super_troops";
+import type { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
 import { clanMembersScreenFilterTextProvider, useFilteredClanMembers } from "./clan_members_providers";
-import "../components/clan_members.css";
+import "@/screens/clan_profile/components/clan_members.css";
 
 export interface ClanMembersListTabProps {
   readonly members: readonly ClanMember[];

@@ -7,26 +7,33 @@ import {
   FIXTURE_EMPTY_CLAN_TAG,
   FIXTURE_NO_LOCATION_CLAN_TAG,
   FIXTURE_SHOWCASE_CLAN_TAG,
-} from "../../../fixture_api/data/clans";
-import { crashReporting, FakeCrashReporter } from "../../../platform/crash_reporting";
-import { setImagePrecacherForTests } from "../../../platform/image_precache";
-import { tagOnlyClanInfo } from "../../../shared/model/base_clan_info.model";
-import type { ClanPreview } from "../../../shared/model/clan_preview.model";
-import type { CwlSeasonId } from "../../../shared/model/cwl.model";
-import { routerTransitionObserver } from "../../../shared/routing/router_transition_observer";
-import { Api, type HttpClient } from "../../../utils/api/api";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { PlayerClan } from "../../player_profile/model/player.model";
-import { ApiPlayerClanHistoryClan } from "../../player_profile/model/player_clan_history.model";
-import { SearchPlayerClan } from "../../search/search_player/model/search_player.model";
-import { SearchClan } from "../../search/search_clan/model/search_clan.model";
-import { ClanApi } from "../api/clan_api";
-import { clanJson, fixtureClan, fixtureMembers, held, never, seasons } from "../clan_test_support";
-import type { Clan } from "../model/clan.model";
-import type { ClanMember } from "../model/clan_member.model";
-import type { ClanRanking } from "../model/clan_rankings.model";
-import { CwlRoasterClan } from "../model/cwl/cwl_roaster_clan.model";
-import { ClanProfileHeader } from "../components/clan_profile_header";
+} from "@/fixture_api/data/clans";
+import { crashReporting, FakeCrashReporter } from "@/platform/crash_reporting";
+import { setImagePrecacherForTests } from "@/platform/image_precache";
+import { tagOnlyClanInfo } from "@/shared/model/base_clan_info.model";
+import type { ClanPreview } from "@/shared/model/clan_preview.model";
+import type { CwlSeasonId } from "@/shared/model/cwl.model";
+import { routerTransitionObserver } from "@/shared/routing/router_transition_observer";
+import { Api, type HttpClient } from "@/utils/api/api";
+import { setTranslationForTests } from "@/utils/i18n";
+import { PlayerClan } from "@/screens/player_profile/model/player.model";
+import { ApiPlayerClanHistoryClan } from "@/screens/player_profile/model/player_clan_history.model";
+import { SearchPlayerClan } from "@/screens/search/search_player/model/search_player.model";
+import { SearchClan } from "@/screens/search/search_clan/model/search_clan.model";
+import { ClanApi } from "@/screens/clan_profile/api/clan_api";
+import {
+  clanJson,
+  fixtureClan,
+  fixtureMembers,
+  held,
+  never,
+  seasons,
+} from "@/screens/clan_profile/clan_test_support";
+import type { Clan } from "@/screens/clan_profile/model/clan.model";
+import type { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
+import type { ClanRanking } from "@/screens/clan_profile/model/clan_rankings.model";
+import { CwlRoasterClan } from "@/screens/clan_profile/model/cwl/cwl_roaster_clan.model";
+import { ClanProfileHeader } from "@/screens/clan_profile/components/clan_profile_header";
 import { ClanProfileScreen, type ClanProfileApi } from "./clan_profile_screen";
 
 setupIonicReact({ mode: "md" });

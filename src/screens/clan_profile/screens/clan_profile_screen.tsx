@@ -1,13 +1,13 @@
 import { IonPage } from "@ionic/react";
-import { useAsyncSnapshot, useFailureReport } from "../../../shared/components/data_loader";
-import type { ClanPreview } from "../../../shared/model/clan_preview.model";
-import type { PageProps } from "../../../shared/routing/route_entry";
-import type { ClanProfileRouteArgs } from "../../../shared/routing/routes";
-import { usePageRequests } from "../../../shared/routing/use_page_requests";
-import { NotFoundException } from "../../../utils/api/api";
-import { ErrorScreen } from "../../errors/error_screen";
-import { ClanApi } from "../api/clan_api";
-import { ClanProfileBody } from "../components/clan_profile_body";
+import { useAsyncSnapshot, useFailureReport } from "@/shared/components/data_loader";
+import type { ClanPreview } from "@/shared/model/clan_preview.model";
+import type { PageProps } from "@/shared/routing/route_entry";
+import type { ClanProfileRouteArgs } from "@/shared/routing/routes";
+import { usePageRequests } from "@/shared/routing/use_page_requests";
+import { NotFoundException } from "@/utils/api/api";
+import { ErrorScreen } from "@/screens/errors/error_screen";
+import { ClanApi } from "@/screens/clan_profile/api/clan_api";
+import { ClanProfileBody } from "@/screens/clan_profile/components/clan_profile_body";
 
 /** What the page asks the service for. */
 export type ClanProfileApi = Pick<

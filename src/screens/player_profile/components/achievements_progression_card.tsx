@@ -1,10 +1,14 @@
 /** The achievements of one village: stars, a ring towards the next star, the value and what it asks for. */
-import { InfoCard } from "../../../shared/components/info_card";
-import { getSprite } from "../../../utils/assets";
-import { useAppLanguage, useT } from "../../../utils/i18n";
-import { formatDecimal } from "../../../utils/number_format";
-import { achievementProgress, achievementSubtitle, valueText } from "../model/achievement_progress";
-import type { PlayerAchievement } from "../model/player_achievement.model";
+import { InfoCard } from "@/shared/components/info_card";
+import { getSprite } from "@/utils/assets";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import { formatDecimal } from "@/utils/number_format";
+import {
+  achievementProgress,
+  achievementSubtitle,
+  valueText,
+} from "@/screens/player_profile/model/achievement_progress";
+import type { PlayerAchievement } from "@/screens/player_profile/model/player_achievement.model";
 import "./progress_screen.css";
 
 const RING = 36;

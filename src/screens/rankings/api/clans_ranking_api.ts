@@ -1,7 +1,7 @@
-import { Api, pathSegment } from "../../../utils/api/api";
-import type { ClansRanking } from "../../../shared/config/clans_rankings";
-import type { Location } from "../../../shared/model/locations.model";
-import { ClansRankingPage } from "../model/clans_ranking_page.model";
+import { Api, pathSegment } from "@/utils/api/api";
+import type { ClansRanking } from "@/shared/config/clans_rankings";
+import type { Location } from "@/shared/model/locations.model";
+import { ClansRankingPage } from "@/screens/rankings/model/clans_ranking_page.model";
 
 export const CLANS_RANKINGS_PATH = "rankings/clans/";
 

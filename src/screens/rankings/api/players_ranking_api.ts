@@ -1,7 +1,7 @@
-import { Api, pathSegment } from "../../../utils/api/api";
-import type { PlayersRanking } from "../../../shared/config/players_rankings";
-import type { Location } from "../../../shared/model/locations.model";
-import { PlayersRankingPage } from "../model/players_ranking_page.model";
+import { Api, pathSegment } from "@/utils/api/api";
+import type { PlayersRanking } from "@/shared/config/players_rankings";
+import type { Location } from "@/shared/model/locations.model";
+import { PlayersRankingPage } from "@/screens/rankings/model/players_ranking_page.model";
 
 export const PLAYERS_RANKINGS_PATH = "rankings/players/";
 

@@ -1,16 +1,10 @@
 import { describe, expect, it } from "vitest";
-import {
-  Api,
-  ApiError,
-  NotFoundException,
-  UnauthorisedException,
-  type HttpClient,
-} from "../../../utils/api/api";
-import { clansRankings, clansRankingsById } from "../../../shared/config/clans_rankings";
-import { playersRankings, playersRankingsById } from "../../../shared/config/players_rankings";
-import { ParseError } from "../../../shared/model/json_read";
-import { globalLocation, internationalLocation, locationsById } from "../../../shared/model/locations.model";
-import { sampleClanRowJson, samplePlayerRowJson } from "../rankings_test_support";
+import { Api, ApiError, NotFoundException, UnauthorisedException, type HttpClient } from "@/utils/api/api";
+import { clansRankings, clansRankingsById } from "@/shared/config/clans_rankings";
+import { playersRankings, playersRankingsById } from "@/shared/config/players_rankings";
+import { ParseError } from "@/shared/model/json_read";
+import { globalLocation, internationalLocation, locationsById } from "@/shared/model/locations.model";
+import { sampleClanRowJson, samplePlayerRowJson } from "@/screens/rankings/rankings_test_support";
 import { ClansRankingApi } from "./clans_ranking_api";
 import { PlayersRankingApi } from "./players_ranking_api";
 import { hasMoreRankingPages } from "./ranking_paging";

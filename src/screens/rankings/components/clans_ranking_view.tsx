@@ -1,19 +1,19 @@
 /** One clan ranking as a page of the rankings screen: a paged list of ranked clans. */
 import { useCallback, useState } from "react";
-import { ClanBadgeImage } from "../../../shared/components/clan_badge_image";
-import { Hero, captureHeroSource } from "../../../shared/components/hero/hero";
-import { ListItemInfo } from "../../../shared/components/list_item_info";
-import { Mdi } from "../../../shared/components/mdi";
-import type { ClansRanking } from "../../../shared/config/clans_rankings";
-import { GLOBAL_LOCATION_ID, type Location } from "../../../shared/model/locations.model";
-import { navigate } from "../../../shared/routing/navigation";
-import { ClanProfileRoute } from "../../../shared/routing/routes";
-import { useAppLanguage } from "../../../utils/i18n";
-import { formatDecimal } from "../../../utils/number_format";
-import { ClansRankingApi } from "../api/clans_ranking_api";
-import type { ClansRankingItem } from "../model/clans_ranking_page.model";
+import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
+import { Hero, captureHeroSource } from "@/shared/components/hero/hero";
+import { ListItemInfo } from "@/shared/components/list_item_info";
+import { Mdi } from "@/shared/components/mdi";
+import type { ClansRanking } from "@/shared/config/clans_rankings";
+import { GLOBAL_LOCATION_ID, type Location } from "@/shared/model/locations.model";
+import { navigate } from "@/shared/routing/navigation";
+import { ClanProfileRoute } from "@/shared/routing/routes";
+import { useAppLanguage } from "@/utils/i18n";
+import { formatDecimal } from "@/utils/number_format";
+import { ClansRankingApi } from "@/screens/rankings/api/clans_ranking_api";
+import type { ClansRankingItem } from "@/screens/rankings/model/clans_ranking_page.model";
 import { RankingList, RankingTile } from "./ranking_list";
-import { IconView } from "../../../shared/components/icon_view";
+import { IconView } from "@/shared/components/icon_view";
 
 const MEMBERS_GLYPH = 0xf000e;
 const CLAN_LEVEL_GLYPH = 0xf0dbc;

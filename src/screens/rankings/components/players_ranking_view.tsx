@@ -1,16 +1,16 @@
 /** One player ranking as a page of the rankings screen: a paged list of ranked players. */
 import { useCallback, useState } from "react";
-import { ClanBadgeImage } from "../../../shared/components/clan_badge_image";
-import { ListItemInfo } from "../../../shared/components/list_item_info";
-import type { PlayersRanking } from "../../../shared/config/players_rankings";
-import type { Location } from "../../../shared/model/locations.model";
-import { navigate } from "../../../shared/routing/navigation";
-import { PlayerProfileRoute } from "../../../shared/routing/routes";
-import { getBuilderLevelIcon, getTownHallIcon } from "../../../utils/assets";
-import { useAppLanguage } from "../../../utils/i18n";
-import { formatDecimal } from "../../../utils/number_format";
-import { PlayersRankingApi } from "../api/players_ranking_api";
-import type { PlayersRankingItem } from "../model/players_ranking_page.model";
+import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
+import { ListItemInfo } from "@/shared/components/list_item_info";
+import type { PlayersRanking } from "@/shared/config/players_rankings";
+import type { Location } from "@/shared/model/locations.model";
+import { navigate } from "@/shared/routing/navigation";
+import { PlayerProfileRoute } from "@/shared/routing/routes";
+import { getBuilderLevelIcon, getTownHallIcon } from "@/utils/assets";
+import { useAppLanguage } from "@/utils/i18n";
+import { formatDecimal } from "@/utils/number_format";
+import { PlayersRankingApi } from "@/screens/rankings/api/players_ranking_api";
+import type { PlayersRankingItem } from "@/screens/rankings/model/players_ranking_page.model";
 import { RankingList, RankingTile } from "./ranking_list";
 
 function openPlayer(row: PlayersRankingItem): void {

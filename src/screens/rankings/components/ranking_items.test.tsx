@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { PlayerProfileRouteArgs, ClanProfileRouteArgs, type RouteData } from "../../../shared/routing/routes";
-import { ClansRankingItem } from "../model/clans_ranking_page.model";
-import { PlayersRankingItem } from "../model/players_ranking_page.model";
+import { setTranslationForTests } from "@/utils/i18n";
+import { PlayerProfileRouteArgs, ClanProfileRouteArgs, type RouteData } from "@/shared/routing/routes";
+import { ClansRankingItem } from "@/screens/rankings/model/clans_ranking_page.model";
+import { PlayersRankingItem } from "@/screens/rankings/model/players_ranking_page.model";
 import { ClanRankingItem } from "./clans_ranking_view";
 import { PlayerRankingItem } from "./players_ranking_view";
 
@@ -11,8 +11,8 @@ const { navigate, captureHeroSource } = vi.hoisted(() => ({
   navigate: vi.fn((_route: RouteData) => Promise.resolve()),
   captureHeroSource: vi.fn(),
 }));
-vi.mock("../../../shared/routing/navigation", () => ({ navigate }));
-vi.mock("../../../shared/components/hero/hero_flight", async (original) => ({
+vi.mock("@/shared/routing/navigation", () => ({ navigate }));
+vi.mock("@/shared/components/hero/hero_flight", async (original) => ({
   ...(await original<object>()),
   captureHeroSource,
 }));

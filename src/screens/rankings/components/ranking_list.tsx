@@ -7,8 +7,8 @@ import {
   InfiniteList,
   InfiniteListController,
   InfiniteListItemPage,
-} from "../../../shared/components/infinite_list";
-import { hasMoreRankingPages } from "../api/ranking_paging";
+} from "@/shared/components/infinite_list";
+import { hasMoreRankingPages } from "@/screens/rankings/api/ranking_paging";
 import "./ranking_list.css";
 
 /** A ranking page shows its first rows no earlier than this after it was made: the slide's length. */

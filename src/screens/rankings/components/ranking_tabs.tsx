@@ -5,11 +5,11 @@
  * page passed through is never built and a page that comes back starts afresh.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { Gap } from "../../../shared/components/gap";
-import { useTextDirection } from "../../../shared/components/text_direction";
+import { Gap } from "@/shared/components/gap";
+import { useTextDirection } from "@/shared/components/text_direction";
 import "./ranking_tabs.css";
-import { IconView } from "../../../shared/components/icon_view";
-import type { IconData } from "../../../shared/model/icon_data";
+import { IconView } from "@/shared/components/icon_view";
+import type { IconData } from "@/shared/model/icon_data";
 
 /** How long a tab change takes to settle: the indicator's move. */
 export const TAB_SETTLE_MS = 300;

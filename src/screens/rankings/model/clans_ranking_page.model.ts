@@ -1,9 +1,9 @@
 /** One page of a clan ranking: the ranking's total size and the rows of the page. */
-import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
-import type { ClanWithMembersCountLevelLocation } from "../../../shared/model/clan_with_members_count_level_location.model";
-import { locationFromText, reqInt, reqStr } from "../../../shared/model/json_read";
-import type { Location } from "../../../shared/model/locations.model";
-import { defineRecord, recordListField } from "../../../shared/model/record";
+import type { BaseClanInfo } from "@/shared/model/base_clan_info.model";
+import type { ClanWithMembersCountLevelLocation } from "@/shared/model/clan_with_members_count_level_location.model";
+import { locationFromText, reqInt, reqStr } from "@/shared/model/json_read";
+import type { Location } from "@/shared/model/locations.model";
+import { defineRecord, recordListField } from "@/shared/model/record";
 
 /** A ranked clan; handed to the clan profile as it is, as the clan's preview. */
 export class ClansRankingItem

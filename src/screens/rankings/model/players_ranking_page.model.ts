@@ -1,10 +1,10 @@
 /** One page of a player ranking: the ranking's total size and the rows of the page. */
-import { BasePlayerProfileInfoItem } from "../../../shared/model/base_player_profile_info.model";
-import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
-import type { BasePlayerInfo } from "../../../shared/model/base_player_info.model";
-import { mapCharacterId } from "../../../shared/model/character_id";
-import { optInt, optStr, reqInt, reqStr } from "../../../shared/model/json_read";
-import { defineRecord, optRecordField, recordListField } from "../../../shared/model/record";
+import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
+import type { BaseClanInfo } from "@/shared/model/base_clan_info.model";
+import type { BasePlayerInfo } from "@/shared/model/base_player_info.model";
+import { mapCharacterId } from "@/shared/model/character_id";
+import { optInt, optStr, reqInt, reqStr } from "@/shared/model/json_read";
+import { defineRecord, optRecordField, recordListField } from "@/shared/model/record";
 
 /** The clan of a ranked player; also the clan preview of the player's profile. */
 export class PlayersRankingItemClan

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { BasePlayerProfileInfoItem } from "../../../shared/model/base_player_profile_info.model";
-import { hasMembersCountLevelLocation } from "../../../shared/model/clan_with_members_count_level_location.model";
-import { ParseError } from "../../../shared/model/json_read";
-import { locationsById } from "../../../shared/model/locations.model";
-import { sampleClanRowJson, samplePlayerRowJson } from "../rankings_test_support";
+import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
+import { hasMembersCountLevelLocation } from "@/shared/model/clan_with_members_count_level_location.model";
+import { ParseError } from "@/shared/model/json_read";
+import { locationsById } from "@/shared/model/locations.model";
+import { sampleClanRowJson, samplePlayerRowJson } from "@/screens/rankings/rankings_test_support";
 import { ClansRankingItem, ClansRankingPage } from "./clans_ranking_page.model";
 import { PlayersRankingItem, PlayersRankingItemClan, PlayersRankingPage } from "./players_ranking_page.model";
 

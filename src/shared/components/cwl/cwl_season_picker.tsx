@@ -4,15 +4,15 @@
  */
 import { useRef } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { reportError } from "../../../platform/crash_reporting";
-import { seasonIdToName, type CwlSeasonId } from "../../model/cwl.model";
-import { getCwlIcon } from "../../../utils/assets";
-import { useAppLanguage, useT } from "../../../utils/i18n";
-import { Gap } from "../gap";
-import { IconBox } from "../icon_box";
-import { RadioRow, SheetTitleBar } from "../picker_sheet";
-import { useSheet, type SheetHandle } from "../sheet";
-import { Sheet } from "../sheet_modal";
+import { reportError } from "@/platform/crash_reporting";
+import { seasonIdToName, type CwlSeasonId } from "@/shared/model/cwl.model";
+import { getCwlIcon } from "@/utils/assets";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import { Gap } from "@/shared/components/gap";
+import { IconBox } from "@/shared/components/icon_box";
+import { RadioRow, SheetTitleBar } from "@/shared/components/picker_sheet";
+import { useSheet, type SheetHandle } from "@/shared/components/sheet";
+import { Sheet } from "@/shared/components/sheet_modal";
 import "./cwl_season_picker.css";
 
 export interface CwlSeasonsListPickerProps {

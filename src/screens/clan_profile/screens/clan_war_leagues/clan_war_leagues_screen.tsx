@@ -1,17 +1,17 @@
 import { useEffect, useState } from "react";
 import { IonPage, IonSpinner } from "@ionic/react";
-import { reportError } from "../../../../platform/crash_reporting";
-import { BackButton } from "../../../../shared/components/back_button";
-import { CwlSeasonPicker } from "../../../../shared/components/cwl/cwl_season_picker";
-import { VillagerMessage } from "../../../../shared/components/villager_message";
-import type { BaseClanInfo } from "../../../../shared/model/base_clan_info.model";
-import type { CwlSeasonId } from "../../../../shared/model/cwl.model";
-import type { PageProps } from "../../../../shared/routing/route_entry";
-import type { ClanWarLeaguesRouteArgs } from "../../../../shared/routing/routes";
-import { NotFoundException } from "../../../../utils/api/api";
-import { useT } from "../../../../utils/i18n";
-import { ClanScreensAppBarTitle } from "../../components/clan_screens_app_bar_title";
-import type { CwlRoaster } from "../../model/cwl/cwl_roaster.model";
+import { reportError } from "@/platform/crash_reporting";
+import { BackButton } from "@/shared/components/back_button";
+import { CwlSeasonPicker } from "@/shared/components/cwl/cwl_season_picker";
+import { VillagerMessage } from "@/shared/components/villager_message";
+import type { BaseClanInfo } from "@/shared/model/base_clan_info.model";
+import type { CwlSeasonId } from "@/shared/model/cwl.model";
+import type { PageProps } from "@/shared/routing/route_entry";
+import type { ClanWarLeaguesRouteArgs } from "@/shared/routing/routes";
+import { NotFoundException } from "@/utils/api/api";
+import { useT } from "@/utils/i18n";
+import { ClanScreensAppBarTitle } from "@/screens/clan_profile/components/clan_screens_app_bar_title";
+import type { CwlRoaster } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
 import { CwlRoasterView } from "./components/cwl_roaster_view";
 import {
   apiCwlProvider,

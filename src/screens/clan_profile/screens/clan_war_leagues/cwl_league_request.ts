@@ -5,9 +5,9 @@
  */
 import { useCallback, useMemo, useSyncExternalStore } from "react";
 import { useAtomValue } from "jotai";
-import { defineRecord, localField } from "../../../../shared/model/record";
-import { clanApiProvider, type ClanApi } from "../../api/clan_api";
-import type { CwlRoaster } from "../../model/cwl/cwl_roaster.model";
+import { defineRecord, localField } from "@/shared/model/record";
+import { clanApiProvider, type ClanApi } from "@/screens/clan_profile/api/clan_api";
+import type { CwlRoaster } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
 
 /** The key of a league group: a clan's tag and a season id. */
 export class CwlLeagueParams extends defineRecord("CwlLeagueParams", {

@@ -1,10 +1,10 @@
 import { useMemo, useState } from "react";
-import type { ClanPreview } from "../../../../../shared/model/clan_preview.model";
-import { ClanProfileRoute } from "../../../../../shared/routing/routes";
-import { useT } from "../../../../../utils/i18n";
-import { ClanScreensAppBarTitle } from "../../../components/clan_screens_app_bar_title";
-import type { CwlRoaster } from "../../../model/cwl/cwl_roaster.model";
-import type { CwlRoasterClanMember } from "../../../model/cwl/cwl_roaster_clan.model";
+import type { ClanPreview } from "@/shared/model/clan_preview.model";
+import { ClanProfileRoute } from "@/shared/routing/routes";
+import { useT } from "@/utils/i18n";
+import { ClanScreensAppBarTitle } from "@/screens/clan_profile/components/clan_screens_app_bar_title";
+import type { CwlRoaster } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
+import type { CwlRoasterClanMember } from "@/screens/clan_profile/model/cwl/cwl_roaster_clan.model";
 import { CwlRoasterRankingsClansView } from "./cwl_roaster_rankings_clans_view";
 import {
   CwlRoasterRankingsPlayersView,
@@ -20,7 +20,7 @@ import { CwlRoundSelector } from "./shared/cwl_round_selector";
 import { CwlSheet, CwlSheetBar, useItemSheet } from "./shared/cwl_sheets";
 import { clansAndPlayersTabs, CwlTabs } from "./shared/cwl_tabs";
 import { CwlWarCard } from "./shared/cwl_war_card";
-import "../clan_war_leagues.css";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 export { MemberAndRoasterClan, MemberAndWar, WarAndDay } from "./cwl_standings";
 

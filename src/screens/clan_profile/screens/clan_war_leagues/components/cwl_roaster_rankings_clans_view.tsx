@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { ClanBadgeImage } from "../../../../../shared/components/clan_badge_image";
-import { Mdi } from "../../../../../shared/components/mdi";
-import type { ClanPreview } from "../../../../../shared/model/clan_preview.model";
+import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
+import { Mdi } from "@/shared/components/mdi";
+import type { ClanPreview } from "@/shared/model/clan_preview.model";
 import type { ClanRoasterRankingItem } from "./cwl_standings";
 import { AttacksCount } from "./shared/attacks_count";
 import { LeagueRankRow } from "./shared/league_rank_row";
@@ -9,7 +9,7 @@ import { SHIELD_GLYPH, SWORD_GLYPH } from "./shared/cwl_war_card";
 import { PercentageAttackView } from "./shared/percentage_attack_view";
 import { PercentageStarsView } from "./shared/percentage_stars";
 import { StarsCountView } from "./shared/stars_count_view";
-import "../clan_war_leagues.css";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 export { ClanRoasterRankingItem } from "./cwl_standings";
 

@@ -1,12 +1,12 @@
 import { useMemo } from "react";
 import { atom, useAtomValue } from "jotai";
-import { FilterBar } from "../../../../../shared/components/filter_bar";
-import { Mdi } from "../../../../../shared/components/mdi";
-import type { ItemWithTagAndName } from "../../../../../shared/model/item_with_tag_name";
-import { getTownHallIcon } from "../../../../../utils/assets";
-import { filterItemsWithGetterMultiple } from "../../../../../utils/filter_items";
-import type { CwlRoaster } from "../../../model/cwl/cwl_roaster.model";
-import type { CwlRoasterClanMember } from "../../../model/cwl/cwl_roaster_clan.model";
+import { FilterBar } from "@/shared/components/filter_bar";
+import { Mdi } from "@/shared/components/mdi";
+import type { ItemWithTagAndName } from "@/shared/model/item_with_tag_name";
+import { getTownHallIcon } from "@/utils/assets";
+import { filterItemsWithGetterMultiple } from "@/utils/filter_items";
+import type { CwlRoaster } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
+import type { CwlRoasterClanMember } from "@/screens/clan_profile/model/cwl/cwl_roaster_clan.model";
 import type { PlayerRoasterRankingItem } from "./cwl_standings";
 import { AttacksCount } from "./shared/attacks_count";
 import { CwlRoundSelector } from "./shared/cwl_round_selector";
@@ -17,7 +17,7 @@ import { PercentageAttackView } from "./shared/percentage_attack_view";
 import { PercentageStarsView } from "./shared/percentage_stars";
 import { PlayerAttacksModal } from "./shared/player_attacks_modal";
 import { StarsCountView } from "./shared/stars_count_view";
-import "../clan_war_leagues.css";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 export { PlayerRoasterRankingItem } from "./cwl_standings";
 

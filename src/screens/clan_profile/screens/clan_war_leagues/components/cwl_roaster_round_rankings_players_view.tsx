@@ -1,10 +1,10 @@
 import { useMemo } from "react";
-import { FilterBar } from "../../../../../shared/components/filter_bar";
-import { Mdi } from "../../../../../shared/components/mdi";
-import { getSprite, getTownHallIcon } from "../../../../../utils/assets";
-import type { CwlRoasterRound } from "../../../model/cwl/cwl_roaster.model";
-import type { CwlRoasterClanMember } from "../../../model/cwl/cwl_roaster_clan.model";
-import type { CwlWarClanMemberAttack } from "../../../model/cwl/cwl_war.model";
+import { FilterBar } from "@/shared/components/filter_bar";
+import { Mdi } from "@/shared/components/mdi";
+import { getSprite, getTownHallIcon } from "@/utils/assets";
+import type { CwlRoasterRound } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
+import type { CwlRoasterClanMember } from "@/screens/clan_profile/model/cwl/cwl_roaster_clan.model";
+import type { CwlWarClanMemberAttack } from "@/screens/clan_profile/model/cwl/cwl_war.model";
 import {
   cwlPlayersScreenFilterTextProvider,
   useFilteredByMemberAndClan,
@@ -14,7 +14,7 @@ import { SHIELD_GLYPH, SWORD_GLYPH } from "./shared/cwl_war_card";
 import { ClanLine, LeagueRankRow } from "./shared/league_rank_row";
 import { PercentageAttackView } from "./shared/percentage_attack_view";
 import { openLeaguePlayer } from "./shared/war_attack_modal";
-import "../clan_war_leagues.css";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 export { MemberAndClan } from "./cwl_standings";
 

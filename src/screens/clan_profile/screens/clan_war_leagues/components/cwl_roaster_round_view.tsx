@@ -1,8 +1,8 @@
 import { useMemo, useState } from "react";
 import { atom, useStore, type PrimitiveAtom } from "jotai";
-import { useT } from "../../../../../utils/i18n";
-import type { CwlRoasterRound } from "../../../model/cwl/cwl_roaster.model";
-import type { CwlRoasterClanMember } from "../../../model/cwl/cwl_roaster_clan.model";
+import { useT } from "@/utils/i18n";
+import type { CwlRoasterRound } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
+import type { CwlRoasterClanMember } from "@/screens/clan_profile/model/cwl/cwl_roaster_clan.model";
 import { CwlRoasterRankingsClansView } from "./cwl_roaster_rankings_clans_view";
 import { CwlRoasterRoundRankingsPlayersView } from "./cwl_roaster_round_rankings_players_view";
 import { CwlRoasterRoundWars } from "./cwl_roaster_round_wars";
@@ -10,7 +10,7 @@ import { roundClanStandings } from "./cwl_standings";
 import { useItemSheet } from "./shared/cwl_sheets";
 import { clansAndPlayersTabs, CwlTabs } from "./shared/cwl_tabs";
 import { WarAttackSheet, type WarSides } from "./shared/war_attack_modal";
-import "../clan_war_leagues.css";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 type Roster = ReadonlyMap<string, CwlRoasterClanMember>;
 

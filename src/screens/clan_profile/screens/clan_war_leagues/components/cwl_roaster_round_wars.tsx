@@ -1,7 +1,7 @@
-import type { CwlRoasterClanMember } from "../../../model/cwl/cwl_roaster_clan.model";
-import type { CwlWar } from "../../../model/cwl/cwl_war.model";
+import type { CwlRoasterClanMember } from "@/screens/clan_profile/model/cwl/cwl_roaster_clan.model";
+import type { CwlWar } from "@/screens/clan_profile/model/cwl/cwl_war.model";
 import { CwlWarCard } from "./shared/cwl_war_card";
-import "../clan_war_leagues.css";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 /** The round's wars in their order, each card with the war's own clan first. */
 export function CwlRoasterRoundWars({

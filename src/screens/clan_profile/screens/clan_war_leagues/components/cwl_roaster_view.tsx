@@ -1,14 +1,14 @@
 import { useState } from "react";
-import { Mdi } from "../../../../../shared/components/mdi";
-import { useT } from "../../../../../utils/i18n";
-import type { CwlRoaster, CwlRoasterRound } from "../../../model/cwl/cwl_roaster.model";
-import type { CwlWar } from "../../../model/cwl/cwl_war.model";
+import { Mdi } from "@/shared/components/mdi";
+import { useT } from "@/utils/i18n";
+import type { CwlRoaster, CwlRoasterRound } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
+import type { CwlWar } from "@/screens/clan_profile/model/cwl/cwl_war.model";
 import { CwlRoasterGroupView } from "./cwl_roaster_group_view";
 import { CwlRoasterRoundView } from "./cwl_roaster_round_view";
 import { CwlTabs, type CwlTab } from "./shared/cwl_tabs";
 import { AMBER, BLUE, RED } from "./shared/cwl_war_card";
 import { GREEN } from "./shared/percentage_stars";
-import "../clan_war_leagues.css";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 const GROUP_GLYPH = 0xf0849;
 const TIMER_SAND_GLYPH = 0xf051f;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { filterItemsWithGetterMultiple } from "../../../../../utils/filter_items";
+import { filterItemsWithGetterMultiple } from "@/utils/filter_items";
 import {
   ClanRoasterRankingItem,
   clanWarsOfSeason,

@@ -3,10 +3,13 @@
  * and players over all rounds or up to the end of a chosen round, and the clans and
  * players of one round. Items are built afresh by every call (`position` is mutable).
  */
-import type { ClanPreview } from "../../../../../shared/model/clan_preview.model";
-import { defineRecord, localField } from "../../../../../shared/model/record";
-import type { CwlRoaster, CwlRoasterRound } from "../../../model/cwl/cwl_roaster.model";
-import type { CwlRoasterClan, CwlRoasterClanMember } from "../../../model/cwl/cwl_roaster_clan.model";
+import type { ClanPreview } from "@/shared/model/clan_preview.model";
+import { defineRecord, localField } from "@/shared/model/record";
+import type { CwlRoaster, CwlRoasterRound } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
+import type {
+  CwlRoasterClan,
+  CwlRoasterClanMember,
+} from "@/screens/clan_profile/model/cwl/cwl_roaster_clan.model";
 import {
   StarsAndDestruction,
   StarsCount,
@@ -14,7 +17,7 @@ import {
   type CwlWarClan,
   type CwlWarClanMember,
   type CwlWarClanMemberAttack,
-} from "../../../model/cwl/cwl_war.model";
+} from "@/screens/clan_profile/model/cwl/cwl_war.model";
 import { sortCwlWarClanMember } from "./shared/sort_cwl_war_clan_member";
 
 // ---- pairings -----------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 /** Small league groups written by hand for the standings' and views' tests. */
-import { CwlRoaster, CwlRoasterRound } from "../../../model/cwl/cwl_roaster.model";
-import { CwlWar, CwlWarClan, CwlWarClanMember } from "../../../model/cwl/cwl_war.model";
+import { CwlRoaster, CwlRoasterRound } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
+import { CwlWar, CwlWarClan, CwlWarClanMember } from "@/screens/clan_profile/model/cwl/cwl_war.model";
 
 export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;

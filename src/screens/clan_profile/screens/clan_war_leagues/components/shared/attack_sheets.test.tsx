@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import en from "../../../../../../../public/assets/i18n/en.json";
-import { BasePlayerProfileInfoItem } from "../../../../../../shared/model/base_player_profile_info.model";
-import { appNavigator } from "../../../../../../shared/routing/navigation";
-import type { RouteData } from "../../../../../../shared/routing/route_entry";
-import { setTranslationForTests } from "../../../../../../utils/i18n";
-import { CwlRoasterClanMember } from "../../../../model/cwl/cwl_roaster_clan.model";
-import { seasonPlayerStandings } from "../cwl_standings";
-import { group, war, type MemberPlan } from "../test_cwl_groups";
+import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
+import { appNavigator } from "@/shared/routing/navigation";
+import type { RouteData } from "@/shared/routing/route_entry";
+import { setTranslationForTests } from "@/utils/i18n";
+import { CwlRoasterClanMember } from "@/screens/clan_profile/model/cwl/cwl_roaster_clan.model";
+import { seasonPlayerStandings } from "@/screens/clan_profile/screens/clan_war_leagues/components/cwl_standings";
+import {
+  group,
+  war,
+  type MemberPlan,
+} from "@/screens/clan_profile/screens/clan_war_leagues/components/test_cwl_groups";
 import { PlayerAttacksModal } from "./player_attacks_modal";
 import { WarAttackModal } from "./war_attack_modal";
 

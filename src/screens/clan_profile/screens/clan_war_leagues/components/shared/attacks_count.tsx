@@ -1,4 +1,4 @@
-import "../../clan_war_leagues.css";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 /** A count over its maximum, as a fraction, in plain digits. */
 export function AttacksCount({ count, max }: { readonly count: number; readonly max: number }) {

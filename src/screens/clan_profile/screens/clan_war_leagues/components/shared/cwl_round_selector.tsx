@@ -1,9 +1,9 @@
-import { Mdi } from "../../../../../../shared/components/mdi";
-import { DROP_DOWN_GLYPH } from "../../../../../../shared/components/picker_sheet";
-import { useT } from "../../../../../../utils/i18n";
-import type { CwlRoaster } from "../../../../model/cwl/cwl_roaster.model";
-import { roundSelectorEntries } from "../cwl_standings";
-import "../../clan_war_leagues.css";
+import { Mdi } from "@/shared/components/mdi";
+import { DROP_DOWN_GLYPH } from "@/shared/components/picker_sheet";
+import { useT } from "@/utils/i18n";
+import type { CwlRoaster } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
+import { roundSelectorEntries } from "@/screens/clan_profile/screens/clan_war_leagues/components/cwl_standings";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 const ALL = "all";
 

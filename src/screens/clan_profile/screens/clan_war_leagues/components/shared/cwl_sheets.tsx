@@ -5,14 +5,14 @@
  */
 import { useState, type ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { reportError } from "../../../../../../platform/crash_reporting";
-import { ForwardArrow } from "../../../../../../shared/components/forward_arrow";
-import { SheetCloseButton } from "../../../../../../shared/components/picker_sheet";
-import { useSheet, type SheetBinding } from "../../../../../../shared/components/sheet";
-import { Sheet } from "../../../../../../shared/components/sheet_modal";
-import { navigate } from "../../../../../../shared/routing/navigation";
-import type { RouteData } from "../../../../../../shared/routing/route_entry";
-import "../../clan_war_leagues.css";
+import { reportError } from "@/platform/crash_reporting";
+import { ForwardArrow } from "@/shared/components/forward_arrow";
+import { SheetCloseButton } from "@/shared/components/picker_sheet";
+import { useSheet, type SheetBinding } from "@/shared/components/sheet";
+import { Sheet } from "@/shared/components/sheet_modal";
+import { navigate } from "@/shared/routing/navigation";
+import type { RouteData } from "@/shared/routing/route_entry";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 export interface ItemSheet<T> {
   /** The item last opened; kept while the sheet slides away. */

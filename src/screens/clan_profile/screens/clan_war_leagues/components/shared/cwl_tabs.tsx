@@ -4,8 +4,8 @@
  */
 import { useId, useLayoutEffect, useRef, type ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import type { Translate } from "../../../../../../utils/i18n";
-import "../../clan_war_leagues.css";
+import type { Translate } from "@/utils/i18n";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 export interface CwlTab {
   readonly key: string;

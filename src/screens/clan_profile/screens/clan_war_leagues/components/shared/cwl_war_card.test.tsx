@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen, within } from "@testing-library/react";
 import en from "../../../../../../../public/assets/i18n/en.json";
-import { durationText } from "../../../../../../utils/duration";
-import { setTranslationForTests } from "../../../../../../utils/i18n";
-import { StarsCount } from "../../../../model/cwl/cwl_war.model";
-import { DAY, HOUR, war, type MemberPlan } from "../test_cwl_groups";
+import { durationText } from "@/utils/duration";
+import { setTranslationForTests } from "@/utils/i18n";
+import { StarsCount } from "@/screens/clan_profile/model/cwl/cwl_war.model";
+import {
+  DAY,
+  HOUR,
+  war,
+  type MemberPlan,
+} from "@/screens/clan_profile/screens/clan_war_leagues/components/test_cwl_groups";
 import { CwlWarCard, getDurationLeftForWarStage, WarProgress } from "./cwl_war_card";
 import { PercentageAttackView } from "./percentage_attack_view";
 import { PercentageStarsView } from "./percentage_stars";

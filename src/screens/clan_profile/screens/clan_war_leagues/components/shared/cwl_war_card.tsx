@@ -1,18 +1,18 @@
 import { useEffect, useState } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { ClanBadgeImage } from "../../../../../../shared/components/clan_badge_image";
-import { Mdi } from "../../../../../../shared/components/mdi";
-import { durationText } from "../../../../../../utils/duration";
-import { useAppLanguage, useT } from "../../../../../../utils/i18n";
-import type { CwlRoasterClanMember } from "../../../../model/cwl/cwl_roaster_clan.model";
-import type { CwlWar, CwlWarClan, WarState } from "../../../../model/cwl/cwl_war.model";
+import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
+import { Mdi } from "@/shared/components/mdi";
+import { durationText } from "@/utils/duration";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import type { CwlRoasterClanMember } from "@/screens/clan_profile/model/cwl/cwl_roaster_clan.model";
+import type { CwlWar, CwlWarClan, WarState } from "@/screens/clan_profile/model/cwl/cwl_war.model";
 import { AttacksCount } from "./attacks_count";
 import { useItemSheet } from "./cwl_sheets";
 import { GREEN, PercentageStarsView } from "./percentage_stars";
 import { PercentageAttackView } from "./percentage_attack_view";
 import { StarsCountView } from "./stars_count_view";
 import { WarAttackSheet, type WarSides } from "./war_attack_modal";
-import "../../clan_war_leagues.css";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 export const SWORD_GLYPH = 0xf04e5;
 export const SHIELD_GLYPH = 0xf0498;

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { ClanBadgeImage } from "../../../../../../shared/components/clan_badge_image";
-import "../../clan_war_leagues.css";
+import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 export interface LeagueRankRowProps {
   /** The round picture at the start (a badge, a town hall). */

@@ -1,5 +1,5 @@
-import { formatDestruction } from "../../../../../../utils/number_format";
-import { useAppLanguage } from "../../../../../../utils/i18n";
+import { formatDestruction } from "@/utils/number_format";
+import { useAppLanguage } from "@/utils/i18n";
 import { barValue, PercentageView } from "./percentage_view";
 
 export interface PercentageAttackViewProps {

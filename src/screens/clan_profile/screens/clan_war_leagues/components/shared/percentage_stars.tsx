@@ -1,4 +1,4 @@
-import { Mdi } from "../../../../../../shared/components/mdi";
+import { Mdi } from "@/shared/components/mdi";
 import { barValue, PercentageView } from "./percentage_view";
 
 const STAR_GLYPH = 0xf04ce;

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import "../../clan_war_leagues.css";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 /**
  * The share of a bar to fill for `value` out of `max`: 0 when there is no maximum

@@ -1,16 +1,16 @@
-import { ClanBadgeImage } from "../../../../../../shared/components/clan_badge_image";
-import { Mdi } from "../../../../../../shared/components/mdi";
-import { PlayerProfileRoute } from "../../../../../../shared/routing/routes";
-import { useT } from "../../../../../../utils/i18n";
-import { PlayerScreensAppBarTitle } from "../../../../../player_profile/components/player_screens_app_bar_title";
-import { CwlRoasterClanMember } from "../../../../model/cwl/cwl_roaster_clan.model";
-import type { MemberAndWar } from "../cwl_standings";
+import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
+import { Mdi } from "@/shared/components/mdi";
+import { PlayerProfileRoute } from "@/shared/routing/routes";
+import { useT } from "@/utils/i18n";
+import { PlayerScreensAppBarTitle } from "@/screens/player_profile/components/player_screens_app_bar_title";
+import { CwlRoasterClanMember } from "@/screens/clan_profile/model/cwl/cwl_roaster_clan.model";
+import type { MemberAndWar } from "@/screens/clan_profile/screens/clan_war_leagues/components/cwl_standings";
 import { CwlSheet, CwlSheetBar, useItemSheet } from "./cwl_sheets";
 import { CwlWarCard, RED } from "./cwl_war_card";
 import { GREEN } from "./percentage_stars";
 import { TapCard } from "./tap_card";
 import { AttackLines } from "./war_attack_modal";
-import "../../clan_war_leagues.css";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 const CHECK_GLYPH = 0xf012c;
 const CLOSE_GLYPH = 0xf0156;

@@ -1,4 +1,7 @@
-import { compareStarsAndDestruction, type CwlWarClanMember } from "../../../../model/cwl/cwl_war.model";
+import {
+  compareStarsAndDestruction,
+  type CwlWarClanMember,
+} from "@/screens/clan_profile/model/cwl/cwl_war.model";
 
 /**
  * The order of a war side's participants: those who attacked first, by their attack

@@ -1,6 +1,6 @@
-import { getSprite } from "../../../../../../utils/assets";
-import type { StarsCount } from "../../../../model/cwl/cwl_war.model";
-import "../../clan_war_leagues.css";
+import { getSprite } from "@/utils/assets";
+import type { StarsCount } from "@/screens/clan_profile/model/cwl/cwl_war.model";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 /** The results by stars: three, two, one and no stars, each count over its sprite. */
 export function StarsCountView({ starsCount }: { readonly starsCount: StarsCount }) {

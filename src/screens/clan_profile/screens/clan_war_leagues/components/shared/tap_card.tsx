@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import "../../clan_war_leagues.css";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 /**
  * A card whose whole surface is one button, while controls inside it (a player's

@@ -1,23 +1,23 @@
 import { useMemo, useState, type MouseEvent } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { ClanBadgeImage } from "../../../../../../shared/components/clan_badge_image";
-import { ForwardArrow } from "../../../../../../shared/components/forward_arrow";
-import { Mdi } from "../../../../../../shared/components/mdi";
-import { ClanProfileRoute, PlayerProfileRoute } from "../../../../../../shared/routing/routes";
-import { getSprite, getTownHallIcon } from "../../../../../../utils/assets";
-import { useT } from "../../../../../../utils/i18n";
-import { CwlRoasterClanMember } from "../../../../model/cwl/cwl_roaster_clan.model";
+import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
+import { ForwardArrow } from "@/shared/components/forward_arrow";
+import { Mdi } from "@/shared/components/mdi";
+import { ClanProfileRoute, PlayerProfileRoute } from "@/shared/routing/routes";
+import { getSprite, getTownHallIcon } from "@/utils/assets";
+import { useT } from "@/utils/i18n";
+import { CwlRoasterClanMember } from "@/screens/clan_profile/model/cwl/cwl_roaster_clan.model";
 import type {
   CwlWarClan,
   CwlWarClanMember,
   CwlWarClanMemberAttack,
-} from "../../../../model/cwl/cwl_war.model";
+} from "@/screens/clan_profile/model/cwl/cwl_war.model";
 import { CwlSheet, openPage, SheetCloseButton, type ItemSheet } from "./cwl_sheets";
 import { CwlTabs } from "./cwl_tabs";
 import { PercentageAttackView } from "./percentage_attack_view";
 import { TapCard } from "./tap_card";
 import { sortCwlWarClanMember } from "./sort_cwl_war_clan_member";
-import "../../clan_war_leagues.css";
+import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
 const SWORD_GLYPH = 0xf04e5;
 const SHIELD_GLYPH = 0xf0498;
