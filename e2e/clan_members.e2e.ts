@@ -100,8 +100,7 @@ for (const scheme of ["light", "dark"] as const) {
     await settled(superTroops(page));
     await snap(page, `clan-members-super-troops-${scheme}`);
     await troopCards(page).first().locator('[data-testid^="clan-super-troop-level-"]').first().click();
-    await expect(page.getByTestId("clan-super-troops-player-list")).toBeVisible();
-    await page.waitForTimeout(400);
+    await expect(page.getByTestId("clan-super-troops-sheet")).toHaveAttribute("data-presented", "true");
     await snap(page, `clan-members-super-troops-sheet-${scheme}`);
     await page.keyboard.press("Escape");
     await expect(page.getByTestId("clan-super-troops-player-list")).toHaveCount(0);

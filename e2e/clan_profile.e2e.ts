@@ -274,7 +274,7 @@ test("the league section lists five seasons and the rest in a sheet; a season op
   const sheet = page.getByTestId("cwl-seasons-sheet");
   await expect(sheet.getByTestId("cwl-seasons-list-2024-10")).toBeVisible();
   await expect(sheet.locator('[data-testid^="cwl-seasons-list-"]')).toHaveCount(8);
-  await page.waitForTimeout(400);
+  await expect(sheet).toHaveAttribute("data-presented", "true");
   await snapBoth(page, "clan-profile-league-sheet");
 
   await sheet.getByTestId("cwl-seasons-list-2024-12").click();

@@ -4,7 +4,7 @@ import {
   FIXTURE_FAILING_RANKING_LOCATION_NAME,
   FIXTURE_MALFORMED_RANKING_LOCATION_NAME,
 } from "../src/fixture_api/data/rankings_cases";
-import { failOnPageErrors, openApp, recordPushes, snap } from "./helpers";
+import { failOnPageErrors, openApp, recordPushes, settle, snap } from "./helpers";
 
 // Any uncaught error in the page fails the test that caused it.
 failOnPageErrors(test);
@@ -264,7 +264,7 @@ test("scrolling goes through the pages of a ranking to its end", async ({ page }
   const count = asked.length;
   await scrollToEnd(scroller);
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(400);
+  await settle(page);
   expect(asked).toHaveLength(count);
 });
 
@@ -368,7 +368,7 @@ test("a player row opens the profile with its preview, and back shows the same r
   await expect(page).toHaveURL(/\/player-profile\/%23[0-9A-Z]+\?nav=\d+$/);
   await expect(page.getByTestId("profile-header").getByText(name)).toBeVisible();
   // Once the page has slid in.
-  await page.waitForTimeout(600);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   await snap(page, "rankings-player-profile");
   await page.getByTestId("profile-app-bar").getByTestId("back").click();
   await expect(row).toBeVisible();
