@@ -7,10 +7,10 @@ export const TagBadgeSize = enumObject(tagBadgeSizes);
 
 const FONT_SIZE: Readonly<Record<TagBadgeSize, number>> = { small: 8, medium: 10 };
 
-/** A tag as given, in a small rounded box of the page's colour. */
+/** A tag as given, in a small rounded box of the page's colour; its "#" leads in every language. */
 export function TagBadge({ tag, size }: { readonly tag: string; readonly size: TagBadgeSize }) {
   return (
-    <span className="tag-badge" style={{ fontSize: FONT_SIZE[size] }}>
+    <span className="tag-badge" dir="ltr" style={{ fontSize: FONT_SIZE[size] }}>
       {tag}
     </span>
   );

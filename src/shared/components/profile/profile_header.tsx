@@ -10,9 +10,10 @@ import { CopiableValue } from "../copiable_value";
 import { Gap } from "../gap";
 import { Mdi } from "../mdi";
 import { ScaleDownBox } from "../scale_down_box";
-import { useTextDirection } from "../text_direction";
+import { LeftToRight, useTextDirection, WrittenText } from "../text_direction";
 import { ProfileFavoriteButton } from "./profile_favorite_button";
-import { headerLayout } from "./profile_header_layout";
+import { besideHero, headerLayout } from "./profile_header_layout";
+import { useElementWidth } from "../use_element_width";
 import "./profile.css";
 
 export const OPEN_IN_GAME_GLYPH = 0xf0206;
@@ -49,12 +50,12 @@ export function ProfileNameBlock({ name, tag, nameWidth, nameClassName, nameStyl
     <CopiableValue value={tag}>
       <div className="profile-name-block">
         <ScaleDownBox width={nameWidth} className={nameClassName} style={nameStyle}>
-          {name}
+          <WrittenText>{name}</WrittenText>
         </ScaleDownBox>
         <div className="profile-tag-row">
           <Mdi cp={TAG_GLYPH} size={14} />
           <Gap size={4} />
-          <span className="caption">{tag}</span>
+          <LeftToRight className="caption">{tag}</LeftToRight>
         </div>
       </div>
     </CopiableValue>
@@ -105,10 +106,16 @@ export function ProfileHeader({
   const layout = headerLayout(collapseRatio, dir);
   const { topBarHero, info, hero, name: nameLayout } = layout;
   const actions = topBarActionsBuilder?.(layout.e) ?? [];
+  // On a narrow phone the name and the info rows shrink to stay clear of the hero.
+  const [stackRef, stackWidth] = useElementWidth<HTMLDivElement>();
+  const [infoRef, infoNaturalWidth] = useElementWidth<HTMLDivElement>();
+  const fit = besideHero(layout, dir, stackWidth);
+  const infoScale =
+    fit.infoWidth === undefined || infoNaturalWidth <= fit.infoWidth ? 1 : fit.infoWidth / infoNaturalWidth;
 
   return (
     <div className="profile-header" data-testid="profile-header" data-collapse-ratio={layout.a}>
-      <div className="profile-header-stack">
+      <div className="profile-header-stack" ref={stackRef}>
         <div className="profile-header-top-bar" data-testid="profile-header-top-bar">
           {actions.map((action, i) => (
             // The actions are a fixed list, drawn in order.
@@ -136,7 +143,13 @@ export function ProfileHeader({
             data-testid="profile-header-info"
             style={{ opacity: info.opacity }}
           >
-            {insertBetween([...infoBuilder()], <Gap size={8} />)}
+            <div
+              ref={infoRef}
+              className="profile-header-info-rows"
+              style={infoScale < 1 ? { transform: `scale(${infoScale})` } : undefined}
+            >
+              {insertBetween([...infoBuilder()], <Gap size={8} />)}
+            </div>
             <Gap size={16} />
           </div>
         )}
@@ -162,7 +175,7 @@ export function ProfileHeader({
           <ProfileNameBlock
             name={name}
             tag={tag}
-            nameWidth={nameLayout.width}
+            nameWidth={fit.nameWidth}
             nameClassName="profile-header-name-text"
             nameStyle={{
               fontSize: nameLayout.style.fontSize,

@@ -48,6 +48,7 @@ export function SettingsSection() {
         <p className="caption">{DISCLAIMER}</p>
         <a
           className="caption disclaimer-link"
+          dir="ltr"
           href={FAN_CONTENT_POLICY_URL}
           onClick={(event) => {
             event.preventDefault();
