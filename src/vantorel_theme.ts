@@ -181,6 +181,17 @@ export function themeStyleSheet(): string {
   ].join("\n");
 }
 
+const THEME_STYLE_ID = "vantorel-themes";
+
+/** Both themes as one style sheet in the page, written once. */
+export function installThemes(doc: Document = document): void {
+  if (doc.getElementById(THEME_STYLE_ID) !== null) return;
+  const style = doc.createElement("style");
+  style.id = THEME_STYLE_ID;
+  style.textContent = themeStyleSheet();
+  doc.head.append(style);
+}
+
 /** Whether a theme mode shows the dark theme, given the system's preference. */
 export function isDarkMode(mode: ThemeMode, systemPrefersDark: boolean): boolean {
   return mode === "dark" || (mode === "system" && systemPrefersDark);
