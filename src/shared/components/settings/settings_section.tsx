@@ -45,7 +45,10 @@ export function SettingsSection() {
       </div>
       <div className="settings-spacer" />
       <div className="disclaimer">
-        <p className="caption">{DISCLAIMER}</p>
+        {/* English in every language: its closing colon stays at its end. */}
+        <p className="caption" dir="ltr">
+          {DISCLAIMER}
+        </p>
         <a
           className="caption disclaimer-link"
           dir="ltr"
