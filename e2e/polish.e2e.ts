@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openApp, schemes, setDark, snap, trackErrors, type Scheme } from "./helpers";
+import {
+  openApp,
+  recordOpenedLinks,
+  schemes,
+  setDark,
+  snap,
+  swipeDown,
+  trackErrors,
+  type Scheme,
+} from "./helpers";
 
 // The fixture API's showcase player (src/fixture_api/data/players.ts).
 const SHOWCASE_TAG = "#VY2J0QRP";
@@ -292,14 +301,7 @@ test("a hero of level 100 shows its level inside its ring", async ({ page }) => 
 });
 
 test("a bare web address in a description shows and opens as written", async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  const openedLinks = await recordOpenedLinks(page);
   await openProfile(page, "light");
   const address = "https://example.com/wiki-page?lang=en";
   const box = page.getByTestId("player-description");
@@ -311,9 +313,7 @@ test("a bare web address in a description shows and opens as written", async ({ 
   await expect(box.getByText("- Donate = get donations")).toBeVisible();
   await expect(box.locator("hr, h1, h2")).toHaveCount(0);
   await link.click();
-  expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([
-    address,
-  ]);
+  expect(await openedLinks()).toEqual([address]);
   await snap(page, "polish-description-address");
 });
 
@@ -344,22 +344,6 @@ for (const scheme of schemes) {
       await snap(second, `polish-failure-page-${scheme}`);
     });
   });
-}
-
-/** A finger dragging a sheet down, off the screen. */
-async function swipeDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("Nothing to swipe");
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const from = box.y + 8;
-  const to = page.viewportSize()!.height - 4;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 12; i++) {
-    const y = from + ((to - from) * i) / 12;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 const outline = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).outlineStyle);

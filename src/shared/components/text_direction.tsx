@@ -27,18 +27,17 @@ export function DirectionScope({
   );
 }
 
+interface IsolatedTextProps {
+  readonly children?: ReactNode;
+  readonly className?: string;
+}
+
 /**
  * A text that reads left to right in every language: a tag, a range, an address, a
  * number with its unit. Isolated, so a right-to-left line does not move its "#",
  * brackets or slashes to the other end.
  */
-export function LeftToRight({
-  children,
-  className,
-}: {
-  readonly children?: ReactNode;
-  readonly className?: string;
-}) {
+export function LeftToRight({ children, className }: IsolatedTextProps) {
   return (
     <bdi dir="ltr" className={className}>
       {children}
@@ -50,16 +49,6 @@ export function LeftToRight({
  * A text that a player or a clan wrote (a name, a description): it takes the direction
  * of its own first letters, isolated from the line around it.
  */
-export function WrittenText({
-  children,
-  className,
-}: {
-  readonly children?: ReactNode;
-  readonly className?: string;
-}) {
-  return (
-    <bdi dir="auto" className={className}>
-      {children}
-    </bdi>
-  );
+export function WrittenText({ children, className }: IsolatedTextProps) {
+  return <bdi className={className}>{children}</bdi>;
 }
