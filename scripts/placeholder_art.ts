@@ -308,8 +308,8 @@ export function shortLabel(name: string): string {
 }
 
 /** The tier of a league name: its closing numeral ("III", "2"), "L" for a legend league, "-" unranked. */
-export function leagueTier(name: string | undefined, id: number, base: number): string {
-  if (name === undefined) return String(id - base);
+export function leagueTier(name: string | undefined, id: number, unrankedId: number): string {
+  if (name === undefined) return String(id - unrankedId);
   const last = name.trim().split(/\s+/).at(-1) ?? "";
   if (/^(I|II|III|IV|V|\d+)$/.test(last)) return last;
   if (/legend/i.test(name)) return "L";
