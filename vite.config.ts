@@ -32,6 +32,7 @@ export default defineConfig(({ mode }) => {
   const demo = !process.env.VITE_API_HOST;
   return {
     plugins: [react(), fixtureWorker(demo && mode !== "test")],
+    resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
     build: {
       target: "es2022",
       chunkSizeWarningLimit: 2000,

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { recordPushes, setDark, snap, trackErrors } from "./helpers";
+import { recordPushes, setDark, settle, snap, trackErrors } from "./helpers";
 
 // The fixture API's players (src/fixture_api/data/players.ts).
 const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
@@ -132,15 +132,15 @@ test.describe("progress page", () => {
     await unlock.scrollIntoViewIfNeeded();
     await expect(unlock).toContainText("Release the Beasts");
     await expect(unlock).toContainText("Completed!");
-    await expect(unlock.locator(".achievement-tile__value")).toHaveCount(0);
+    await expect(unlock.locator(".achievement-tile-value")).toHaveCount(0);
     await expect(unlock.locator(".achievement-ring")).toHaveAttribute("data-progress", "1");
     const league = home.getByTestId("achievement-17");
-    await expect(league.locator(".achievement-tile__subtitle")).toHaveText(
+    await expect(league.locator(".achievement-tile-subtitle")).toHaveText(
       "Legend League / Champion League III",
     );
     await expect(league.locator(".achievement-ring")).toHaveAttribute("data-progress", "0.875");
     // A big target keeps the locale's grouping.
-    await expect(home.getByTestId("achievement-3").locator(".achievement-tile__value")).toHaveText(
+    await expect(home.getByTestId("achievement-3").locator(".achievement-tile-value")).toHaveText(
       "1,234,567",
     );
     await snapBoth(page, "progress-home-achievements");
@@ -374,13 +374,10 @@ test.describe("clan-history page", () => {
     await expect
       .poll(async () => (await pushedAddresses()).at(-1))
       .toMatch(new RegExp(`^/clan-profile/${encodeURIComponent(clanTag)}\\?nav=\\d+$`));
-    // Until clan profiles are built, the app's fallback shows the home page for the address;
-    // with the clan page, wait for it here instead.
-    await expect(page).toHaveURL(/\/$/);
-    // Back once the page animation is over.
+    // The clan's profile, then back to the same history.
+    await expect(page.getByTestId("clan-profile-screen")).toBeVisible();
     await expect(historyScreen(page)).toHaveClass(/ion-page-hidden/);
-    await expect(page.locator(".home-screen")).toBeVisible();
-    await page.goBack();
+    await page.getByTestId("clan-profile-screen").getByTestId("back").click();
     await expect(historyScreen(page)).toBeVisible();
     await expect(historyScreen(page).locator(".clan-history-row:visible").first()).toBeVisible();
     // A row of unknown whereabouts leads nowhere.
@@ -389,7 +386,7 @@ test.describe("clan-history page", () => {
     await expect(unknown.locator("[data-hero-tag]")).toHaveCount(0);
     const count = (await pushedAddresses()).length;
     await unknown.click();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect((await pushedAddresses()).length).toBe(count);
   });
 
@@ -413,7 +410,7 @@ test.describe("clan-history page", () => {
     // Past the hand-over after the page animation, the failure has come and changed nothing.
     await page.waitForTimeout(600);
     await expect(historyScreen(page).getByTestId("clan-history-spinner")).toHaveCount(1);
-    await expect(historyScreen(page).locator(".role-progress-bar--indeterminate")).toHaveCount(4);
+    await expect(historyScreen(page).locator(".role-progress-bar-indeterminate")).toHaveCount(4);
     await expect(historyScreen(page).locator(".role-progress-duration")).toHaveText([" ", " ", " ", " "]);
     await page.getByTestId("clan-history-log-tab-button").click();
     await expect(historyScreen(page).getByTestId("clan-history-spinner")).toHaveCount(2);

@@ -1,7 +1,7 @@
 // Cold start to an interactive Search tab at 4x CPU slowdown (budget: 1 s), measured
 // on a build for a real host (the demo build also starts its fixture API first), and
-// the longest task while the gallery's 1,000-row list scrolls (budget: 50 ms, demo
-// build). Runs in the machine's Chromium.
+// the longest task while the gallery's 1,000-row list and the Rankings tab's list of
+// 1,000 ranked players scroll (budget: 50 ms, demo build). Runs in the machine's Chromium.
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -23,9 +23,8 @@ const vite = join("node_modules", ".bin", "vite");
 const server = spawn(
   vite,
   ["preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1", "--bypass-lock"],
-  {
-    stdio: "ignore",
-  },
+  // A group of its own, so stopping it stops everything it started.
+  { stdio: "ignore", detached: true },
 );
 const hostServer = spawn(
   vite,
@@ -40,10 +39,17 @@ const hostServer = spawn(
     "127.0.0.1",
     "--bypass-lock",
   ],
-  {
-    stdio: "ignore",
-  },
+  { stdio: "ignore", detached: true },
 );
+
+/** Stops a server and everything it started. */
+function stop(child: ReturnType<typeof spawn>): void {
+  try {
+    if (child.pid !== undefined) process.kill(-child.pid);
+  } catch {
+    // already gone
+  }
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -119,10 +125,56 @@ try {
   });
   console.log(`longest task while scrolling the paged list: ${longest} ms (budget 50 ms)`);
   if (longest > 50) failed = true;
+
+  // The Rankings tab's world trophies: loaded page by page down to 1,000 rows (the fixture
+  // API answers them, and their badges, in the page itself), then scrolled from top to
+  // bottom, short of the point that asks for the next page.
+  // A window of its own: a second window of one browser cannot open the settings.
+  await context.close();
+  const rankingsContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const rankingsPage = await rankingsContext.newPage();
+  await rankingsPage.goto(`http://127.0.0.1:${port}/`, { waitUntil: "domcontentloaded" });
+  await rankingsPage.getByTestId("bottom-bar-item-rankings").click();
+  await rankingsPage.getByTestId("player-ranking-item").first().waitFor({ state: "visible" });
+  await rankingsPage.waitForTimeout(500);
+  const ranking = await rankingsPage.evaluate(async () => {
+    const phase = { worst: 0 };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) phase.worst = Math.max(phase.worst, entry.duration);
+    }).observe({ type: "longtask", buffered: false });
+    const scroller = document.querySelector('[data-testid="players-ranking-TROPHIES"]');
+    if (!scroller) return { loading: -1, scrolling: -1, rows: 0 };
+    const rows = () => scroller.querySelectorAll('[data-testid="player-ranking-item"]').length;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const settle = () => new Promise((r) => setTimeout(r, 500));
+    for (let i = 0; i < 3000 && rows() < 1000; i++) {
+      scroller.scrollTop += 400;
+      await frame();
+    }
+    await settle();
+    const loading = phase.worst;
+    phase.worst = 0;
+    scroller.scrollTop = 0;
+    await settle();
+    const end = scroller.scrollHeight - scroller.clientHeight - 450;
+    while (scroller.scrollTop < end) {
+      scroller.scrollTop = Math.min(end, scroller.scrollTop + 400);
+      await frame();
+    }
+    await settle();
+    return { loading, scrolling: phase.worst, rows: rows() };
+  });
+  console.log(
+    `longest task while the ranking list loads its first 1,000 rows: ${ranking.loading} ms (fixture API in the page)`,
+  );
+  console.log(
+    `longest task while the ${ranking.rows}-row ranking list scrolls: ${ranking.scrolling} ms (budget 50 ms)`,
+  );
+  if (ranking.rows < 1000 || ranking.scrolling < 0 || ranking.scrolling > 50) failed = true;
   await browser.close();
 } finally {
-  server.kill();
-  hostServer.kill();
+  stop(server);
+  stop(hostServer);
   rmSync(hostDist, { recursive: true, force: true });
 }
 if (failed) process.exitCode = 1;

@@ -1,9 +1,10 @@
 // Checks the translation files in public/assets/i18n.
 //
-// The app merges a language file over en.json at the top level only, so a
-// top-level object in a language file hides the English one entirely: it must
-// hold exactly the same keys. Lookups follow dotted keys through nested
-// objects, so a text can never sit where a longer key needs an object.
+// Every language file holds every key of en.json, with the same placeholders,
+// and nothing else: the app merges a language file over en.json at the top
+// level only, so a half-filled object would show keys instead of texts, and a
+// section left out would show English. Lookups follow dotted keys through
+// nested objects, so a text can never sit where a longer key needs an object.
 //
 // Usage: node scripts/check_i18n.ts [--dir <folder>] [--keys <file>]...
 // A keys file lists keys the code uses, one per line ("#" starts a comment);
@@ -82,7 +83,7 @@ function compareWithEnglish(
     const en = english[key];
     const tr = member(translated, key);
     if (tr === undefined) {
-      problems.push(`${file}: "${at}" is missing (its top-level object hides the English one)`);
+      problems.push(`${file}: "${at}" is missing`);
     } else if (isObject(en) && !isObject(tr)) {
       problems.push(`${file}: "${at}" must be an object like in ${FALLBACK}.json`);
     } else if (typeof en === "string" && typeof tr === "string") {
@@ -102,19 +103,6 @@ function compareWithEnglish(
   for (const key of Object.keys(translated)) {
     if (!Object.hasOwn(english, key)) {
       problems.push(`${file}: "${join(prefix, key)}" is not in ${FALLBACK}.json`);
-    }
-  }
-}
-
-// Top-level members may be left out (the English one is used); any member
-// that is present must match the English one as a whole.
-function compareFile(file: string, english: JsonObject, translated: JsonObject, problems: string[]): void {
-  for (const [key, tr] of Object.entries(translated)) {
-    const en = member(english, key);
-    if (en === undefined) {
-      problems.push(`${file}: top-level "${key}" is not in ${FALLBACK}.json`);
-    } else {
-      compareWithEnglish(file, { [key]: en }, { [key]: tr }, "", problems);
     }
   }
 }
@@ -234,7 +222,7 @@ function main(): number {
     for (const [code, value] of files) {
       const texts = checkShape(`${code}.json`, value, "", problems);
       if (code === FALLBACK) englishTexts = texts;
-      else compareFile(`${code}.json`, english, value, problems);
+      else compareWithEnglish(`${code}.json`, english, value, "", problems);
     }
     const keys = options.keyFiles.flatMap((file) => readKeys(file, problems));
     checkUsedKeys(english, keys, problems);
@@ -245,11 +233,7 @@ function main(): number {
     console.error(`i18n: ${problems.length} problem(s)`);
     return 1;
   }
-  const sections = [...files]
-    .filter(([code]) => code !== FALLBACK)
-    .map(([code, value]) => `${code}: ${Object.keys(value).length}`)
-    .join(", ");
-  console.log(`i18n: ${files.size} files, ${englishTexts} English texts; top-level sections ${sections}`);
+  console.log(`i18n: ${files.size} files, ${englishTexts} texts each`);
   return 0;
 }
 

@@ -5,7 +5,7 @@
  */
 import type { ComponentType } from "react";
 import { IonContent, IonPage } from "@ionic/react";
-import { BackAppBar } from "../shared/components/back_app_bar";
+import { BackAppBar } from "@/shared/components/back_app_bar";
 
 interface Section {
   readonly title: string;

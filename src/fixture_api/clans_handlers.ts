@@ -3,7 +3,9 @@ import { http, type RequestHandler } from "msw";
 import {
   FIXTURE_CWL_SEASONS,
   FIXTURE_FAILING_CLAN_TAG,
+  FIXTURE_FAILING_PAST_MEMBERS_CLAN_TAG,
   FIXTURE_MALFORMED_CLAN_TAG,
+  FIXTURE_MALFORMED_PAST_MEMBERS_CLAN_TAG,
   FIXTURE_MISSING_CLAN_TAG,
   FIXTURE_PRIVATE_PAST_MEMBERS_CLAN_TAG,
   FIXTURE_SHOWCASE_CLAN_TAG,
@@ -49,6 +51,12 @@ function clanReply(request: Request, build: (tag: string) => unknown, malformed:
   return body === undefined ? notFound() : jsonReply(body);
 }
 
+/** Past members whose second entry has a date as text, where the service sends seconds. */
+function malformedPastMembers() {
+  const entries = fixturePastMembersJson(FIXTURE_SHOWCASE_CLAN_TAG)!;
+  return [entries[0], { ...entries[1], firstSeen: "2024-01-05T00:00:00Z" }];
+}
+
 function showcaseGroup() {
   const answer = fixtureCwlGroup(FIXTURE_SHOWCASE_CLAN_TAG, FIXTURE_CWL_SEASONS.live);
   if (answer.status !== 200) throw new Error("The showcase clan's live season has no group");
@@ -68,11 +76,11 @@ export const clansHandlers: RequestHandler[] = [
   ),
 
   http.get(`${BASE}/clans/:tag/members/past`, ({ request }) => {
-    if (segment(request, 2) === FIXTURE_PRIVATE_PAST_MEMBERS_CLAN_TAG.slice(1)) return accessDenied();
-    return clanReply(request, fixturePastMembersJson, () => {
-      const entries = fixturePastMembersJson(FIXTURE_SHOWCASE_CLAN_TAG)!;
-      return [entries[0], { ...entries[1], firstSeen: "2024-01-05T00:00:00Z" }];
-    });
+    const tag = `#${segment(request, 2)}`;
+    if (tag === FIXTURE_PRIVATE_PAST_MEMBERS_CLAN_TAG) return accessDenied();
+    if (tag === FIXTURE_FAILING_PAST_MEMBERS_CLAN_TAG) return failure();
+    if (tag === FIXTURE_MALFORMED_PAST_MEMBERS_CLAN_TAG) return jsonReply(malformedPastMembers());
+    return clanReply(request, fixturePastMembersJson, malformedPastMembers);
   }),
 
   http.get(`${BASE}/clans/:tag/rankings`, ({ request }) =>

@@ -6,6 +6,7 @@ import type { RequestHandler } from "msw";
 import { clansHandlers } from "./clans_handlers";
 import { accountHandlers } from "./account_handlers";
 import { playersHandlers } from "./players_handlers";
+import { rankingsHandlers } from "./rankings_handlers";
 import { searchHandlers } from "./search_handlers";
 
 export { FIXTURE_BASE } from "./base";
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...searchHandlers,
   ...clansHandlers,
   ...accountHandlers,
+  ...rankingsHandlers,
 ];

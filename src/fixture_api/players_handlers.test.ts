@@ -1,6 +1,6 @@
 import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FIXTURE_API_HOST } from "../utils/api/api";
+import { FIXTURE_API_HOST } from "@/utils/api/api";
 import { fixtureClanIdentity } from "./data/player_clans";
 import { FIXTURE_SHOWCASE_PLAYER_TAG } from "./data/players";
 import { playersHandlers } from "./players_handlers";

@@ -1,12 +1,12 @@
 import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SearchClanApi } from "../screens/search/search_clan/api/search_clan_api";
-import { SearchClanFilters } from "../screens/search/search_clan/model/search_clan_filters.model";
-import { SearchPlayerApi } from "../screens/search/search_player/api/search_player_api";
-import { SearchPlayerFilters } from "../screens/search/search_player/model/search_player_filters.model";
-import { ParseError } from "../shared/model/json_read";
-import { locationsById } from "../shared/model/locations.model";
-import { ApiError } from "../utils/api/api";
+import { SearchClanApi } from "@/screens/search/search_clan/api/search_clan_api";
+import { SearchClanFilters } from "@/screens/search/search_clan/model/search_clan_filters.model";
+import { SearchPlayerApi } from "@/screens/search/search_player/api/search_player_api";
+import { SearchPlayerFilters } from "@/screens/search/search_player/model/search_player_filters.model";
+import { ParseError } from "@/shared/model/json_read";
+import { locationsById } from "@/shared/model/locations.model";
+import { ApiError } from "@/utils/api/api";
 import {
   FIXTURE_FAILING_SEARCH_QUERY,
   FIXTURE_MALFORMED_SEARCH_QUERY,

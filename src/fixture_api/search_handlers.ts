@@ -1,6 +1,6 @@
 /** The fixture API's player and clan search. */
 import { http, type RequestHandler } from "msw";
-import { clanWarFrequencies, type ClanWarFrequency } from "../shared/model/clan_war_frequency.model";
+import { clanWarFrequencies, type ClanWarFrequency } from "@/shared/model/clan_war_frequency.model";
 import {
   FIXTURE_FAILING_SEARCH_QUERY,
   FIXTURE_MALFORMED_SEARCH_QUERY,
@@ -8,24 +8,13 @@ import {
   fixturePlayerSearchJson,
 } from "./data/search";
 import { FIXTURE_BASE } from "./base";
+import { decimal, isDecimal, single } from "./query";
 import { jsonReply, textReply } from "./reply";
 
 const BASE = FIXTURE_BASE;
 
-const DECIMAL = /^\d{1,15}$/;
 const badRequest = (message: string) => jsonReply({ reason: "badRequest", message }, 400);
 const failure = () => textReply("Internal server error", 500);
-
-/** The one value of a parameter, or undefined when it is missing or repeated. */
-function single(query: URLSearchParams, name: string): string | undefined {
-  const values = query.getAll(name);
-  return values.length === 1 ? values[0] : undefined;
-}
-
-function decimal(query: URLSearchParams, name: string): number | undefined {
-  const value = single(query, name);
-  return value !== undefined && DECIMAL.test(value) ? Number(value) : undefined;
-}
 
 const isFrequency = (value: string): value is ClanWarFrequency =>
   (clanWarFrequencies as readonly string[]).includes(value);
@@ -41,7 +30,7 @@ export const searchHandlers: RequestHandler[] = [
     if (page === undefined) return badRequest("page must be a decimal number");
     if (nameEquality !== "true" && nameEquality !== "false")
       return badRequest("nameEquality must be true or false");
-    if (!th.every((level) => DECIMAL.test(level))) return badRequest("th must be decimal numbers");
+    if (!th.every(isDecimal)) return badRequest("th must be decimal numbers");
     if (q === FIXTURE_FAILING_SEARCH_QUERY) return failure();
     if (q === FIXTURE_MALFORMED_SEARCH_QUERY) return jsonReply({ items: [{ tag: "#BROKEN", name: null }] });
     return jsonReply(

@@ -1,8 +1,8 @@
 import { locks as nodeLocks } from "node:worker_threads";
 import * as fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Box, BoxLockedError } from "../shared/settings/stored/box";
-import { TypeRegistry } from "../shared/settings/stored/box_file";
+import { Box, BoxLockedError } from "@/shared/settings/stored/box";
+import { TypeRegistry } from "@/shared/settings/stored/box_file";
 import {
   acquireWebLock,
   appDataFiles,

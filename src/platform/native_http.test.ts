@@ -11,13 +11,7 @@ vi.mock("@capacitor/core", () => ({
   CapacitorHttp: { request: capacitor.request },
 }));
 
-import {
-  Api,
-  ApiError,
-  ApiExceptionWithMessage,
-  NotFoundException,
-  chooseHttpClient,
-} from "../utils/api/api";
+import { Api, ApiError, ApiExceptionWithMessage, NotFoundException, chooseHttpClient } from "@/utils/api/api";
 import { isNativePlatform, nativeHttpRequest, nativeResponse } from "./native_http";
 
 function answer(reply: Partial<HttpResponse>): void {

@@ -3,8 +3,8 @@
  * without runtime imports, so the asset generator (scripts/assets.ts) can load this
  * file in Node as it is.
  */
-import type { VillageType } from "../shared/model/village_type.model";
-import type { BasePlayerInfo } from "../shared/model/base_player_info.model";
+import type { VillageType } from "@/shared/model/village_type.model";
+import type { BasePlayerInfo } from "@/shared/model/base_player_info.model";
 
 export const IMAGES = "assets/images/";
 

@@ -2,10 +2,9 @@
  * Pictures of the app's assets, named by the rules of `asset_paths`. Paths are relative
  * to the site root; `assetUrl` is the one place that puts the base URL in front.
  */
-import { Mdi } from "../shared/components/mdi";
 import type { ReactElement } from "react";
-import type { BasePlayerInfo } from "../shared/model/base_player_info.model";
-import type { VillageType } from "../shared/model/village_type.model";
+import type { BasePlayerInfo } from "@/shared/model/base_player_info.model";
+import type { VillageType } from "@/shared/model/village_type.model";
 import {
   builderHallIconName,
   characterSpritePath,
@@ -89,9 +88,4 @@ export function getLeagueIcon(leagueId: number, width?: number): ReactElement {
 
 export function getLabelIcon(imageId: number, width?: number): ReactElement {
   return <AssetImage path={labelPath(imageId)} width={width} />;
-}
-
-/** A glyph of the Material Design Icons font, named by its code point. */
-export function mdiGlyph(codePoint: number, size?: number): ReactElement {
-  return <Mdi cp={codePoint} size={size ?? 24} />;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeCrashReporter, crashReporting, type CrashReporter } from "../platform/crash_reporting";
+import { FakeCrashReporter, crashReporting, type CrashReporter } from "@/platform/crash_reporting";
 import { CountryNamesService } from "./country_names";
 
 describe("CountryNames", () => {

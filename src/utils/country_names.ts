@@ -1,5 +1,5 @@
-import { reportError } from "../platform/crash_reporting";
-import { preferredLanguages } from "../platform/preferred_languages";
+import { reportError } from "@/platform/crash_reporting";
+import { preferredLanguages } from "@/platform/preferred_languages";
 
 /** The ISO 3166-1 two-letter codes, and Kosovo's user-assigned XK. */
 export const ISO_COUNTRY_CODES: readonly string[] = (

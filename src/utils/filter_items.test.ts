@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ItemWithTagAndName } from "../shared/model/item_with_tag_name";
+import type { ItemWithTagAndName } from "@/shared/model/item_with_tag_name";
 import { filterItems, filterItemsWithGetter, filterItemsWithGetterMultiple } from "./filter_items";
 
 const items: ItemWithTagAndName[] = [

@@ -1,5 +1,5 @@
 /** Text filters of lists: name or tag contains the filter, case-insensitively. */
-import type { ItemWithTagAndName } from "../shared/model/item_with_tag_name";
+import type { ItemWithTagAndName } from "@/shared/model/item_with_tag_name";
 
 function matches(item: ItemWithTagAndName, lowerFilter: string): boolean {
   if (item.name !== undefined && item.name !== null && item.name.toLowerCase().includes(lowerFilter))

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from "react";
 import { atom, useAtomValue } from "jotai";
-import { AsyncSnapshot, DataLoader, FutureDataLoader } from "../../shared/components/data_loader";
-import { FilterBar } from "../../shared/components/filter_bar";
-import { DirectionScope } from "../../shared/components/text_direction";
+import { AsyncSnapshot, DataLoader, FutureDataLoader } from "@/shared/components/data_loader";
+import { FilterBar } from "@/shared/components/filter_bar";
+import { DirectionScope } from "@/shared/components/text_direction";
 
 export const title = "Data loaders and filter bar";
 

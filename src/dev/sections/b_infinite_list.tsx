@@ -3,7 +3,7 @@ import {
   InfiniteList,
   InfiniteListController,
   InfiniteListItemPage,
-} from "../../shared/components/infinite_list";
+} from "@/shared/components/infinite_list";
 
 export const title = "Paged list (1,000 rows, pages of 50)";
 

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from "react";
-import { LevelPicker } from "../../shared/components/level_picker";
-import { LocationSelector } from "../../shared/components/location_selector";
-import { MultipleThPicker } from "../../shared/components/multiple_th_picker";
-import { globalLocation, type Location } from "../../shared/model/locations.model";
+import { LevelPicker } from "@/shared/components/level_picker";
+import { LocationSelector } from "@/shared/components/location_selector";
+import { MultipleThPicker } from "@/shared/components/multiple_th_picker";
+import { globalLocation, type Location } from "@/shared/model/locations.model";
 
 export const title = "Location selector and level pickers";
 

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { SwipeableTabs, type SwipeableTab } from "../../shared/components/swipeable_tabs";
-import { DirectionScope, type TextDirection } from "../../shared/components/text_direction";
+import { SwipeableTabs, type SwipeableTab } from "@/shared/components/swipeable_tabs";
+import { DirectionScope, type TextDirection } from "@/shared/components/text_direction";
 
 export const title = "Swipeable tabs";
 

@@ -3,9 +3,9 @@
  * players of the clan, with the super troops of their own profiles, so every member
  * card opens the same player's profile.
  */
-import type { PlayerClanRole } from "../../shared/model/player_clan_role";
-import type { SuperTroopGameDataItemJson } from "../../screens/player_profile/model/game_data_item.model";
-import { Random } from "../random";
+import type { PlayerClanRole } from "@/shared/model/player_clan_role";
+import type { SuperTroopGameDataItemJson } from "@/screens/player_profile/model/game_data_item.model";
+import { Random } from "@/fixture_api/random";
 import { FIXTURE_SHOWCASE_CLAN_TAG } from "./clan_tags";
 import { fixtureClanJson } from "./clans";
 import { fixtureClanMembers, fixturePlayerJson, fixturePlayers, type FixturePlayer } from "./players";

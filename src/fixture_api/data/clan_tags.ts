@@ -13,6 +13,10 @@ export const FIXTURE_HIDDEN_GAME_DESCRIPTION_CLAN_TAG = "#202VYU2Q";
 export const FIXTURE_PRIVATE_WAR_LOG_CLAN_TAG = "#JYV2LU2Q";
 /** Its past members answer 403. */
 export const FIXTURE_PRIVATE_PAST_MEMBERS_CLAN_TAG = "#YCCPLU2Q";
+/** Its past members answer 500; its other endpoints answer as usual. */
+export const FIXTURE_FAILING_PAST_MEMBERS_CLAN_TAG = "#RGGJLU2Q";
+/** Its past members reply breaks a reading rule; its other endpoints answer as usual. */
+export const FIXTURE_MALFORMED_PAST_MEMBERS_CLAN_TAG = "#P0QVLU2Q";
 /** It has no location. */
 export const FIXTURE_NO_LOCATION_CLAN_TAG = "#09JQLU2Q";
 /** No members, no labels, skills, texts, rankings, past members or seasons. */

@@ -1,19 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { reqList } from "../../shared/model/json_read";
-import { CwlSeasonId } from "../../shared/model/cwl.model";
-import { Clan } from "../../screens/clan_profile/model/clan.model";
-import { ClanMember } from "../../screens/clan_profile/model/clan_member.model";
-import { ClanMembersHistoryItem } from "../../screens/clan_profile/model/clan_members_history.model";
-import { ApiClanRankings } from "../../screens/clan_profile/model/clan_rankings.model";
-import { CwlRoaster } from "../../screens/clan_profile/model/cwl/cwl_roaster.model";
-import type { CwlWarClan, WarState } from "../../screens/clan_profile/model/cwl/cwl_war.model";
+import { reqList } from "@/shared/model/json_read";
+import { CwlSeasonId } from "@/shared/model/cwl.model";
+import { Clan } from "@/screens/clan_profile/model/clan.model";
+import { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
+import { ClanMembersHistoryItem } from "@/screens/clan_profile/model/clan_members_history.model";
+import { ApiClanRankings } from "@/screens/clan_profile/model/clan_rankings.model";
+import { CwlRoaster } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
+import type { CwlWarClan, WarState } from "@/screens/clan_profile/model/cwl/cwl_war.model";
 import {
   FIXTURE_CWL_MALFORMED_SEASON_ID,
   FIXTURE_CWL_SEASONS,
   FIXTURE_EMPTY_CLAN_TAG,
   FIXTURE_FAILING_CLAN_TAG,
+  FIXTURE_FAILING_PAST_MEMBERS_CLAN_TAG,
   FIXTURE_HIDDEN_GAME_DESCRIPTION_CLAN_TAG,
   FIXTURE_MALFORMED_CLAN_TAG,
+  FIXTURE_MALFORMED_PAST_MEMBERS_CLAN_TAG,
   FIXTURE_MISSING_CLAN_TAG,
   FIXTURE_NO_LOCATION_CLAN_TAG,
   FIXTURE_PRIVATE_PAST_MEMBERS_CLAN_TAG,
@@ -134,6 +136,10 @@ describe("fixture clans", () => {
       FIXTURE_CWL_MALFORMED_SEASON_ID,
     );
     expect(fixtureClanJson(FIXTURE_PRIVATE_PAST_MEMBERS_CLAN_TAG)).toBeDefined();
+    // Clans whose members screen opens, so their past-members tab can fail.
+    for (const tag of [FIXTURE_FAILING_PAST_MEMBERS_CLAN_TAG, FIXTURE_MALFORMED_PAST_MEMBERS_CLAN_TAG]) {
+      expect(members(tag).length).toBeGreaterThan(0);
+    }
     for (const unknown of [FIXTURE_MISSING_CLAN_TAG, "#NOPE", "constructor"]) {
       expect(fixtureClanJson(unknown)).toBeUndefined();
       expect(fixtureClanMembersJson(unknown)).toBeUndefined();

@@ -3,7 +3,7 @@
  * profile that agrees with its search entry; a few hand-made clans carry the edges
  * the clan screens read (see clan_tags.ts).
  */
-import { Random } from "../random";
+import { Random } from "@/fixture_api/random";
 import {
   FIXTURE_EMPTY_CLAN_TAG,
   FIXTURE_HIDDEN_GAME_DESCRIPTION_CLAN_TAG,

@@ -7,7 +7,7 @@
  * minute), so a war in progress always shows its time left; ended seasons sit in
  * their own month.
  */
-import { Random } from "../random";
+import { Random } from "@/fixture_api/random";
 import {
   FIXTURE_CWL_MALFORMED_SEASON_ID,
   FIXTURE_CWL_SEASONS,

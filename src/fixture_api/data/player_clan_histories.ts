@@ -8,9 +8,9 @@ import type {
   ApiPlayerClanHistoryJson,
   ApiPlayerClanHistoryLogJson,
   ApiPlayerClanHistorySummaryJson,
-} from "../../screens/player_profile/model/player_clan_history.model";
-import type { PlayerClanRole } from "../../shared/model/player_clan_role";
-import { Random } from "../random";
+} from "@/screens/player_profile/model/player_clan_history.model";
+import type { PlayerClanRole } from "@/shared/model/player_clan_role";
+import { Random } from "@/fixture_api/random";
 import { FIXTURE_CLAN_COUNT, fixtureClanIdentity } from "./player_clans";
 import {
   FIXTURE_BROKEN_CARDS_PLAYER_TAG,

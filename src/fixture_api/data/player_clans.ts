@@ -2,8 +2,8 @@
  * The clans the fixture players belong to (tag, name and badge only); the clan data
  * set builds on these.
  */
-import { FIXTURE_API_HOST } from "../../utils/api/api";
-import { fixtureTag, Random } from "../random";
+import { FIXTURE_API_HOST } from "@/utils/api/api";
+import { fixtureTag, Random } from "@/fixture_api/random";
 
 export interface FixtureClanIdentity {
   readonly index: number;

@@ -6,9 +6,9 @@ import type {
   GameDataItemJson,
   GameDataItemVillage,
   SuperTroopGameDataItemJson,
-} from "../../screens/player_profile/model/game_data_item.model";
-import type { PlayerAchievementJson } from "../../screens/player_profile/model/player_achievement.model";
-import type { Random } from "../random";
+} from "@/screens/player_profile/model/game_data_item.model";
+import type { PlayerAchievementJson } from "@/screens/player_profile/model/player_achievement.model";
+import type { Random } from "@/fixture_api/random";
 
 export const MAX_TOWN_HALL_LEVEL = 17;
 export const MAX_BUILDER_HALL_LEVEL = 10;

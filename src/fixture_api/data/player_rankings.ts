@@ -6,7 +6,7 @@
 import type {
   ApiPlayerRankingJson,
   ApiPlayerRankingsJson,
-} from "../../screens/player_profile/model/player_rankings.model";
+} from "@/screens/player_profile/model/player_rankings.model";
 import {
   FIXTURE_BROKEN_CARDS_PLAYER_TAG,
   FIXTURE_CLANLESS_PLAYER_TAG,

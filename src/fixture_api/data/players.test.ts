@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { playersRankings } from "../../shared/config/players_rankings";
-import { Player } from "../../screens/player_profile/model/player.model";
-import { PlayerActivity } from "../../screens/player_profile/model/player_activity.model";
-import { PlayerClanHistory } from "../../screens/player_profile/model/player_clan_history.model";
-import { ApiPlayerRankings, PlayerRanking } from "../../screens/player_profile/model/player_rankings.model";
+import { playersRankings } from "@/shared/config/players_rankings";
+import { Player } from "@/screens/player_profile/model/player.model";
+import { PlayerActivity } from "@/screens/player_profile/model/player_activity.model";
+import { PlayerClanHistory } from "@/screens/player_profile/model/player_clan_history.model";
+import { ApiPlayerRankings, PlayerRanking } from "@/screens/player_profile/model/player_rankings.model";
 import { fixtureClanIdentities } from "./player_clans";
 import {
   FIXTURE_HISTORY_NOW,

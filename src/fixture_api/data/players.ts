@@ -4,15 +4,15 @@
  * clans. The crowd's light records are built once, on first use; full profiles are
  * built per request from each player's own seed, so start-up stays cheap.
  */
-import type { PlayerClanRole } from "../../shared/model/player_clan_role";
-import { countryLocations } from "../../shared/model/location_table";
+import type { PlayerClanRole } from "@/shared/model/player_clan_role";
+import { countryLocations } from "@/shared/model/location_table";
 import type {
   PlayerClanJson,
   PlayerJson,
   PlayerSkillJson,
-} from "../../screens/player_profile/model/player.model";
-import type { GameDataItemJson } from "../../screens/player_profile/model/game_data_item.model";
-import { fixtureTag, Random } from "../random";
+} from "@/screens/player_profile/model/player.model";
+import type { GameDataItemJson } from "@/screens/player_profile/model/game_data_item.model";
+import { fixtureTag, Random } from "@/fixture_api/random";
 import { FIXTURE_CLAN_COUNT, fixtureClanIdentity } from "./player_clans";
 import {
   FIXTURE_HEROES,

@@ -3,13 +3,13 @@
  * way the service does, page by page, and the fixture clans with the extra members the
  * clan search reports.
  */
-import { clanInviteTypes, type ClanInviteType } from "../../shared/model/clan_invite_type";
-import { clanWarFrequencies, type ClanWarFrequency } from "../../shared/model/clan_war_frequency.model";
-import { GLOBAL_LOCATION_ID, INTERNATIONAL_LOCATION_ID } from "../../shared/model/locations.model";
-import { countryLocations } from "../../shared/model/location_table";
-import type { SearchClanJson } from "../../screens/search/search_clan/model/search_clan.model";
-import type { SearchPlayerJson } from "../../screens/search/search_player/model/search_player.model";
-import { Random } from "../random";
+import { clanInviteTypes, type ClanInviteType } from "@/shared/model/clan_invite_type";
+import { clanWarFrequencies, type ClanWarFrequency } from "@/shared/model/clan_war_frequency.model";
+import { GLOBAL_LOCATION_ID, INTERNATIONAL_LOCATION_ID } from "@/shared/model/locations.model";
+import { countryLocations } from "@/shared/model/location_table";
+import type { SearchClanJson } from "@/screens/search/search_clan/model/search_clan.model";
+import type { SearchPlayerJson } from "@/screens/search/search_player/model/search_player.model";
+import { Random } from "@/fixture_api/random";
 import { fixtureExtraClanIdentities, fixtureSearchOverrides } from "./extra_clans";
 import { fixtureClanIdentities } from "./player_clans";
 import { fixturePlayers, type FixturePlayer } from "./players";

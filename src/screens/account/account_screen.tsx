@@ -4,11 +4,11 @@
  */
 import { IonRippleEffect } from "@ionic/react";
 import { useAtomValue } from "jotai";
-import { Mdi } from "../../shared/components/mdi";
-import { navigate } from "../../shared/routing/navigation";
-import { AppSettingsRoute } from "../../shared/routing/routes";
-import { authTokenProvider } from "../../shared/settings/stored/auth_token_setting";
-import { useT } from "../../utils/i18n";
+import { Mdi } from "@/shared/components/mdi";
+import { navigate } from "@/shared/routing/navigation";
+import { AppSettingsRoute } from "@/shared/routing/routes";
+import { authTokenProvider } from "@/shared/settings/stored/auth_token_setting";
+import { useT } from "@/utils/i18n";
 import { AuthenticateScreen } from "./authenticate/authenticate_screen";
 import { UserSection } from "./components/user_section";
 import "./components/account.css";

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { BackAppBar } from "../../shared/components/back_app_bar";
-import { SettingsSection } from "../../shared/components/settings/settings_section";
-import { useT } from "../../utils/i18n";
+import { BackAppBar } from "@/shared/components/back_app_bar";
+import { SettingsSection } from "@/shared/components/settings/settings_section";
+import { useT } from "@/utils/i18n";
 
 export function AppSettingsScreen() {
   const t = useT();

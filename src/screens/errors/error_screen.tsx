@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { BackAppBar } from "../../shared/components/back_app_bar";
-import { useT } from "../../utils/i18n";
-import { getSprite } from "../../utils/assets";
+import { BackAppBar } from "@/shared/components/back_app_bar";
+import { useT } from "@/utils/i18n";
+import { getSprite } from "@/utils/assets";
 import "./error_screen.css";
 
 /** The page a profile shows instead of its content when it can't be loaded. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { precacheImages, setImagePrecacherForTests } from "../../platform/image_precache";
+import { precacheImages, setImagePrecacherForTests } from "@/platform/image_precache";
 import { homePrecacheUrls, precacheHomePictures } from "./home_precache";
 
 describe("home pre-caching", () => {

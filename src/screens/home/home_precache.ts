@@ -1,7 +1,7 @@
-import { playersRankings } from "../../shared/config/players_rankings";
-import { precacheImages } from "../../platform/image_precache";
-import { assetUrl } from "../../utils/assets";
-import { gameDataSpritePath, spritePath } from "../../utils/asset_paths";
+import { playersRankings } from "@/shared/config/players_rankings";
+import { precacheImages } from "@/platform/image_precache";
+import { assetUrl } from "@/utils/assets";
+import { gameDataSpritePath, spritePath } from "@/utils/asset_paths";
 
 const TOWN_HALLS = [
   ...Array.from({ length: 11 }, (_, i) => `th-${i + 1}`),

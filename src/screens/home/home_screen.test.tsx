@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import { Provider, createStore } from "jotai";
 import en from "../../../public/assets/i18n/en.json";
-import { crashReporting, FakeCrashReporter } from "../../platform/crash_reporting";
-import { setImagePrecacherForTests } from "../../platform/image_precache";
-import { homeTabAtom } from "../../shared/routing/navigation";
-import { setTranslationForTests } from "../../utils/i18n";
+import { crashReporting, FakeCrashReporter } from "@/platform/crash_reporting";
+import { setImagePrecacherForTests } from "@/platform/image_precache";
+import { homeTabAtom } from "@/shared/routing/navigation";
+import { setTranslationForTests } from "@/utils/i18n";
 import { HomeScreen, useAsyncEffect } from "./home_screen";
 import { homePrecacheUrls } from "./home_precache";
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
 import { IonPage } from "@ionic/react";
 import { useAtom } from "jotai";
-import { reportError } from "../../platform/crash_reporting";
-import { Mdi } from "../../shared/components/mdi";
-import { homeTabAtom } from "../../shared/routing/navigation";
-import { HOME_TABS, type HomeTab } from "../../shared/routing/routes";
-import { useT } from "../../utils/i18n";
+import { reportError } from "@/platform/crash_reporting";
+import { Mdi } from "@/shared/components/mdi";
+import { homeTabAtom } from "@/shared/routing/navigation";
+import { HOME_TABS, type HomeTab } from "@/shared/routing/routes";
+import { useT } from "@/utils/i18n";
 import { precacheHomePictures } from "./home_precache";
 import { HOME_TAB_SCREENS } from "./home_tabs";
 import "./home_screen.css";

@@ -1,26 +1,24 @@
-import { Suspense, lazy, type ComponentType } from "react";
-import type { HomeTab } from "../../shared/routing/routes";
-import { SearchScreen } from "../search/search_screen";
+import { Suspense, lazy, type ComponentType, type LazyExoticComponent } from "react";
+import type { HomeTab } from "@/shared/routing/routes";
+import { SearchScreen } from "@/screens/search/search_screen";
 
-/** An empty tab until its screen is built. */
-function EmptyTab() {
-  return <div className="home-tab-empty" />;
-}
+// Not needed to show the home page: loaded when the tab is first opened.
+const RankingsScreen = lazy(() => import("@/screens/rankings/rankings_screen"));
+const AccountScreen = lazy(() => import("@/screens/account/account_screen"));
 
-// Loaded when the tab is first shown: the home page's code stays small.
-const AccountScreen = lazy(() => import("../account/account_screen"));
-
-function AccountTab() {
-  return (
-    <Suspense fallback={null}>
-      <AccountScreen />
-    </Suspense>
-  );
+function lazyTab(Screen: LazyExoticComponent<ComponentType>): ComponentType {
+  return function LazyTab() {
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+  };
 }
 
 /** The screen of each home tab, in bar order. */
 export const HOME_TAB_SCREENS: Readonly<Record<HomeTab, ComponentType>> = {
-  rankings: EmptyTab,
+  rankings: lazyTab(RankingsScreen),
   search: SearchScreen,
-  account: AccountTab,
+  account: lazyTab(AccountScreen),
 };

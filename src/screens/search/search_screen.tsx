@@ -6,9 +6,9 @@
 import { useMemo, useState } from "react";
 import personSearchIcon from "@material-design-icons/svg/filled/person_search.svg?url";
 import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
-import { MaterialIcon } from "../../shared/components/material_icon";
-import { SwipeableTabs, type SwipeableTab } from "../../shared/components/swipeable_tabs";
-import { useT } from "../../utils/i18n";
+import { MaterialIcon } from "@/shared/components/material_icon";
+import { SwipeableTabs, type SwipeableTab } from "@/shared/components/swipeable_tabs";
+import { useT } from "@/utils/i18n";
 import { SearchClanScreen } from "./search_clan/search_clan_screen";
 import { SearchPlayerScreen } from "./search_player/search_player_screen";
 import "./search_screen.css";

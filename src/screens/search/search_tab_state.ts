@@ -3,8 +3,8 @@
  * filters, the 500 ms debouncer and the list controller.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
-import { InfiniteListController } from "../../shared/components/infinite_list";
-import { Debouncer } from "../../utils/debouncer";
+import { InfiniteListController } from "@/shared/components/infinite_list";
+import { Debouncer } from "@/utils/debouncer";
 
 /** Texts shorter than this (in UTF-16 code units, not trimmed) search nothing. */
 export const MIN_SEARCH_TEXT_LENGTH = 3;

@@ -1,6 +1,6 @@
 import { IonRippleEffect, type AnimationBuilder } from "@ionic/react";
-import { appNavigator } from "../routing/navigation";
-import { useT } from "../../utils/i18n";
+import { appNavigator } from "@/shared/routing/navigation";
+import { useT } from "@/utils/i18n";
 import { Mdi } from "./mdi";
 
 const ARROW_LEFT = 0xf004d;

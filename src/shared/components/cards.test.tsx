@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import en from "../../../public/assets/i18n/en.json";
-import { playerLabels } from "../config/labels";
-import { setTranslationForTests, type AppLanguage } from "../../utils/i18n";
-import { parseIsoDate } from "../../utils/iso_date";
+import { playerLabels } from "@/shared/config/labels";
+import { setTranslationForTests, type AppLanguage } from "@/utils/i18n";
+import { parseIsoDate } from "@/utils/iso_date";
 import { DateInterval } from "./date_interval";
 import { ARROW_FORWARD_LTR, ARROW_FORWARD_RTL } from "./forward_arrow";
 import { InfoCard } from "./info_card";

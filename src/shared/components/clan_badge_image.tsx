@@ -1,4 +1,4 @@
-import { MISSING_IMAGE_SRC, onImageError } from "../../utils/missing_image";
+import { MISSING_IMAGE_SRC, onImageError } from "@/utils/missing_image";
 
 /** The picture's address when it is an https one; anything else is never loaded. */
 export function httpsImageUrl(url: string): string | undefined {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import en from "../../../public/assets/i18n/en.json";
-import { FakeClipboard, setClipboardForTests, type ClipboardService } from "../../platform/clipboard";
-import { FakeCrashReporter, crashReporting } from "../../platform/crash_reporting";
-import { setTranslationForTests } from "../../utils/i18n";
+import { FakeClipboard, setClipboardForTests, type ClipboardService } from "@/platform/clipboard";
+import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
+import { setTranslationForTests } from "@/utils/i18n";
 import { CopiableValue } from "./copiable_value";
 
 setupIonicReact({ mode: "md" });

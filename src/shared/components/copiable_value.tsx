@@ -1,8 +1,8 @@
 import type { KeyboardEvent, ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { clipboard } from "../../platform/clipboard";
-import { reportError } from "../../platform/crash_reporting";
-import { useT } from "../../utils/i18n";
+import { clipboard } from "@/platform/clipboard";
+import { reportError } from "@/platform/crash_reporting";
+import { useT } from "@/utils/i18n";
 import { useSnackBar } from "./snack_bar";
 import "./components.css";
 

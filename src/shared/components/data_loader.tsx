@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { IonSpinner } from "@ionic/react";
-import { reportError } from "../../platform/crash_reporting";
-import { useT } from "../../utils/i18n";
+import { reportError } from "@/platform/crash_reporting";
+import { useT } from "@/utils/i18n";
 import "./components.css";
 
 /** The current state of an asynchronous result: its data once it has arrived, its error if it failed. */
@@ -40,6 +40,15 @@ function useReportOnce(hasError: boolean, error: unknown, stack: string | undefi
   }, [hasError, error, stack]);
 }
 
+/**
+ * Reports a failure shown at this place once (any number of renders, any number of
+ * places showing the same error), with the stack of the place where it is drawn.
+ */
+export function useFailureReport(hasError: boolean, error: unknown, where: string): void {
+  const stack = useMemo(() => (hasError ? new Error(where).stack : undefined), [hasError, where]);
+  useReportOnce(hasError, error, stack);
+}
+
 export interface DataLoaderProps<T> {
   readonly snapshot: AsyncSnapshot<T>;
   readonly builder: (data: T) => ReactNode;
@@ -49,11 +58,7 @@ export interface DataLoaderProps<T> {
 export function DataLoader<T>({ snapshot, builder }: DataLoaderProps<T>) {
   const t = useT();
   // The stack of the place where the loader is drawn, not the error's own.
-  const stack = useMemo(
-    () => (snapshot.hasError ? new Error("DataLoader").stack : undefined),
-    [snapshot.hasError],
-  );
-  useReportOnce(snapshot.hasError, snapshot.error, stack);
+  useFailureReport(snapshot.hasError, snapshot.error, "DataLoader");
 
   if (snapshot.hasError) {
     return <div className="data-loader-error">{t("global.error.generic-error")}</div>;

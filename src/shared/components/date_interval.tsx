@@ -1,6 +1,6 @@
-import { dateFormatYearAbbrMonthDayProvider } from "../../utils/date";
-import { useAppLanguage } from "../../utils/i18n";
-import type { IsoDate } from "../../utils/iso_date";
+import { dateFormatYearAbbrMonthDayProvider } from "@/utils/date";
+import { useAppLanguage } from "@/utils/i18n";
+import type { IsoDate } from "@/utils/iso_date";
 import { ForwardArrow } from "./forward_arrow";
 import { Gap } from "./gap";
 import "./components.css";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider, atom, createStore } from "jotai";
 import en from "../../../public/assets/i18n/en.json";
-import { setTranslationForTests } from "../../utils/i18n";
+import { setTranslationForTests } from "@/utils/i18n";
 import { FilterBar } from "./filter_bar";
 
 // The clear button's label is not in the translation files yet.

@@ -1,7 +1,7 @@
 import { useAtom, type WritableAtom } from "jotai";
 import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
-import { clearableInputSuffixIcon } from "../../utils/forms/clearable_input";
-import { useT } from "../../utils/i18n";
+import { clearableInputSuffixIcon } from "./clearable_input";
+import { useT } from "@/utils/i18n";
 import { MaterialIcon } from "./material_icon";
 import "./components.css";
 

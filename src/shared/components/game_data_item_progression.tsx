@@ -1,5 +1,5 @@
-import type { GameDataItem, GameDataItemType } from "../../screens/player_profile/model/game_data_item.model";
-import { getGameDataSprite } from "../../utils/assets";
+import type { GameDataItem, GameDataItemType } from "@/screens/player_profile/model/game_data_item.model";
+import { getGameDataSprite } from "@/utils/assets";
 import { ItemProgression, type ItemProgressionSize, type ItemProgressionState } from "./item_progression";
 
 export interface GameDataItemProgress {

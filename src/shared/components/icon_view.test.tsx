@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { render } from "@testing-library/react";
-import { allLocations, globalLocation, internationalLocation } from "../model/locations.model";
+import { allLocations, globalLocation, internationalLocation } from "@/shared/model/locations.model";
 import { IconView } from "./icon_view";
 
 const france = allLocations.find((l) => l.countryCode === "FR")!;

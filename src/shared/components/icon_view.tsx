@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import type { IconData } from "../model/icon_data";
-import { AssetImage } from "../../utils/assets";
+import type { IconData } from "@/shared/model/icon_data";
+import { AssetImage } from "@/utils/assets";
 import { Mdi } from "./mdi";
 
 /** Draws an icon a model names as data; nothing for none. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { FakeCrashReporter, crashReporting } from "../../platform/crash_reporting";
-import { setTranslationForTests } from "../../utils/i18n";
+import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
+import { setTranslationForTests } from "@/utils/i18n";
 import { InfiniteList, InfiniteListController, InfiniteListItemPage } from "./infinite_list";
 
 type Answer = InfiniteListItemPage<string> | null;

@@ -5,12 +5,12 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import type { CSSProperties, ReactNode, UIEvent } from "react";
 import { IonSpinner } from "@ionic/react";
-import { reportError } from "../../platform/crash_reporting";
-import { enumObject } from "../model/enumeration";
-import { assetUrl } from "../../utils/assets";
-import { spritePath } from "../../utils/asset_paths";
-import { useT } from "../../utils/i18n";
-import { onImageError } from "../../utils/missing_image";
+import { reportError } from "@/platform/crash_reporting";
+import { enumObject } from "@/shared/model/enumeration";
+import { assetUrl } from "@/utils/assets";
+import { spritePath } from "@/utils/asset_paths";
+import { useT } from "@/utils/i18n";
+import { onImageError } from "@/utils/missing_image";
 import "./infinite_list.css";
 
 /** How far from the end of the list a scroll asks for the next page. */

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from "react";
-import { useT } from "../../utils/i18n";
+import { useT } from "@/utils/i18n";
 import { Gap } from "./gap";
 import "./components.css";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { useAppLanguage, useT } from "../../utils/i18n";
-import { formatDecimal } from "../../utils/number_format";
-import { getValueStyle } from "../../utils/text";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import { formatDecimal } from "@/utils/number_format";
+import { getValueStyle } from "@/utils/text";
 import { IconBox } from "./icon_box";
 import "./components.css";
 
@@ -11,10 +11,12 @@ export interface InfoTitleTopProps {
   /** A ready-made value text; wins over `value`. */
   readonly text?: string | null;
   readonly value?: number | null;
+  /** Width and height of the icon's box; 14 unless given. */
+  readonly iconSize?: number;
 }
 
 /** A caption over a value: an upper-case caption, then the icon and the value. */
-export function InfoTitleTop({ icon, titleKey, text, value }: InfoTitleTopProps) {
+export function InfoTitleTop({ icon, titleKey, text, value, iconSize = 14 }: InfoTitleTopProps) {
   const t = useT();
   const lang = useAppLanguage();
   const valueText = text ?? (value === undefined || value === null ? "" : formatDecimal(value, lang));
@@ -26,7 +28,7 @@ export function InfoTitleTop({ icon, titleKey, text, value }: InfoTitleTopProps)
       <div className="info-title-top-value">
         {icon !== undefined && icon !== null && (
           <span className="info-title-top-icon">
-            <IconBox size={14}>{icon}</IconBox>
+            <IconBox size={iconSize}>{icon}</IconBox>
           </span>
         )}
         <span className={`${getValueStyle()} value-line`}>{valueText}</span>

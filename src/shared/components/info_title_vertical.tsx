@@ -1,13 +1,15 @@
 import type { ReactNode } from "react";
-import { useAppLanguage, useT } from "../../utils/i18n";
-import { formatDecimal } from "../../utils/number_format";
-import { getValueStyle } from "../../utils/text";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import { formatDecimal } from "@/utils/number_format";
+import { getValueStyle } from "@/utils/text";
 import { IconBox } from "./icon_box";
 import "./components.css";
 
 export interface InfoTitleVerticalProps {
   readonly icon: ReactNode;
-  readonly titleKey: string;
+  readonly titleKey?: string;
+  /** A ready-made caption (already translated); wins over `titleKey`. */
+  readonly titleText?: string;
   /** A ready-made value text; wins over `value`. */
   readonly text?: string | null;
   readonly value?: number | null;
@@ -21,6 +23,7 @@ export interface InfoTitleVerticalProps {
 export function InfoTitleVertical({
   icon,
   titleKey,
+  titleText,
   text,
   value,
   trailing,
@@ -39,7 +42,7 @@ export function InfoTitleVertical({
       <span className="info-title-vertical-icon">
         <IconBox size={iconSize}>{icon}</IconBox>
       </span>
-      <span className="overline">{t(titleKey).toUpperCase()}</span>
+      <span className="overline">{(titleText ?? t(titleKey ?? "")).toUpperCase()}</span>
       {valueText !== undefined && <span className={getValueStyle()}>{valueText}</span>}
       {trailing !== undefined && trailing !== null && trailing}
     </div>

@@ -3,7 +3,7 @@
  * whose ring fills with the level reached.
  */
 import type { ReactNode } from "react";
-import { enumObject } from "../model/enumeration";
+import { enumObject } from "@/shared/model/enumeration";
 import "./item_progression.css";
 
 export const itemProgressionStates = ["locked", "unlocked", "active"] as const;

@@ -1,7 +1,7 @@
 /** The button and sheet that pick one town-hall or builder-hall level, or all levels (0). */
-import type { VillageType } from "../model/village_type.model";
-import { getVillageIcon } from "../../utils/assets";
-import { useT, type Translate } from "../../utils/i18n";
+import type { VillageType } from "@/shared/model/village_type.model";
+import { getVillageIcon } from "@/utils/assets";
+import { useT, type Translate } from "@/utils/i18n";
 import { IconTitle, PickerButton, RadioRow, SheetTitleBar } from "./picker_sheet";
 import { useSheet } from "./sheet";
 import { Sheet } from "./sheet_modal";

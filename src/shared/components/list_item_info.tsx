@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useAppLanguage } from "../../utils/i18n";
-import { formatDecimal } from "../../utils/number_format";
+import { useAppLanguage } from "@/utils/i18n";
+import { formatDecimal } from "@/utils/number_format";
 import { IconBox } from "./icon_box";
 import { Gap } from "./gap";
 import "./components.css";

@@ -2,9 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import en from "../../../public/assets/i18n/en.json";
-import { CountryNames, ISO_COUNTRY_CODES } from "../../utils/country_names";
-import { lookup, setTranslationForTests, type Translate } from "../../utils/i18n";
-import { allLocations, globalLocation, internationalLocation, type Location } from "../model/locations.model";
+import { CountryNames, ISO_COUNTRY_CODES } from "@/utils/country_names";
+import { lookup, setTranslationForTests, type Translate } from "@/utils/i18n";
+import {
+  allLocations,
+  globalLocation,
+  internationalLocation,
+  type Location,
+} from "@/shared/model/locations.model";
 import {
   LocationSelector,
   LocationSelectorList,
@@ -14,7 +19,7 @@ import {
 } from "./location_selector";
 
 const languages = vi.hoisted(() => ({ current: ["en-US"] as readonly string[] }));
-vi.mock("../../platform/preferred_languages", () => ({ preferredLanguages: () => languages.current }));
+vi.mock("@/platform/preferred_languages", () => ({ preferredLanguages: () => languages.current }));
 
 const t: Translate = (key) => lookup(en, key);
 const byCode = (code: string) => allLocations.find((l) => l.countryCode === code) as Location;

@@ -6,8 +6,8 @@
 import { useMemo, useRef, useState } from "react";
 import type { Ref } from "react";
 import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
-import { allLocations, locationsById, type Location } from "../model/locations.model";
-import { useAppLanguage, useT, type Translate } from "../../utils/i18n";
+import { allLocations, locationsById, type Location } from "@/shared/model/locations.model";
+import { useAppLanguage, useT, type Translate } from "@/utils/i18n";
 import { IconView } from "./icon_view";
 import { MaterialIcon } from "./material_icon";
 import { IconTitle, PickerButton, RadioRow, SheetTitleBar } from "./picker_sheet";

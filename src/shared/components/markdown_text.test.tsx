@@ -5,7 +5,7 @@ import {
   setUrlLauncherForTests,
   urlLauncher,
   type UrlLauncher,
-} from "../../platform/url_launcher";
+} from "@/platform/url_launcher";
 import { MarkdownText, escapeMarkdownText } from "./markdown_text";
 
 const original: UrlLauncher = urlLauncher();

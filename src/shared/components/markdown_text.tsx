@@ -6,8 +6,9 @@
 import { createElement, type ComponentProps, type MouseEvent } from "react";
 import Markdown, { type Components, type ExtraProps } from "react-markdown";
 import remarkGfm from "remark-gfm";
-import { reportError } from "../../platform/crash_reporting";
-import { isWebLink, urlLauncher } from "../../platform/url_launcher";
+import { remarkUnescapeAutolinks } from "./markdown_autolinks";
+import { reportError } from "@/platform/crash_reporting";
+import { isWebLink, urlLauncher } from "@/platform/url_launcher";
 import "./markdown_text.css";
 
 /**
@@ -104,7 +105,7 @@ const components: Components = {
   img: TextImage,
 };
 
-const remarkPlugins = [remarkGfm];
+const remarkPlugins = [remarkGfm, remarkUnescapeAutolinks];
 
 /** The text as Markdown; it takes its natural height and cannot be selected. */
 export function MarkdownText({ text }: { readonly text: string }) {

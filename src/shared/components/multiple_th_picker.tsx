@@ -1,8 +1,8 @@
 /** The row and sheet that pick any set of town-hall levels; the empty set means all levels. */
 import { useState } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { getVillageIcon } from "../../utils/assets";
-import { useT, type Translate } from "../../utils/i18n";
+import { getVillageIcon } from "@/utils/assets";
+import { useT, type Translate } from "@/utils/i18n";
 import { CheckRow, IconTitle, SheetTitleBar } from "./picker_sheet";
 import { useSheet } from "./sheet";
 import { Sheet } from "./sheet_modal";

@@ -5,7 +5,7 @@
 import { useLayoutEffect, useRef } from "react";
 import type { ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { useT } from "../../utils/i18n";
+import { useT } from "@/utils/i18n";
 import { Mdi } from "./mdi";
 import "./picker_sheet.css";
 
@@ -36,22 +36,29 @@ export function PickerButton({ text, icon, onClick, testId }: PickerButtonProps)
   );
 }
 
+/** The close button at the start of a sheet's bar. */
+export function SheetCloseButton({ onClose }: { readonly onClose: () => void }) {
+  const t = useT();
+  return (
+    <button
+      type="button"
+      className="sheet-close-button ion-activatable"
+      aria-label={t("global.global.close")}
+      data-testid="sheet-close"
+      onClick={onClose}
+    >
+      <Mdi cp={CLOSE_GLYPH} size={24} />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
 /** A title bar with a leading close button and the title right after it. */
 export function SheetTitleBar({ title, onClose }: { readonly title: string; readonly onClose: () => void }) {
-  const t = useT();
   return (
     <div className="sheet-title-bar">
       <div className="sheet-title-bar-leading">
-        <button
-          type="button"
-          className="sheet-close-button ion-activatable"
-          aria-label={t("global.global.close")}
-          data-testid="sheet-close"
-          onClick={onClose}
-        >
-          <Mdi cp={CLOSE_GLYPH} size={24} />
-          <IonRippleEffect type="unbounded" />
-        </button>
+        <SheetCloseButton onClose={onClose} />
       </div>
       <h2 className="sheet-title-bar-title">{title}</h2>
     </div>

@@ -1,5 +1,5 @@
-import { useT } from "../../utils/i18n";
-import { PlayerClanRoleExtension, type PlayerClanRole } from "../model/player_clan_role";
+import { useT } from "@/utils/i18n";
+import { PlayerClanRoleExtension, type PlayerClanRole } from "@/shared/model/player_clan_role";
 import "./components.css";
 
 export const PLAYER_CLAN_ROLE_COLORS: Readonly<Record<PlayerClanRole, string>> = {

@@ -1,6 +1,6 @@
-import { getLabelIcon } from "../../utils/assets";
-import { useT } from "../../utils/i18n";
-import type { LabelInfo } from "../model/label_info.model";
+import { getLabelIcon } from "@/utils/assets";
+import { useT } from "@/utils/i18n";
+import type { LabelInfo } from "@/shared/model/label_info.model";
 import { Gap } from "./gap";
 import { IconBox } from "./icon_box";
 import { InfoCard } from "./info_card";

@@ -1,6 +1,6 @@
-import { getLabelIcon } from "../../utils/assets";
-import { useT } from "../../utils/i18n";
-import type { Skill } from "../model/skill";
+import { getLabelIcon } from "@/utils/assets";
+import { useT } from "@/utils/i18n";
+import type { Skill } from "@/shared/model/skill";
 import { Gap } from "./gap";
 import { IconBox } from "./icon_box";
 import { InfoCard } from "./info_card";

@@ -2,8 +2,8 @@ import { beforeAll, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import type { ReactNode } from "react";
-import { appNavigator, navigate, type PageRouter } from "../routing/navigation";
-import { AppSettingsRoute } from "../routing/routes";
+import { appNavigator, navigate, type PageRouter } from "@/shared/routing/navigation";
+import { AppSettingsRoute } from "@/shared/routing/routes";
 import { openSheetCount, useSheet } from "./sheet";
 import { Sheet } from "./sheet_modal";
 

@@ -6,7 +6,7 @@
  */
 import { useCallback, useId, useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
-import { prefersReducedMotion } from "../../platform/reduced_motion";
+import { prefersReducedMotion } from "@/platform/reduced_motion";
 import { useTextDirection } from "./text_direction";
 import "./swipeable_tabs.css";
 
@@ -30,6 +30,8 @@ export interface SwipeableTabsProps {
   /** One panel per tab, in the tabs' order. */
   readonly children: readonly ReactNode[];
   readonly className?: string;
+  /** Where tab icons stand: over the label (the default) or before it, 4 apart. */
+  readonly iconPlacement?: "above" | "before";
 }
 
 function blurFocus(): void {
@@ -42,7 +44,14 @@ function withIndexes(built: ReadonlySet<number>, indexes: readonly number[]): Re
   return new Set([...built, ...indexes]);
 }
 
-export function SwipeableTabs({ tabs, selected, onSelect, children, className }: SwipeableTabsProps) {
+export function SwipeableTabs({
+  tabs,
+  selected,
+  onSelect,
+  children,
+  className,
+  iconPlacement = "above",
+}: SwipeableTabsProps) {
   const ids = useId();
   const rtl = useTextDirection() === "rtl";
   const view = useRef<HTMLDivElement>(null);
@@ -138,7 +147,7 @@ export function SwipeableTabs({ tabs, selected, onSelect, children, className }:
     if (index !== selected) onSelect(index);
   };
 
-  const withIcons = tabs.some((tab) => tab.icon !== undefined);
+  const withIcons = iconPlacement === "above" && tabs.some((tab) => tab.icon !== undefined);
   return (
     <div className={className === undefined ? "swipeable-tabs" : `swipeable-tabs ${className}`}>
       <div
@@ -153,7 +162,9 @@ export function SwipeableTabs({ tabs, selected, onSelect, children, className }:
             id={`${ids}-${tab.key}-tab`}
             aria-selected={selected === index}
             aria-controls={`${ids}-${tab.key}`}
-            className="swipeable-tabs-tab"
+            className={
+              iconPlacement === "before" ? "swipeable-tabs-tab swipeable-tabs-tab-row" : "swipeable-tabs-tab"
+            }
             data-testid={tab.testId}
             onPointerDown={blurFocus}
             onClick={() => select(index)}

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { textDirection, useAppLanguage } from "../../utils/i18n";
+import { textDirection, useAppLanguage } from "@/utils/i18n";
 
 export type TextDirection = "ltr" | "rtl";
 

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from "@ionic/react";
-import { useT } from "../../utils/i18n";
+import { useT } from "@/utils/i18n";
 import { ForwardArrow } from "./forward_arrow";
 import { Gap } from "./gap";
 import "./components.css";

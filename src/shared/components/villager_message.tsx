@@ -1,7 +1,7 @@
-import { assetUrl } from "../../utils/assets";
-import { spritePath } from "../../utils/asset_paths";
-import { useT } from "../../utils/i18n";
-import { onImageError } from "../../utils/missing_image";
+import { assetUrl } from "@/utils/assets";
+import { spritePath } from "@/utils/asset_paths";
+import { useT } from "@/utils/i18n";
+import { onImageError } from "@/utils/missing_image";
 import { Gap } from "./gap";
 import "./components.css";
 

@@ -1,9 +1,9 @@
 /** The kinds of clan rankings: the service's id (also the list's path), title and icon. */
-import { spritePath } from "../../utils/asset_paths";
-import { enumObject } from "../model/enumeration";
-import { assetIcon, type IconData } from "../model/icon_data";
-import { mismatch, ParseError } from "../model/parse_error";
-import { defineRecord, localField } from "../model/record";
+import { spritePath } from "@/utils/asset_paths";
+import { enumObject } from "@/shared/model/enumeration";
+import { assetIcon, type IconData } from "@/shared/model/icon_data";
+import { mismatch, ParseError } from "@/shared/model/parse_error";
+import { defineRecord, localField } from "@/shared/model/record";
 
 export const clansRankingCategories = ["trophies", "wars"] as const;
 export type ClansRankingCategory = (typeof clansRankingCategories)[number];

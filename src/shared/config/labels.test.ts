@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ParseError } from "../model/json_read";
-import { defineRecord } from "../model/record";
-import { skillFields } from "../model/skill";
+import { ParseError } from "@/shared/model/json_read";
+import { defineRecord } from "@/shared/model/record";
+import { skillFields } from "@/shared/model/skill";
 import {
   clanLabels,
   mapClanLabelFromInt,

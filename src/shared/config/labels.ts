@@ -1,6 +1,6 @@
 /** The player and clan label tables; replies carry label ids, which index them. */
-import { labelAt, reqList } from "../model/json_read";
-import { LabelInfo, type LabelCategory } from "../model/label_info.model";
+import { labelAt, reqList } from "@/shared/model/json_read";
+import { LabelInfo, type LabelCategory } from "@/shared/model/label_info.model";
 
 function playerCategory(id: number): LabelCategory {
   if (id <= 3) return "COMPETITION";

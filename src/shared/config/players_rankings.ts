@@ -1,9 +1,9 @@
 /** The kinds of player rankings: the service's id, the list's path, the title and the icon. */
-import { gameDataSpritePath, spritePath, villageIconName } from "../../utils/asset_paths";
-import { enumObject } from "../model/enumeration";
-import { assetIcon, glyphIcon, type IconData } from "../model/icon_data";
-import { mismatch, ParseError } from "../model/parse_error";
-import { defineRecord, localField } from "../model/record";
+import { gameDataSpritePath, spritePath, villageIconName } from "@/utils/asset_paths";
+import { enumObject } from "@/shared/model/enumeration";
+import { assetIcon, glyphIcon, type IconData } from "@/shared/model/icon_data";
+import { mismatch, ParseError } from "@/shared/model/parse_error";
+import { defineRecord, localField } from "@/shared/model/record";
 
 export const playersRankingCategories = [
   "TROPHIES",

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { render } from "@testing-library/react";
-import { IconView } from "../components/icon_view";
-import type { IconData } from "../model/icon_data";
-import { ParseError } from "../model/json_read";
+import { IconView } from "@/shared/components/icon_view";
+import type { IconData } from "@/shared/model/icon_data";
+import { ParseError } from "@/shared/model/json_read";
 import {
   ClansRankingCategoryExtension,
   clansRankingCategories,

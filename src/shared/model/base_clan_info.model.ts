@@ -1,3 +1,4 @@
+import type { PlainClanPreview } from "./clan_preview.model";
 import type { ItemWithTagAndName } from "./item_with_tag_name";
 
 /**
@@ -12,6 +13,6 @@ export interface BaseClanInfo extends ItemWithTagAndName {
 }
 
 /** The preview of a clan known by its tag alone (a profile opened by its address). */
-export function tagOnlyClanInfo(tag: string): BaseClanInfo {
-  return Object.freeze({ kind: "tagOnly", tag, name: undefined, badge: undefined });
+export function tagOnlyClanInfo(tag: string): PlainClanPreview {
+  return Object.freeze({ kind: "tagOnly" as const, tag, name: undefined, badge: undefined });
 }

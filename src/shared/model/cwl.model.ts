@@ -1,5 +1,5 @@
 /** The Clan War League seasons of a clan, and their display names. */
-import { dateFormatYearAbbrMonthProvider } from "../../utils/date";
+import { dateFormatYearAbbrMonthProvider } from "@/utils/date";
 import { mismatch, reqStr } from "./json_read";
 import { defineRecord } from "./record";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CountryNames } from "../../utils/country_names";
+import { CountryNames } from "@/utils/country_names";
 import {
   allLocations,
   globalLocation,
@@ -12,7 +12,7 @@ import {
 import { ParseError } from "./parse_error";
 
 const languages = vi.hoisted(() => ({ current: ["en-US"] as readonly string[] }));
-vi.mock("../../platform/preferred_languages", () => ({ preferredLanguages: () => languages.current }));
+vi.mock("@/platform/preferred_languages", () => ({ preferredLanguages: () => languages.current }));
 
 const byCode = (code: string) => allLocations.find((l) => l.countryCode === code) as Location;
 

@@ -2,10 +2,10 @@
  * Ranking locations: the world, the international ranking and every country or
  * territory. Only the table's instances exist; replies carry a location's id.
  */
-import { CountryNames } from "../../utils/country_names";
-import type { Translate } from "../../utils/i18n";
-import { preferredLanguages } from "../../platform/preferred_languages";
-import { flagPath, internationalFlagPath } from "../../utils/asset_paths";
+import { CountryNames } from "@/utils/country_names";
+import type { Translate } from "@/utils/i18n";
+import { preferredLanguages } from "@/platform/preferred_languages";
+import { flagPath, internationalFlagPath } from "@/utils/asset_paths";
 import { assetIcon, glyphIcon, type IconData } from "./icon_data";
 import { ParseError } from "./parse_error";
 import { defineRecord, localField } from "./record";

@@ -1,4 +1,4 @@
-import { analytics, type Analytics } from "../../platform/analytics";
+import { analytics, type Analytics } from "@/platform/analytics";
 
 /**
  * Reports screen views: the page pushed or replacing another, and the page shown

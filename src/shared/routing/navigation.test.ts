@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStore } from "jotai";
-import { FakeAnalytics } from "../../platform/analytics";
-import { setImagePrecacherForTests } from "../../platform/image_precache";
-import { tagOnlyClanInfo } from "../model/base_clan_info.model";
-import { BasePlayerProfileInfoItem } from "../model/base_player_profile_info.model";
+import { FakeAnalytics } from "@/platform/analytics";
+import { setImagePrecacherForTests } from "@/platform/image_precache";
+import { tagOnlyClanInfo } from "@/shared/model/base_clan_info.model";
+import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
 import { AnalyticsObserver } from "./analytics_observer";
 import { AppNavigator, homeTabAtom, type PageRouter } from "./navigation";
 import { fullScreenDialogAnimation } from "./dialog_animation";

@@ -5,7 +5,7 @@
  */
 import { atom, getDefaultStore } from "jotai";
 import type { AnimationBuilder } from "@ionic/react";
-import { closeAllSheets } from "../components/sheet";
+import { closeAllSheets } from "@/shared/components/sheet";
 import { AnalyticsObserver } from "./analytics_observer";
 import { fullScreenDialogAnimation } from "./dialog_animation";
 import {

@@ -4,7 +4,7 @@
  * makes the entry, and the entry makes the route objects that `navigate` opens.
  */
 import type { ComponentType, LazyExoticComponent } from "react";
-import { pathSegment } from "../../utils/api/api";
+import { pathSegment } from "@/utils/api/api";
 
 export type HomeTab = "rankings" | "search" | "account";
 

@@ -11,14 +11,18 @@
  */
 /* oxlint-disable no-restricted-imports */
 import { lazy, type ReactNode } from "react";
-import type { Player } from "../../screens/player_profile/model/player.model";
-import { playerProfileScreenPreloadRouteGuard } from "../../screens/player_profile/screens/player_profile_screen_preload_route_guard";
-import { tagOnlyClanInfo, type BaseClanInfo } from "../model/base_clan_info.model";
+import type { Clan } from "@/screens/clan_profile/model/clan.model";
+import type { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
+import type { Player } from "@/screens/player_profile/model/player.model";
+import { playerProfileScreenPreloadRouteGuard } from "@/screens/player_profile/screens/player_profile_screen_preload_route_guard";
+import { tagOnlyClanInfo } from "@/shared/model/base_clan_info.model";
 import {
   BasePlayerProfileInfoItem,
   type BasePlayerProfileInfo,
-} from "../model/base_player_profile_info.model";
-import { argsText } from "../model/value_record";
+} from "@/shared/model/base_player_profile_info.model";
+import type { ClanPreview } from "@/shared/model/clan_preview.model";
+import type { CwlSeasonId } from "@/shared/model/cwl.model";
+import { argsText } from "@/shared/model/value_record";
 import {
   defineRoute,
   matchRouteIn,
@@ -55,7 +59,7 @@ export class PlayerProfileRouteArgs {
   constructor(
     readonly tag: string,
     readonly basePlayerProfile: BasePlayerProfileInfo,
-    readonly baseClanInfo?: BaseClanInfo,
+    readonly baseClanInfo?: ClanPreview,
     readonly heroTag?: string,
     readonly key?: string,
   ) {}
@@ -106,7 +110,7 @@ export class PlayerProfileProgressRouteArgs {
 export class ClanProfileRouteArgs {
   constructor(
     readonly tag: string,
-    readonly baseClanInfo: BaseClanInfo,
+    readonly baseClanInfo: ClanPreview,
     readonly heroTag?: string,
     readonly key?: string,
   ) {}
@@ -121,11 +125,10 @@ export class ClanProfileRouteArgs {
   }
 }
 
-// The clan's records are typed here once the clan models exist.
 export class ClanMembersRouteArgs {
   constructor(
-    readonly baseClanInfo: unknown,
-    readonly clanMembers: readonly unknown[],
+    readonly baseClanInfo: Clan,
+    readonly clanMembers: readonly ClanMember[],
     readonly tag: string,
   ) {}
 
@@ -140,9 +143,9 @@ export class ClanMembersRouteArgs {
 
 export class ClanWarLeaguesRouteArgs {
   constructor(
-    readonly baseClanInfo: unknown,
-    readonly cwlSeasonIds: readonly unknown[],
-    readonly initialSeasonId: unknown,
+    readonly baseClanInfo: Clan,
+    readonly cwlSeasonIds: readonly CwlSeasonId[],
+    readonly initialSeasonId: CwlSeasonId,
     readonly tag: string,
   ) {}
 
@@ -188,7 +191,7 @@ export const AppSettingsRouteEntry = defineRoute({
   name: "AppSettingsRoute",
   path: "/app-settings",
   args: noArgs,
-  page: lazy(() => import("../../screens/app_settings/app_settings_screen")),
+  page: lazy(() => import("@/screens/app_settings/app_settings_screen")),
 });
 
 /** Opened by its address alone, the authenticate page takes the record's defaults. */
@@ -198,7 +201,7 @@ export const AuthenticateRouteEntry = defineRoute({
   args: (options: { readonly onAuthenticated?: () => void } = {}) =>
     new AuthenticateRouteArgs(true, [], options.onAuthenticated),
   presentation: "fullScreenDialog",
-  page: lazy(() => import("../../screens/account/authenticate/authenticate_screen")),
+  page: lazy(() => import("@/screens/account/authenticate/authenticate_screen")),
 });
 
 export const PlayerProfileRouteEntry = defineRoute({
@@ -207,14 +210,14 @@ export const PlayerProfileRouteEntry = defineRoute({
   args: (options: {
     readonly basePlayerProfile: BasePlayerProfileInfo;
     readonly tag: string;
-    readonly baseClanInfo?: BaseClanInfo | undefined;
+    readonly baseClanInfo?: ClanPreview | undefined;
     readonly heroTag?: string | undefined;
   }) =>
     new PlayerProfileRouteArgs(options.tag, options.basePlayerProfile, options.baseClanInfo, options.heroTag),
   params: byTag,
   // Opened by its address alone, the profile previews the tag.
   fromAddress: { args: ({ tag }) => new PlayerProfileRouteArgs(tag, new BasePlayerProfileInfoItem({ tag })) },
-  page: lazy(() => import("../../screens/player_profile/screens/player_profile_screen")),
+  page: lazy(() => import("@/screens/player_profile/screens/player_profile_screen")),
   guard: playerProfileScreenPreloadRouteGuard,
 });
 
@@ -225,7 +228,7 @@ export const PlayerClanHistoryRouteEntry = defineRoute({
     new PlayerClanHistoryRouteArgs(options.basePlayerInfo, options.tag),
   params: byTag,
   fromAddress: { instead: PlayerProfileRouteEntry },
-  page: lazy(() => import("../../screens/player_profile/screens/player_clan_history_screen")),
+  page: lazy(() => import("@/screens/player_profile/screens/player_clan_history_screen")),
 });
 
 export const PlayerProfileProgressRouteEntry = defineRoute({
@@ -235,40 +238,43 @@ export const PlayerProfileProgressRouteEntry = defineRoute({
     new PlayerProfileProgressRouteArgs(options.player, options.tag),
   params: byTag,
   fromAddress: { instead: PlayerProfileRouteEntry },
-  page: lazy(() => import("../../screens/player_profile/screens/player_profile_progress_screen")),
+  page: lazy(() => import("@/screens/player_profile/screens/player_profile_progress_screen")),
 });
 
 export const ClanProfileRouteEntry = defineRoute({
   name: "ClanProfileRoute",
   path: "/clan-profile/:tag",
   args: (options: {
-    readonly baseClanInfo: BaseClanInfo;
+    readonly baseClanInfo: ClanPreview;
     readonly tag: string;
     readonly heroTag?: string | undefined;
   }) => new ClanProfileRouteArgs(options.tag, options.baseClanInfo, options.heroTag),
   params: byTag,
   fromAddress: { args: ({ tag }) => new ClanProfileRouteArgs(tag, tagOnlyClanInfo(tag)) },
+  page: lazy(() => import("@/screens/clan_profile/screens/clan_profile_screen")),
 });
 
 export const ClanMembersRouteEntry = defineRoute({
   name: "ClanMembersRoute",
   path: "/clan-profile/:tag/members",
   args: (options: {
-    readonly baseClanInfo: unknown;
-    readonly clanMembers: readonly unknown[];
+    readonly baseClanInfo: Clan;
+    readonly clanMembers: readonly ClanMember[];
     readonly tag: string;
   }) => new ClanMembersRouteArgs(options.baseClanInfo, options.clanMembers, options.tag),
   params: byTag,
+  // Without the members in memory, the clan's profile shows instead.
   fromAddress: { instead: ClanProfileRouteEntry },
+  page: lazy(() => import("@/screens/clan_profile/screens/clan_members_screen")),
 });
 
 export const ClanWarLeaguesRouteEntry = defineRoute({
   name: "ClanWarLeaguesRoute",
   path: "/clan-profile/:tag/cwl",
   args: (options: {
-    readonly baseClanInfo: unknown;
-    readonly cwlSeasonIds: readonly unknown[];
-    readonly initialSeasonId: unknown;
+    readonly baseClanInfo: Clan;
+    readonly cwlSeasonIds: readonly CwlSeasonId[];
+    readonly initialSeasonId: CwlSeasonId;
     readonly tag: string;
   }) =>
     new ClanWarLeaguesRouteArgs(
@@ -279,6 +285,7 @@ export const ClanWarLeaguesRouteEntry = defineRoute({
     ),
   params: byTag,
   fromAddress: { instead: ClanProfileRouteEntry },
+  page: lazy(() => import("@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues_screen")),
 });
 
 /** Every route, in this order; the first whose path matches an address is its route. */

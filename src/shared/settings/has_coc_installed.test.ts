@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeUrlLauncher, setUrlLauncherForTests, urlLauncher } from "../../platform/url_launcher";
+import { FakeUrlLauncher, setUrlLauncherForTests, urlLauncher } from "@/platform/url_launcher";
 import { HasCocInstalled, gameDeepLink } from "./has_coc_installed";
 
 describe("the game's deep link", () => {

@@ -3,7 +3,7 @@
  * types or a general error and decodes the JSON answer. No time-out, retry, cache or
  * log of its own: callers decide.
  */
-import { isNativePlatform, nativeHttpRequest } from "../../platform/native_http";
+import { isNativePlatform, nativeHttpRequest } from "@/platform/native_http";
 
 export class UnauthorisedException extends Error {
   constructor() {

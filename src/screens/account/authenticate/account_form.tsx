@@ -5,12 +5,12 @@
 import { useId, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from "react";
 import { IonRippleEffect, IonSpinner } from "@ionic/react";
 import { useAtomValue } from "jotai";
-import { setKeyboardBrightness } from "../../../platform/keyboard";
-import { Gap } from "../../../shared/components/gap";
-import { Mdi } from "../../../shared/components/mdi";
-import { useT, type Translate } from "../../../utils/i18n";
-import { userServiceProvider } from "../service/user_providers";
-import type { UserService } from "../service/user_service";
+import { setKeyboardBrightness } from "@/platform/keyboard";
+import { Gap } from "@/shared/components/gap";
+import { Mdi } from "@/shared/components/mdi";
+import { useT, type Translate } from "@/utils/i18n";
+import { userServiceProvider } from "@/screens/account/service/user_providers";
+import type { UserService } from "@/screens/account/service/user_service";
 import { isValidEmail } from "./email_validator";
 
 export type AuthenticationScreen = "signup" | "login";

@@ -4,16 +4,21 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import en from "../../../../public/assets/i18n/en.json";
-import { accountHandlers } from "../../../fixture_api/account_handlers";
-import { FIXTURE_BASE } from "../../../fixture_api/base";
+import { accountHandlers } from "@/fixture_api/account_handlers";
+import { FIXTURE_BASE } from "@/fixture_api/base";
 import {
   FIXTURE_ACCOUNT_EMAIL,
   FIXTURE_ACCOUNT_PASSWORD,
   resetFixtureAccounts,
-} from "../../../fixture_api/data/accounts";
-import { jsonReply } from "../../../fixture_api/reply";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { openTestSettings, setTestToken, testToken, tokenStored } from "../service/test_settings";
+} from "@/fixture_api/data/accounts";
+import { jsonReply } from "@/fixture_api/reply";
+import { setTranslationForTests } from "@/utils/i18n";
+import {
+  openTestSettings,
+  setTestToken,
+  testToken,
+  tokenStored,
+} from "@/screens/account/service/test_settings";
 import { AuthenticateScreen } from "./authenticate_screen";
 import { siteDomain } from "./site_domain";
 

@@ -4,15 +4,15 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { IonPage, IonRippleEffect } from "@ionic/react";
-import { BackButton } from "../../../shared/components/back_button";
-import { Gap } from "../../../shared/components/gap";
-import { fullScreenDialogAnimation } from "../../../shared/routing/dialog_animation";
-import { appNavigator } from "../../../shared/routing/navigation";
-import type { PageProps } from "../../../shared/routing/route_entry";
-import type { AuthenticateRouteArgs } from "../../../shared/routing/routes";
-import { getCharacterSprite, getSprite } from "../../../utils/assets";
-import { useT } from "../../../utils/i18n";
-import { keepAboveKeyboard, useKeyboardInset } from "../../search/components/keyboard_done_bar";
+import { BackButton } from "@/shared/components/back_button";
+import { Gap } from "@/shared/components/gap";
+import { fullScreenDialogAnimation } from "@/shared/routing/dialog_animation";
+import { appNavigator } from "@/shared/routing/navigation";
+import type { PageProps } from "@/shared/routing/route_entry";
+import type { AuthenticateRouteArgs } from "@/shared/routing/routes";
+import { getCharacterSprite, getSprite } from "@/utils/assets";
+import { useT } from "@/utils/i18n";
+import { keepAboveKeyboard, useKeyboardInset } from "@/screens/search/components/keyboard_done_bar";
 import type { AccountFormProps, AuthenticationScreen, LoadingState } from "./account_form";
 import { LoginForm } from "./login_form";
 import { SignupForm } from "./signup_form";

@@ -1,5 +1,5 @@
-import { Gap } from "../../../shared/components/gap";
-import { useT } from "../../../utils/i18n";
+import { Gap } from "@/shared/components/gap";
+import { useT } from "@/utils/i18n";
 import {
   AccountForm,
   CredentialFields,

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
-import { ApiExceptionWithMessage } from "../../../utils/api/api";
-import { useT } from "../../../utils/i18n";
+import { ApiExceptionWithMessage } from "@/utils/api/api";
+import { useT } from "@/utils/i18n";
 import {
   AccountForm,
   CredentialFields,

@@ -1,4 +1,4 @@
-import { apiHost } from "../../../utils/api/api";
+import { apiHost } from "@/utils/api/api";
 
 /** The service's web-site domain: the build setting, else the API host without its "api." label. */
 export function siteDomain(

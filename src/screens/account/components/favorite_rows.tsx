@@ -1,14 +1,14 @@
 /** The rows of the favourites list; a tap opens the profile, whose picture flies from the row. */
 import { IonRippleEffect } from "@ionic/react";
 import type { ReactNode } from "react";
-import { ClanBadgeImage } from "../../../shared/components/clan_badge_image";
-import { Gap } from "../../../shared/components/gap";
-import { captureHeroSource, Hero } from "../../../shared/components/hero/hero";
-import { LeftToRight } from "../../../shared/components/text_direction";
-import { navigate } from "../../../shared/routing/navigation";
-import { ClanProfileRoute, PlayerProfileRoute, type RouteData } from "../../../shared/routing/routes";
-import { getCharacterSprite, getTownHallIcon } from "../../../utils/assets";
-import type { UserFavoritesClan, UserFavoritesPlayer } from "../model/user_favorites.model";
+import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
+import { Gap } from "@/shared/components/gap";
+import { captureHeroSource, Hero } from "@/shared/components/hero/hero";
+import { LeftToRight } from "@/shared/components/text_direction";
+import { navigate } from "@/shared/routing/navigation";
+import { ClanProfileRoute, PlayerProfileRoute, type RouteData } from "@/shared/routing/routes";
+import { getCharacterSprite, getTownHallIcon } from "@/utils/assets";
+import type { UserFavoritesClan, UserFavoritesPlayer } from "@/screens/account/model/user_favorites.model";
 
 /** The hero tag of a favourite's picture; the profile takes the same one for its own. */
 export const favoriteHeroTag = (tag: string): string => `${tag}-fav-image`;

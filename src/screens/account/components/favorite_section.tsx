@@ -2,21 +2,21 @@
 import { useEffect } from "react";
 import { IonRippleEffect, IonSpinner } from "@ionic/react";
 import { useAtomValue, useSetAtom } from "jotai";
-import { FilterBar } from "../../../shared/components/filter_bar";
-import { Gap } from "../../../shared/components/gap";
-import { Mdi } from "../../../shared/components/mdi";
-import { ADD_FAVORITE_GLYPH } from "../../../shared/components/profile/profile_favorite_button";
-import { navigate } from "../../../shared/routing/navigation";
-import { SearchRoute } from "../../../shared/routing/routes";
-import { useT } from "../../../utils/i18n";
-import type { UserFavorites } from "../model/user_favorites.model";
+import { FilterBar } from "@/shared/components/filter_bar";
+import { Gap } from "@/shared/components/gap";
+import { Mdi } from "@/shared/components/mdi";
+import { ADD_FAVORITE_GLYPH } from "@/shared/components/profile/profile_favorite_button";
+import { navigate } from "@/shared/routing/navigation";
+import { SearchRoute } from "@/shared/routing/routes";
+import { useT } from "@/utils/i18n";
+import type { UserFavorites } from "@/screens/account/model/user_favorites.model";
 import {
   apiFavoritesState,
   filteredFavoritesClansProviderFamily,
   filteredFavoritesPlayersProviderFamily,
   filterTextProvider,
-} from "../service/user_providers";
-import "../authenticate/authenticate.css";
+} from "@/screens/account/service/user_providers";
+import "@/screens/account/authenticate/authenticate.css";
 import { failureText } from "./failure_text";
 import { FavoriteClanRow, FavoritePlayerRow } from "./favorite_rows";
 

@@ -2,10 +2,10 @@
 import { useId, useState } from "react";
 import { IonRippleEffect, IonSpinner } from "@ionic/react";
 import { useAtomValue } from "jotai";
-import { Gap } from "../../../shared/components/gap";
-import { SettingsSection } from "../../../shared/components/settings/settings_section";
-import { useT } from "../../../utils/i18n";
-import { apiUserState, userServiceProvider } from "../service/user_providers";
+import { Gap } from "@/shared/components/gap";
+import { SettingsSection } from "@/shared/components/settings/settings_section";
+import { useT } from "@/utils/i18n";
+import { apiUserState, userServiceProvider } from "@/screens/account/service/user_providers";
 import { failureText } from "./failure_text";
 import { FavoriteSection } from "./favorite_section";
 

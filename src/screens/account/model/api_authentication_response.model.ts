@@ -3,8 +3,8 @@
  * member of the record (so no text form, JSON writer, `JSON.stringify`, log or crash
  * report can carry it) but is kept beside it, for the service to store.
  */
-import { mismatch, reqStr } from "../../../shared/model/json_read";
-import { recordText } from "../../../shared/model/value_record";
+import { mismatch, reqStr } from "@/shared/model/json_read";
+import { recordText } from "@/shared/model/value_record";
 
 const tokens = new WeakMap<object, string>();
 

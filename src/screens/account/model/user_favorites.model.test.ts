@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ParseError } from "../../../shared/model/json_read";
+import { ParseError } from "@/shared/model/json_read";
 import { ApiUser } from "./api_user.model";
 import { UserFavorites, UserFavoritesPlayer } from "./user_favorites.model";
 

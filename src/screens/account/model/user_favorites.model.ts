@@ -1,9 +1,9 @@
 /** The favourite players and clans of the logged-in user, as the service keeps them. */
-import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
-import type { BasePlayerProfileInfo } from "../../../shared/model/base_player_profile_info.model";
-import { mapCharacterId } from "../../../shared/model/character_id";
-import { optInt, optStr, reqStr } from "../../../shared/model/json_read";
-import { defineRecord, recordListField } from "../../../shared/model/record";
+import type { BaseClanInfo } from "@/shared/model/base_clan_info.model";
+import type { BasePlayerProfileInfo } from "@/shared/model/base_player_profile_info.model";
+import { mapCharacterId } from "@/shared/model/character_id";
+import { optInt, optStr, reqStr } from "@/shared/model/json_read";
+import { defineRecord, recordListField } from "@/shared/model/record";
 
 /** One favourite player; it serves as it is as the player profile's preview. */
 export class UserFavoritesPlayer

@@ -2,12 +2,12 @@ import { getDefaultStore, type Atom } from "jotai";
 import { http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { accountHandlers } from "../../../fixture_api/account_handlers";
-import { FIXTURE_BASE } from "../../../fixture_api/base";
-import { resetFixtureAccounts } from "../../../fixture_api/data/accounts";
-import { jsonReply } from "../../../fixture_api/reply";
-import { UnauthorisedException } from "../../../utils/api/api";
-import { UserFavorites } from "../model/user_favorites.model";
+import { accountHandlers } from "@/fixture_api/account_handlers";
+import { FIXTURE_BASE } from "@/fixture_api/base";
+import { resetFixtureAccounts } from "@/fixture_api/data/accounts";
+import { jsonReply } from "@/fixture_api/reply";
+import { UnauthorisedException } from "@/utils/api/api";
+import { UserFavorites } from "@/screens/account/model/user_favorites.model";
 import {
   apiClanIsFavorite,
   apiFavoritesProvider,

@@ -4,12 +4,12 @@
  */
 import { atom, type Atom } from "jotai";
 import { atomWithRefresh, unwrap } from "jotai/utils";
-import type { ItemWithTagAndName } from "../../../shared/model/item_with_tag_name";
-import { authTokenProvider } from "../../../shared/settings/stored/auth_token_setting";
-import { hiveDataBoxOpenAtom } from "../../../shared/settings/stored/hive_data";
-import { filterItems } from "../../../utils/filter_items";
-import type { ApiUser } from "../model/api_user.model";
-import { UserFavorites } from "../model/user_favorites.model";
+import type { ItemWithTagAndName } from "@/shared/model/item_with_tag_name";
+import { authTokenProvider } from "@/shared/settings/stored/auth_token_setting";
+import { hiveDataBoxOpenAtom } from "@/shared/settings/stored/hive_data";
+import { filterItems } from "@/utils/filter_items";
+import type { ApiUser } from "@/screens/account/model/api_user.model";
+import { UserFavorites } from "@/screens/account/model/user_favorites.model";
 import { UserService } from "./user_service";
 
 /** The state of an asynchronous value, for screens that show a spinner rather than suspend. */

@@ -2,16 +2,16 @@ import { inspect } from "node:util";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { accountHandlers } from "../../../fixture_api/account_handlers";
+import { accountHandlers } from "@/fixture_api/account_handlers";
 import {
   EMAIL_IN_USE_MESSAGE,
   FIXTURE_ACCOUNT_EMAIL,
   FIXTURE_ACCOUNT_PASSWORD,
   resetFixtureAccounts,
-} from "../../../fixture_api/data/accounts";
-import { FIXTURE_BASE } from "../../../fixture_api/base";
-import { jsonReply, textReply } from "../../../fixture_api/reply";
-import { ParseError } from "../../../shared/model/json_read";
+} from "@/fixture_api/data/accounts";
+import { FIXTURE_BASE } from "@/fixture_api/base";
+import { jsonReply, textReply } from "@/fixture_api/reply";
+import { ParseError } from "@/shared/model/json_read";
 import {
   Api,
   ApiError,
@@ -20,8 +20,8 @@ import {
   NotFoundException,
   UnauthorisedException,
   type HttpClient,
-} from "../../../utils/api/api";
-import { ApiAuthenticationResponse } from "../model/api_authentication_response.model";
+} from "@/utils/api/api";
+import { ApiAuthenticationResponse } from "@/screens/account/model/api_authentication_response.model";
 import { UserService } from "./user_service";
 import { openTestSettings, setTestToken, testToken, tokenStored } from "./test_settings";
 

@@ -4,8 +4,8 @@
  * token (401 or 403) clears it.
  */
 import { getDefaultStore } from "jotai";
-import type { ProfileType } from "../../../shared/model/profile_type";
-import { authTokenProvider } from "../../../shared/settings/stored/auth_token_setting";
+import type { ProfileType } from "@/shared/model/profile_type";
+import { authTokenProvider } from "@/shared/settings/stored/auth_token_setting";
 import {
   Api,
   ApiError,
@@ -14,10 +14,10 @@ import {
   UnauthorisedException,
   type HttpClient,
   type JsonValue,
-} from "../../../utils/api/api";
-import { ApiAuthenticationResponse } from "../model/api_authentication_response.model";
-import { ApiUser } from "../model/api_user.model";
-import { UserFavorites } from "../model/user_favorites.model";
+} from "@/utils/api/api";
+import { ApiAuthenticationResponse } from "@/screens/account/model/api_authentication_response.model";
+import { ApiUser } from "@/screens/account/model/api_user.model";
+import { UserFavorites } from "@/screens/account/model/user_favorites.model";
 
 export type Store = ReturnType<typeof getDefaultStore>;
 

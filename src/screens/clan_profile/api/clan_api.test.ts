@@ -10,14 +10,14 @@ import {
   FIXTURE_PRIVATE_PAST_MEMBERS_CLAN_TAG,
   FIXTURE_SHOWCASE_CLAN_TAG,
   fixtureClanJson,
-} from "../../../fixture_api/data/clans";
-import { fixtureClanMembersJson } from "../../../fixture_api/data/clan_members";
-import { handlers } from "../../../fixture_api/handlers";
-import { CwlSeasonId } from "../../../shared/model/cwl.model";
-import { ParseError } from "../../../shared/model/json_read";
-import { Api, ApiError, NotFoundException, UnauthorisedException } from "../../../utils/api/api";
-import { Clan } from "../model/clan.model";
-import { ClanMember } from "../model/clan_member.model";
+} from "@/fixture_api/data/clans";
+import { fixtureClanMembersJson } from "@/fixture_api/data/clan_members";
+import { handlers } from "@/fixture_api/handlers";
+import { CwlSeasonId } from "@/shared/model/cwl.model";
+import { ParseError } from "@/shared/model/json_read";
+import { Api, ApiError, NotFoundException, UnauthorisedException } from "@/utils/api/api";
+import { Clan } from "@/screens/clan_profile/model/clan.model";
+import { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
 import { ClanApi, clanApiProvider } from "./clan_api";
 
 const server = setupServer(...handlers);

@@ -1,12 +1,12 @@
 import { atomWithLazy } from "jotai/utils";
-import { CwlSeasonId, isYearMonthSeasonId } from "../../../shared/model/cwl.model";
-import { reqList } from "../../../shared/model/json_read";
-import { Api, pathSegment, tagSegment } from "../../../utils/api/api";
-import { Clan } from "../model/clan.model";
-import { ClanMember } from "../model/clan_member.model";
-import { ClanMembersHistoryItem } from "../model/clan_members_history.model";
-import { ApiClanRankings, ClanRanking } from "../model/clan_rankings.model";
-import { CwlRoaster } from "../model/cwl/cwl_roaster.model";
+import { CwlSeasonId, isYearMonthSeasonId } from "@/shared/model/cwl.model";
+import { reqList } from "@/shared/model/json_read";
+import { Api, pathSegment, tagSegment } from "@/utils/api/api";
+import { Clan } from "@/screens/clan_profile/model/clan.model";
+import { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
+import { ClanMembersHistoryItem } from "@/screens/clan_profile/model/clan_members_history.model";
+import { ApiClanRankings, ClanRanking } from "@/screens/clan_profile/model/clan_rankings.model";
+import { CwlRoaster } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
 
 /** A season id as one path segment; only a year-month id ("2021-05") is ever sent. */
 export function cwlSeasonSegment(seasonId: string): string {

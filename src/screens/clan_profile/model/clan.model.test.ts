@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { clanLabels } from "../../../shared/config/labels";
-import { parseFailure } from "../../../shared/model/test_parse_failure";
-import { internationalLocation, locationsById } from "../../../shared/model/locations.model";
+import { clanLabels } from "@/shared/config/labels";
+import { parseFailure } from "@/shared/model/test_parse_failure";
+import { internationalLocation, locationsById } from "@/shared/model/locations.model";
 import { Clan, ClanInfo, ClanSkill } from "./clan.model";
 
 const clanJson = {

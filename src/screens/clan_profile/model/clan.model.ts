@@ -1,18 +1,14 @@
 /** The full profile of one clan, as the service sends it for "clans/" + tag. */
-import {
-  mapClanLabelFromInt,
-  mapClanLabelsFromInts,
-  mapClanLabelsToJson,
-} from "../../../shared/config/labels";
-import type { BaseClanProfileInfo } from "../../../shared/model/base_clan_profile_info.model";
-import { clanInviteTypeFromJson } from "../../../shared/model/clan_invite_type";
-import { clanWarFrequencyFromJson } from "../../../shared/model/clan_war_frequency.model";
-import type { ClanWithMembersCountLevelLocation } from "../../../shared/model/clan_with_members_count_level_location.model";
-import { locationFromText, optInt, reqBool, reqInt, reqStr } from "../../../shared/model/json_read";
-import type { LabelInfo } from "../../../shared/model/label_info.model";
-import type { Location } from "../../../shared/model/locations.model";
-import { defineRecord, recordField, recordListField } from "../../../shared/model/record";
-import type { Skill } from "../../../shared/model/skill";
+import { mapClanLabelFromInt, mapClanLabelsFromInts, mapClanLabelsToJson } from "@/shared/config/labels";
+import type { BaseClanProfileInfo } from "@/shared/model/base_clan_profile_info.model";
+import { clanInviteTypeFromJson } from "@/shared/model/clan_invite_type";
+import { clanWarFrequencyFromJson } from "@/shared/model/clan_war_frequency.model";
+import type { ClanWithMembersCountLevelLocation } from "@/shared/model/clan_with_members_count_level_location.model";
+import { locationFromText, optInt, reqBool, reqInt, reqStr } from "@/shared/model/json_read";
+import type { LabelInfo } from "@/shared/model/label_info.model";
+import type { Location } from "@/shared/model/locations.model";
+import { defineRecord, recordField, recordListField } from "@/shared/model/record";
+import type { Skill } from "@/shared/model/skill";
 import { badgeUrlsField, boolOr, textOrEmpty } from "./clan_fields";
 
 /** The texts the clan keeps on the service. */

@@ -2,17 +2,9 @@
  * Field readers the clan and league records share: members with a default, the
  * character id, and times sent as integers since the Unix epoch.
  */
-import { mapCharacterId } from "../../../shared/model/character_id";
-import {
-  mismatch,
-  optBool,
-  optInt,
-  optStr,
-  ParseError,
-  reqInt,
-  type Reader,
-} from "../../../shared/model/json_read";
-import type { FieldOptions } from "../../../shared/model/record";
+import { mapCharacterId } from "@/shared/model/character_id";
+import { mismatch, optBool, optInt, optStr, ParseError, reqInt, type Reader } from "@/shared/model/json_read";
+import type { FieldOptions } from "@/shared/model/record";
 
 /** A text, null or absent; none gives "". */
 export const textOrEmpty: Reader<string> = (value, path) => optStr(value, path) ?? "";

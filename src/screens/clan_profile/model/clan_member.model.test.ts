@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseFailure } from "../../../shared/model/test_parse_failure";
+import { parseFailure } from "@/shared/model/test_parse_failure";
 import { ClanMember, computeClanMembersStats, thLevelShare } from "./clan_member.model";
 
 const troop = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,14 +1,14 @@
 /** One current member of a clan, as "clans/" + tag + "/members" sends it, and the members' figures. */
-import type { BasePlayerProfileInfo } from "../../../shared/model/base_player_profile_info.model";
-import { opt, optInt, reqInt, reqStr } from "../../../shared/model/json_read";
-import { playerClanRoleFromJson } from "../../../shared/model/player_clan_role";
-import { defineRecord } from "../../../shared/model/record";
-import type { IsoDate } from "../../../utils/iso_date";
+import type { BasePlayerProfileInfo } from "@/shared/model/base_player_profile_info.model";
+import { opt, optInt, reqInt, reqStr } from "@/shared/model/json_read";
+import { playerClanRoleFromJson } from "@/shared/model/player_clan_role";
+import { defineRecord } from "@/shared/model/record";
+import type { IsoDate } from "@/utils/iso_date";
 import {
   listToSuperTroopGameDataItem,
   superTroopGameDataItemsToJson,
-} from "../../player_profile/model/game_data_item.model";
-import { isoDateToJson, readIsoDate } from "../../player_profile/model/player_clan_history.model";
+} from "@/screens/player_profile/model/game_data_item.model";
+import { isoDateToJson, readIsoDate } from "@/screens/player_profile/model/player_clan_history.model";
 import { characterIdField, intOr } from "./clan_fields";
 
 /** A current member; it is itself the player preview of the member's profile. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BasePlayerProfileInfoItem } from "../../../shared/model/base_player_profile_info.model";
-import { parseFailure } from "../../../shared/model/test_parse_failure";
+import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
+import { parseFailure } from "@/shared/model/test_parse_failure";
 import {
   ClanMembersHistoryItem,
   parseMsDateTime,

@@ -1,9 +1,9 @@
 /** One entry of a clan's member history, as "clans/" + tag + "/members/past" sends it. */
-import { BasePlayerProfileInfoItem } from "../../../shared/model/base_player_profile_info.model";
-import type { ItemWithTagAndName } from "../../../shared/model/item_with_tag_name";
-import { opt, optInt, optStr, reqBool, reqStr } from "../../../shared/model/json_read";
-import { playerClanRoleFromJson } from "../../../shared/model/player_clan_role";
-import { defineRecord } from "../../../shared/model/record";
+import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
+import type { ItemWithTagAndName } from "@/shared/model/item_with_tag_name";
+import { opt, optInt, optStr, reqBool, reqStr } from "@/shared/model/json_read";
+import { playerClanRoleFromJson } from "@/shared/model/player_clan_role";
+import { defineRecord } from "@/shared/model/record";
 import { characterIdField, epochTimeField } from "./clan_fields";
 
 /** Whole seconds since the Unix epoch as a local date-time (not milliseconds). */

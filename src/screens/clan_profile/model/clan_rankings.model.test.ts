@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { clansRankingsById } from "../../../shared/config/clans_rankings";
-import { parseFailure } from "../../../shared/model/test_parse_failure";
-import { globalLocation, locationsById } from "../../../shared/model/locations.model";
+import { clansRankingsById } from "@/shared/config/clans_rankings";
+import { parseFailure } from "@/shared/model/test_parse_failure";
+import { globalLocation, locationsById } from "@/shared/model/locations.model";
 import { ApiClanRanking, ApiClanRankings, ClanRanking } from "./clan_rankings.model";
 
 const FRANCE = "32000087";

@@ -2,10 +2,10 @@
  * The clan's ranking positions as "clans/" + tag + "/rankings" sends them, grouped
  * into one `ClanRanking` per ranking kind with its worldwide and local position.
  */
-import { mapClansRankingFromString, type ClansRanking } from "../../../shared/config/clans_rankings";
-import { locationFromText, reqInt } from "../../../shared/model/json_read";
-import { GLOBAL_LOCATION_ID, type Location } from "../../../shared/model/locations.model";
-import { defineRecord, localField, recordListField } from "../../../shared/model/record";
+import { mapClansRankingFromString, type ClansRanking } from "@/shared/config/clans_rankings";
+import { locationFromText, reqInt } from "@/shared/model/json_read";
+import { GLOBAL_LOCATION_ID, type Location } from "@/shared/model/locations.model";
+import { defineRecord, localField, recordListField } from "@/shared/model/record";
 
 /** One position of the clan in one ranking at one location. */
 export class ApiClanRanking extends defineRecord("ApiClanRanking", {

@@ -6,11 +6,11 @@ import {
   FIXTURE_MISSING_PLAYER_TAG,
   FIXTURE_SHOWCASE_PLAYER_TAG,
   fixturePlayerJson,
-} from "../../../fixture_api/data/players";
-import { playersHandlers } from "../../../fixture_api/players_handlers";
-import { ParseError } from "../../../shared/model/json_read";
-import { ApiError, NotFoundException } from "../../../utils/api/api";
-import { Player } from "../model/player.model";
+} from "@/fixture_api/data/players";
+import { playersHandlers } from "@/fixture_api/players_handlers";
+import { ParseError } from "@/shared/model/json_read";
+import { ApiError, NotFoundException } from "@/utils/api/api";
+import { Player } from "@/screens/player_profile/model/player.model";
 import { PLAYER_ACTIVITY_WINDOW_MS, PlayerApi } from "./player_api";
 
 const server = setupServer(...playersHandlers);

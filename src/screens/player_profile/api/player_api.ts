@@ -1,8 +1,8 @@
-import { Api, tagSegment } from "../../../utils/api/api";
-import { Player } from "../model/player.model";
-import { PlayerActivity } from "../model/player_activity.model";
-import { PlayerClanHistory } from "../model/player_clan_history.model";
-import { ApiPlayerRankings, PlayerRanking } from "../model/player_rankings.model";
+import { Api, tagSegment } from "@/utils/api/api";
+import { Player } from "@/screens/player_profile/model/player.model";
+import { PlayerActivity } from "@/screens/player_profile/model/player_activity.model";
+import { PlayerClanHistory } from "@/screens/player_profile/model/player_clan_history.model";
+import { ApiPlayerRankings, PlayerRanking } from "@/screens/player_profile/model/player_rankings.model";
 
 /** The activity request covers the last 90 days. */
 export const PLAYER_ACTIVITY_WINDOW_MS = 90 * 24 * 60 * 60 * 1000;

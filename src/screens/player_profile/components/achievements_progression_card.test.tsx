@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { render, screen } from "@testing-library/react";
 import en from "../../../../public/assets/i18n/en.json";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { PlayerAchievement } from "../model/player_achievement.model";
+import { setTranslationForTests } from "@/utils/i18n";
+import { PlayerAchievement } from "@/screens/player_profile/model/player_achievement.model";
 import { AchievementsProgressionCard } from "./achievements_progression_card";
 
 setTranslationForTests("en", en);
@@ -13,9 +13,9 @@ const achievement = (id: number, stars: number, value: number, target: number) =
 function row(id: number) {
   const el = screen.getByTestId(`achievement-${id}`);
   return {
-    threeLines: el.classList.contains("achievement-tile--three-line"),
-    value: el.querySelector(".achievement-tile__value")?.textContent,
-    subtitle: el.querySelector(".achievement-tile__subtitle")!.textContent,
+    threeLines: el.classList.contains("achievement-tile-three-line"),
+    value: el.querySelector(".achievement-tile-value")?.textContent,
+    subtitle: el.querySelector(".achievement-tile-subtitle")!.textContent,
     ring: el.querySelector(".achievement-ring")!.getAttribute("data-progress"),
     stars: el.querySelector("img")!.getAttribute("src"),
   };
@@ -30,7 +30,7 @@ describe("AchievementsProgressionCard", () => {
       />,
     );
     expect(screen.getByText("Achievements")).toBeTruthy();
-    expect([...document.querySelectorAll(".achievement-tile__title")].map((el) => el.textContent)).toEqual([
+    expect([...document.querySelectorAll(".achievement-tile-title")].map((el) => el.textContent)).toEqual([
       "Release the Beasts",
       "Conqueror",
       "Dragon Slayer",

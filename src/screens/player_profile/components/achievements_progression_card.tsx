@@ -1,10 +1,14 @@
 /** The achievements of one village: stars, a ring towards the next star, the value and what it asks for. */
-import { InfoCard } from "../../../shared/components/info_card";
-import { getSprite } from "../../../utils/assets";
-import { useAppLanguage, useT } from "../../../utils/i18n";
-import { formatDecimal } from "../../../utils/number_format";
-import { achievementProgress, achievementSubtitle, valueText } from "../model/achievement_progress";
-import type { PlayerAchievement } from "../model/player_achievement.model";
+import { InfoCard } from "@/shared/components/info_card";
+import { getSprite } from "@/utils/assets";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import { formatDecimal } from "@/utils/number_format";
+import {
+  achievementProgress,
+  achievementSubtitle,
+  valueText,
+} from "@/screens/player_profile/model/achievement_progress";
+import type { PlayerAchievement } from "@/screens/player_profile/model/player_achievement.model";
 import "./progress_screen.css";
 
 const RING = 36;
@@ -24,10 +28,10 @@ export function AchievementRing({ progress }: { readonly progress: number }) {
       aria-hidden="true"
       data-progress={String(value)}
     >
-      <circle className="achievement-ring__track" cx={centre} cy={centre} r={radius} strokeWidth={STROKE} />
+      <circle className="achievement-ring-track" cx={centre} cy={centre} r={radius} strokeWidth={STROKE} />
       {value > 0 && (
         <circle
-          className="achievement-ring__value"
+          className="achievement-ring-value"
           cx={centre}
           cy={centre}
           r={radius}
@@ -54,17 +58,17 @@ export function AchievementListTile({
   const value = valueText(achievement, formatNumber);
   return (
     <div
-      className={value === undefined ? "achievement-tile" : "achievement-tile achievement-tile--three-line"}
+      className={value === undefined ? "achievement-tile" : "achievement-tile achievement-tile-three-line"}
       data-testid={`achievement-${achievement.id}`}
     >
-      <div className="achievement-tile__leading">
+      <div className="achievement-tile-leading">
         <AchievementRing progress={achievementProgress(achievement)} />
-        <span className="achievement-tile__stars">{getSprite(`stars-${achievement.stars}`, 50)}</span>
+        <span className="achievement-tile-stars">{getSprite(`stars-${achievement.stars}`, 50)}</span>
       </div>
-      <div className="achievement-tile__text">
-        <div className="achievement-tile__title">{t(`game-data.achievements.name.${achievement.id}`)}</div>
-        {value !== undefined && <div className="achievement-tile__value">{value}</div>}
-        <div className="overline achievement-tile__subtitle">
+      <div className="achievement-tile-text">
+        <div className="achievement-tile-title">{t(`game-data.achievements.name.${achievement.id}`)}</div>
+        {value !== undefined && <div className="achievement-tile-value">{value}</div>}
+        <div className="overline achievement-tile-subtitle">
           {achievementSubtitle(achievement, trophyLeagueId, t, formatNumber)}
         </div>
       </div>

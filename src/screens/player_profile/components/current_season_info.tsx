@@ -1,17 +1,14 @@
 import type { ReactNode } from "react";
-import { Gap } from "../../../shared/components/gap";
-import { InfoCard } from "../../../shared/components/info_card";
-import {
-  InfoTitleVertical,
-  type InfoTitleVerticalProps,
-} from "../../../shared/components/info_title_vertical";
-import { Mdi } from "../../../shared/components/mdi";
-import { RowExpanded } from "../../../shared/components/row_expanded";
-import { getLeagueIcon, getSprite } from "../../../utils/assets";
-import { useAppLanguage, useT } from "../../../utils/i18n";
-import { insertBetween } from "../../../utils/insert_between";
-import { formatPercent } from "../../../utils/number_format";
-import type { Player } from "../model/player.model";
+import { Gap } from "@/shared/components/gap";
+import { InfoCard } from "@/shared/components/info_card";
+import { InfoTitleVertical, type InfoTitleVerticalProps } from "@/shared/components/info_title_vertical";
+import { Mdi } from "@/shared/components/mdi";
+import { RowExpanded } from "@/shared/components/row_expanded";
+import { getLeagueIcon, getSprite } from "@/utils/assets";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import { insertBetween } from "@/utils/insert_between";
+import { formatPercent } from "@/utils/number_format";
+import type { Player } from "@/screens/player_profile/model/player.model";
 import "./player_profile_cards.css";
 
 const SWORD_GLYPH = 0xf0787;
@@ -35,7 +32,7 @@ function glyph(cp: number) {
 }
 
 /** One figure of the card; every figure has a 14 icon. */
-function SeasonFigure(props: Omit<InfoTitleVerticalProps, "iconSize">) {
+export function SeasonFigure(props: Omit<InfoTitleVerticalProps, "iconSize">) {
   return <InfoTitleVertical {...props} iconSize={14} />;
 }
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
-import { WrittenText } from "../../../shared/components/text_direction";
+import { WrittenText } from "@/shared/components/text_direction";
 import "./player_profile_header.css";
 
 export interface DisappearingTextProps {

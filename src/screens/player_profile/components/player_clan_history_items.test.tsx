@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import en from "../../../../public/assets/i18n/en.json";
-import { appNavigator } from "../../../shared/routing/navigation";
-import type { PlayerClanRole } from "../../../shared/model/player_clan_role";
-import { setTranslationForTests } from "../../../utils/i18n";
+import { appNavigator } from "@/shared/routing/navigation";
+import type { PlayerClanRole } from "@/shared/model/player_clan_role";
+import { setTranslationForTests } from "@/utils/i18n";
 import {
   ApiPlayerClanHistoryClan,
   ApiPlayerClanHistoryLog,
   ApiPlayerClanHistorySummary,
   type RoleDurations,
-} from "../model/player_clan_history.model";
+} from "@/screens/player_profile/model/player_clan_history.model";
 import { PlayerClanHistoryLogItem, PlayerClanHistorySummaryItem } from "./player_clan_history_items";
 import { PlayerRoleProgress } from "./player_role_progress";
 
@@ -125,7 +125,7 @@ describe("PlayerClanHistorySummaryItem", () => {
     render(<PlayerClanHistorySummaryItem entry={entry} clan={clan} />);
     const row = screen.getByTestId("player-clan-history-summary-list");
     expect(row.querySelector(".clan-history-row-title")!.textContent).toBe(title);
-    expect(row.querySelector(".clan-history-avatar--glyph") !== null).toBe(glyph);
+    expect(row.querySelector(".clan-history-avatar-glyph") !== null).toBe(glyph);
     expect(row.querySelector("img")).toBeNull();
     fireEvent.click(row);
     expect(navigate).toHaveBeenCalledTimes(clan === undefined ? 0 : 1);

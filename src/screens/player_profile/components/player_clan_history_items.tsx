@@ -1,18 +1,18 @@
 /** The rows of a player's clan history: a clan's totals, and one stay, sighting or unknown period. */
 import type { ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { ClanBadgeImage, httpsImageUrl } from "../../../shared/components/clan_badge_image";
-import { DateInterval } from "../../../shared/components/date_interval";
-import { Gap } from "../../../shared/components/gap";
-import { captureHeroSource, Hero } from "../../../shared/components/hero/hero";
-import { Mdi } from "../../../shared/components/mdi";
-import { PlayerClanRoleBadge } from "../../../shared/components/player_clan_role_badge";
-import { navigate } from "../../../shared/routing/navigation";
-import { ClanProfileRoute } from "../../../shared/routing/routes";
-import { dateFormatYearAbbrMonthDayProvider } from "../../../utils/date";
-import { durationText } from "../../../utils/duration";
-import { useAppLanguage, useT } from "../../../utils/i18n";
-import type { IsoDate } from "../../../utils/iso_date";
+import { ClanBadgeImage, httpsImageUrl } from "@/shared/components/clan_badge_image";
+import { DateInterval } from "@/shared/components/date_interval";
+import { Gap } from "@/shared/components/gap";
+import { captureHeroSource, Hero } from "@/shared/components/hero/hero";
+import { Mdi } from "@/shared/components/mdi";
+import { PlayerClanRoleBadge } from "@/shared/components/player_clan_role_badge";
+import { navigate } from "@/shared/routing/navigation";
+import { ClanProfileRoute } from "@/shared/routing/routes";
+import { dateFormatYearAbbrMonthDayProvider } from "@/utils/date";
+import { durationText } from "@/utils/duration";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import type { IsoDate } from "@/utils/iso_date";
 import {
   logItemHeroTag,
   summaryItemHeroTag,
@@ -21,9 +21,9 @@ import {
   type ApiPlayerClanHistorySummary,
   type LogItem,
   type SummaryItem,
-} from "../model/player_clan_history.model";
+} from "@/screens/player_profile/model/player_clan_history.model";
 import { PlayerRoleProgress } from "./player_role_progress";
-import { WrittenText } from "../../../shared/components/text_direction";
+import { WrittenText } from "@/shared/components/text_direction";
 import "./player_clan_history.css";
 
 const NO_CLAN_GLYPH = 0xf0004;
@@ -35,7 +35,7 @@ export const CLAN_HISTORY_ROW_PADDING = 8;
 
 function GlyphAvatar({ cp }: { readonly cp: number }) {
   return (
-    <span className="clan-history-avatar clan-history-avatar--glyph">
+    <span className="clan-history-avatar clan-history-avatar-glyph">
       <Mdi cp={cp} size={24} />
     </span>
   );
@@ -118,7 +118,7 @@ function HistoryRow({
   return (
     <button
       type="button"
-      className="clan-history-row clan-history-row--tappable ion-activatable"
+      className="clan-history-row clan-history-row-tappable ion-activatable"
       style={style}
       data-testid={testId}
       onClick={onTap}

@@ -1,5 +1,5 @@
-import { InfoCard } from "../../../shared/components/info_card";
-import { MarkdownText } from "../../../shared/components/markdown_text";
+import { InfoCard } from "@/shared/components/info_card";
+import { MarkdownText } from "@/shared/components/markdown_text";
 import "./player_profile_cards.css";
 
 /** The player's description as Markdown in a 200-high box that scrolls. */

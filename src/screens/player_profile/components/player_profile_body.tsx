@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
 import { IonSpinner } from "@ionic/react";
-import { Gap } from "../../../shared/components/gap";
-import { ProfileBody } from "../../../shared/components/profile/profile_body";
-import { ProfileLabelsCard } from "../../../shared/components/profile_labels_card";
-import { ProfileReputationCard } from "../../../shared/components/profile_reputation_card";
-import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
-import type { BasePlayerProfileInfo } from "../../../shared/model/base_player_profile_info.model";
-import { insertBetween } from "../../../utils/insert_between";
-import type { PlayerActivity } from "../model/player_activity.model";
-import type { Player } from "../model/player.model";
+import { Gap } from "@/shared/components/gap";
+import { ProfileBody } from "@/shared/components/profile/profile_body";
+import { ProfileLabelsCard } from "@/shared/components/profile_labels_card";
+import { ProfileReputationCard } from "@/shared/components/profile_reputation_card";
+import type { ClanPreview } from "@/shared/model/clan_preview.model";
+import type { BasePlayerProfileInfo } from "@/shared/model/base_player_profile_info.model";
+import { insertBetween } from "@/utils/insert_between";
+import type { PlayerActivity } from "@/screens/player_profile/model/player_activity.model";
+import type { Player } from "@/screens/player_profile/model/player.model";
 import { CurrentSeasonInfo } from "./current_season_info";
 import { PlayerDescription } from "./player_description";
 import { PlayerProfileRankings } from "./player_profile_rankings";
@@ -25,7 +25,7 @@ export interface PlayerProfileBodyProps {
   readonly player: Player | undefined;
   readonly heroTag: string | undefined;
   /** The clan the header shows. */
-  readonly clan: BaseClanInfo | undefined;
+  readonly clan: ClanPreview | undefined;
   /** The last 90 days' activity, for the recent clan-history card. */
   readonly futurePlayerActivity: Promise<PlayerActivity>;
 }

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import en from "../../../../public/assets/i18n/en.json";
-import { MISSING_IMAGE_SRC } from "../../../utils/missing_image";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { GameDataItem } from "../model/game_data_item.model";
+import { MISSING_IMAGE_SRC } from "@/utils/missing_image";
+import { setTranslationForTests } from "@/utils/i18n";
+import { GameDataItem } from "@/screens/player_profile/model/game_data_item.model";
 import { PlayerProfileClanButton, ProfileInfoHeroes } from "./player_profile_header";
 
 setupIonicReact({ mode: "md" });
@@ -12,7 +12,12 @@ setupIonicReact({ mode: "md" });
 beforeEach(() => setTranslationForTests("en", en));
 afterEach(() => vi.restoreAllMocks());
 
-const clan = { kind: "clan", tag: "#2CLAN", name: "Royal Archers", badge: "https://x.test/b.png" };
+const clan = {
+  kind: "playerClan" as const,
+  tag: "#2CLAN",
+  name: "Royal Archers",
+  badge: "https://x.test/b.png",
+};
 
 describe("PlayerProfileClanButton", () => {
   it.each([

@@ -1,20 +1,20 @@
-import { ClanBadgeImage } from "../../../shared/components/clan_badge_image";
+import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
 import type { ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { GameDataItemProgression } from "../../../shared/components/game_data_item_progression";
-import { Gap } from "../../../shared/components/gap";
-import { Hero } from "../../../shared/components/hero/hero";
-import { captureHeroSource } from "../../../shared/components/hero/hero_flight";
-import { avatarHeroTag, pictureHeroTag } from "../../../shared/components/hero/hero_tag";
-import { InfoTitleTop } from "../../../shared/components/info_title_top";
-import { ProfileHeader } from "../../../shared/components/profile/profile_header";
-import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
-import type { BasePlayerProfileInfo } from "../../../shared/model/base_player_profile_info.model";
-import { navigate } from "../../../shared/routing/navigation";
-import { ClanProfileRoute } from "../../../shared/routing/routes";
-import { getBuilderLevelIcon, getCharacterSprite, getSprite, getTownHallIcon } from "../../../utils/assets";
-import { insertBetween } from "../../../utils/insert_between";
-import type { GameDataItem } from "../model/game_data_item.model";
+import { GameDataItemProgression } from "@/shared/components/game_data_item_progression";
+import { Gap } from "@/shared/components/gap";
+import { Hero } from "@/shared/components/hero/hero";
+import { captureHeroSource } from "@/shared/components/hero/hero_flight";
+import { avatarHeroTag, pictureHeroTag } from "@/shared/components/hero/hero_tag";
+import { InfoTitleTop } from "@/shared/components/info_title_top";
+import { ProfileHeader } from "@/shared/components/profile/profile_header";
+import type { ClanPreview } from "@/shared/model/clan_preview.model";
+import type { BasePlayerProfileInfo } from "@/shared/model/base_player_profile_info.model";
+import { navigate } from "@/shared/routing/navigation";
+import { ClanProfileRoute } from "@/shared/routing/routes";
+import { getBuilderLevelIcon, getCharacterSprite, getSprite, getTownHallIcon } from "@/utils/assets";
+import { insertBetween } from "@/utils/insert_between";
+import type { GameDataItem } from "@/screens/player_profile/model/game_data_item.model";
 import { DisappearingText } from "./disappearing_text";
 import "./player_profile_header.css";
 
@@ -117,7 +117,7 @@ export function PlayerProfileClanButton({
   clan,
   easedRatio,
 }: {
-  readonly clan: BaseClanInfo;
+  readonly clan: ClanPreview;
   readonly easedRatio: number;
 }) {
   const heroTag = pictureHeroTag(clan.tag, "header");
@@ -156,7 +156,7 @@ export function PlayerProfileClanButton({
 }
 
 export interface PlayerProfileHeaderProps {
-  readonly clan: BaseClanInfo | undefined;
+  readonly clan: ClanPreview | undefined;
   /** The loaded player, else the preview. */
   readonly player: BasePlayerProfileInfo;
   /** The loaded player's heroes; none while loading. */

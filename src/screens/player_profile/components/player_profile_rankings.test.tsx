@@ -2,11 +2,11 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import en from "../../../../public/assets/i18n/en.json";
-import { FakeCrashReporter, crashReporting } from "../../../platform/crash_reporting";
-import { isShouldKeepAlive } from "../../../shared/components/profile/should_keep_alive";
-import { CountryNames } from "../../../utils/country_names";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { ApiPlayerRankings, PlayerRanking } from "../model/player_rankings.model";
+import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
+import { isShouldKeepAlive } from "@/shared/components/profile/should_keep_alive";
+import { CountryNames } from "@/utils/country_names";
+import { setTranslationForTests } from "@/utils/i18n";
+import { ApiPlayerRankings, PlayerRanking } from "@/screens/player_profile/model/player_rankings.model";
 import { PlayerProfileRankings, type PlayerRankingsApi } from "./player_profile_rankings";
 
 const GENERIC_ERROR = en.global.error["generic-error"];

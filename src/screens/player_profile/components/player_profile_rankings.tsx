@@ -1,24 +1,24 @@
 /** The ranking lists a player stands in: per kind, the score and the ranks worldwide and at home. */
-import { DataLoader, useAsyncSnapshot } from "../../../shared/components/data_loader";
-import { Gap } from "../../../shared/components/gap";
-import { IconView } from "../../../shared/components/icon_view";
-import { IconBox } from "../../../shared/components/icon_box";
-import { InfoCard } from "../../../shared/components/info_card";
-import { Mdi } from "../../../shared/components/mdi";
-import { markShouldKeepAlive } from "../../../shared/components/profile/should_keep_alive";
-import { VillagerMessage } from "../../../shared/components/villager_message";
-import type { PlayersRanking } from "../../../shared/config/players_rankings";
-import { getVillageIcon } from "../../../utils/assets";
-import { useFutureOnce } from "../../../utils/future_once";
-import { useAppLanguage, useT } from "../../../utils/i18n";
-import { formatDecimal } from "../../../utils/number_format";
-import { getValueStyle } from "../../../utils/text";
-import { PlayerApi } from "../api/player_api";
+import { DataLoader, useAsyncSnapshot } from "@/shared/components/data_loader";
+import { Gap } from "@/shared/components/gap";
+import { IconView } from "@/shared/components/icon_view";
+import { IconBox } from "@/shared/components/icon_box";
+import { InfoCard } from "@/shared/components/info_card";
+import { Mdi } from "@/shared/components/mdi";
+import { markShouldKeepAlive } from "@/shared/components/profile/should_keep_alive";
+import { VillagerMessage } from "@/shared/components/villager_message";
+import type { PlayersRanking } from "@/shared/config/players_rankings";
+import { getVillageIcon } from "@/utils/assets";
+import { useFutureOnce } from "@/utils/future_once";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import { formatDecimal } from "@/utils/number_format";
+import { getValueStyle } from "@/utils/text";
+import { PlayerApi } from "@/screens/player_profile/api/player_api";
 import type {
   PlayerRanking,
   PlayerRankingAtLocation,
   PlayerRankingAtLocationAndLevel,
-} from "../model/player_rankings.model";
+} from "@/screens/player_profile/model/player_rankings.model";
 import "./player_profile_rankings.css";
 
 const ALL_LEVELS_GLYPH = 0xf0535;

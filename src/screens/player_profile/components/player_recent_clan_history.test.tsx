@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import en from "../../../../public/assets/i18n/en.json";
-import { FakeCrashReporter, crashReporting } from "../../../platform/crash_reporting";
-import { isShouldKeepAlive } from "../../../shared/components/profile/should_keep_alive";
-import { appNavigator } from "../../../shared/routing/navigation";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { fixturePlayerJson, FIXTURE_SHOWCASE_PLAYER_TAG } from "../../../fixture_api/data/players";
-import { PlayerActivity } from "../model/player_activity.model";
-import { Player } from "../model/player.model";
-import { PlayerClanHistory } from "../model/player_clan_history.model";
+import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
+import { isShouldKeepAlive } from "@/shared/components/profile/should_keep_alive";
+import { appNavigator } from "@/shared/routing/navigation";
+import { setTranslationForTests } from "@/utils/i18n";
+import { fixturePlayerJson, FIXTURE_SHOWCASE_PLAYER_TAG } from "@/fixture_api/data/players";
+import { PlayerActivity } from "@/screens/player_profile/model/player_activity.model";
+import { Player } from "@/screens/player_profile/model/player.model";
+import { PlayerClanHistory } from "@/screens/player_profile/model/player_clan_history.model";
 import { PlayerRecentClanHistory } from "./player_recent_clan_history";
 
 const GENERIC_ERROR = en.global.error["generic-error"];

@@ -1,15 +1,18 @@
 /** The profile's last card: the first rows of the player's clan history, and the way to the whole of it. */
-import { DataLoader, useAsyncSnapshot } from "../../../shared/components/data_loader";
-import { InfoCard } from "../../../shared/components/info_card";
-import { markShouldKeepAlive } from "../../../shared/components/profile/should_keep_alive";
-import { ViewMoreButton } from "../../../shared/components/view_more_button";
-import { VillagerMessage } from "../../../shared/components/villager_message";
-import { reportError } from "../../../platform/crash_reporting";
-import { navigate } from "../../../shared/routing/navigation";
-import { PlayerClanHistoryRoute } from "../../../shared/routing/routes";
-import type { PlayerActivity } from "../model/player_activity.model";
-import type { Player } from "../model/player.model";
-import { recentLogItems, type PlayerClanHistory } from "../model/player_clan_history.model";
+import { DataLoader, useAsyncSnapshot } from "@/shared/components/data_loader";
+import { InfoCard } from "@/shared/components/info_card";
+import { markShouldKeepAlive } from "@/shared/components/profile/should_keep_alive";
+import { ViewMoreButton } from "@/shared/components/view_more_button";
+import { VillagerMessage } from "@/shared/components/villager_message";
+import { reportError } from "@/platform/crash_reporting";
+import { navigate } from "@/shared/routing/navigation";
+import { PlayerClanHistoryRoute } from "@/shared/routing/routes";
+import type { PlayerActivity } from "@/screens/player_profile/model/player_activity.model";
+import type { Player } from "@/screens/player_profile/model/player.model";
+import {
+  recentLogItems,
+  type PlayerClanHistory,
+} from "@/screens/player_profile/model/player_clan_history.model";
 import { logRow } from "./player_clan_history_items";
 import "./player_clan_history.css";
 

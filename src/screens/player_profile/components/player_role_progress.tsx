@@ -1,9 +1,13 @@
 /** Bars of the time a player spent in each role: leader, co-leader, elder and member, side by side. */
-import { PLAYER_CLAN_ROLE_COLORS } from "../../../shared/components/player_clan_role_badge";
-import { PlayerClanRoleExtension, type PlayerClanRole } from "../../../shared/model/player_clan_role";
-import { durationText } from "../../../utils/duration";
-import { useAppLanguage, useT } from "../../../utils/i18n";
-import { roleProgress, type DurationMs, type RoleDurations } from "../model/player_clan_history.model";
+import { PLAYER_CLAN_ROLE_COLORS } from "@/shared/components/player_clan_role_badge";
+import { PlayerClanRoleExtension, type PlayerClanRole } from "@/shared/model/player_clan_role";
+import { durationText } from "@/utils/duration";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import {
+  roleProgress,
+  type DurationMs,
+  type RoleDurations,
+} from "@/screens/player_profile/model/player_clan_history.model";
 import "./player_clan_history.css";
 
 export function PlayerRoleProgressItem({
@@ -37,7 +41,7 @@ export function PlayerRoleProgressItem({
       )}
       <div
         className={
-          fill === undefined ? "role-progress-bar role-progress-bar--indeterminate" : "role-progress-bar"
+          fill === undefined ? "role-progress-bar role-progress-bar-indeterminate" : "role-progress-bar"
         }
         style={{ backgroundColor: `${color}80` }}
         data-share={fill === undefined ? "indeterminate" : String(fill)}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { render, screen } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
-import { BasePlayerProfileInfoItem } from "../../../shared/model/base_player_profile_info.model";
+import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
 import { PlayerScreensAppBarTitle } from "./player_screens_app_bar_title";
 
 setupIonicReact({ mode: "md" });

@@ -1,18 +1,18 @@
-import { precacheImage } from "../../../platform/image_precache";
-import { Gap } from "../../../shared/components/gap";
-import { InfoCard } from "../../../shared/components/info_card";
-import { ViewMoreButton } from "../../../shared/components/view_more_button";
-import { navigate } from "../../../shared/routing/navigation";
-import { PlayerProfileProgressRoute } from "../../../shared/routing/routes";
-import { characterSpritePath } from "../../../utils/asset_paths";
-import { assetUrl } from "../../../utils/assets";
-import { useAppLanguage, useT } from "../../../utils/i18n";
-import { insertBetween } from "../../../utils/insert_between";
-import { formatPercent } from "../../../utils/number_format";
-import { getValueStyle } from "../../../utils/text";
-import type { GameDataItem } from "../model/game_data_item.model";
-import type { PlayerAchievement } from "../model/player_achievement.model";
-import type { Player } from "../model/player.model";
+import { precacheImage } from "@/platform/image_precache";
+import { Gap } from "@/shared/components/gap";
+import { InfoCard } from "@/shared/components/info_card";
+import { ViewMoreButton } from "@/shared/components/view_more_button";
+import { navigate } from "@/shared/routing/navigation";
+import { PlayerProfileProgressRoute } from "@/shared/routing/routes";
+import { characterSpritePath } from "@/utils/asset_paths";
+import { assetUrl } from "@/utils/assets";
+import { useAppLanguage, useT } from "@/utils/i18n";
+import { insertBetween } from "@/utils/insert_between";
+import { formatPercent } from "@/utils/number_format";
+import { getValueStyle } from "@/utils/text";
+import type { GameDataItem } from "@/screens/player_profile/model/game_data_item.model";
+import type { PlayerAchievement } from "@/screens/player_profile/model/player_achievement.model";
+import type { Player } from "@/screens/player_profile/model/player.model";
 import "./player_profile_cards.css";
 
 export interface ProgressSums {

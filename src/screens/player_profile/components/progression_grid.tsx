@@ -1,5 +1,5 @@
 import { Children, type CSSProperties, type ReactNode } from "react";
-import { useElementWidth } from "../../../shared/components/use_element_width";
+import { useElementWidth } from "@/shared/components/use_element_width";
 
 /** The widest a cell may be, and the space between cells. */
 const MAX_CELL = 38;
@@ -36,7 +36,7 @@ export function ProgressionGrid({
   return (
     <div ref={ref} className="progression-grid" style={style} data-testid={testId} data-columns={columns}>
       {Children.map(children, (child) => (
-        <div className="progression-grid__cell">{child}</div>
+        <div className="progression-grid-cell">{child}</div>
       ))}
     </div>
   );

@@ -2,14 +2,14 @@ import { describe, expect, it } from "vitest";
 import { render, screen, within } from "@testing-library/react";
 import * as fc from "fast-check";
 import en from "../../../../public/assets/i18n/en.json";
-import { setTranslationForTests } from "../../../utils/i18n";
+import { setTranslationForTests } from "@/utils/i18n";
 import {
   GameDataItem,
   SuperTroopGameDataItem,
   type GameDataItemVillage,
-} from "../model/game_data_item.model";
-import { PlayerAchievement } from "../model/player_achievement.model";
-import { sortGameData } from "../model/sorted_game_data";
+} from "@/screens/player_profile/model/game_data_item.model";
+import { PlayerAchievement } from "@/screens/player_profile/model/player_achievement.model";
+import { sortGameData } from "@/screens/player_profile/model/sorted_game_data";
 import { gridCellSize, gridColumnCount } from "./progression_grid";
 import { ProgressionScreenPanel, superTroopProgress } from "./progression_screen_panel";
 

@@ -1,18 +1,18 @@
 /** One village's tab of the progress page: its heroes, troops, super troops, spells and achievements. */
 import { useMemo } from "react";
-import { GameDataItemProgression } from "../../../shared/components/game_data_item_progression";
-import { Gap } from "../../../shared/components/gap";
-import { InfoCard } from "../../../shared/components/info_card";
-import { ItemProgression, type ItemProgressionState } from "../../../shared/components/item_progression";
-import { getGameDataSprite } from "../../../utils/assets";
-import { insertBetween } from "../../../utils/insert_between";
+import { GameDataItemProgression } from "@/shared/components/game_data_item_progression";
+import { Gap } from "@/shared/components/gap";
+import { InfoCard } from "@/shared/components/info_card";
+import { ItemProgression, type ItemProgressionState } from "@/shared/components/item_progression";
+import { getGameDataSprite } from "@/utils/assets";
+import { insertBetween } from "@/utils/insert_between";
 import type {
   GameDataItem,
   GameDataItemType,
   GameDataItemVillage,
   SuperTroopGameDataItem,
-} from "../model/game_data_item.model";
-import { villageGameData, type SortedGameData } from "../model/sorted_game_data";
+} from "@/screens/player_profile/model/game_data_item.model";
+import { villageGameData, type SortedGameData } from "@/screens/player_profile/model/sorted_game_data";
 import { AchievementsProgressionCard } from "./achievements_progression_card";
 import { ProgressionGrid } from "./progression_grid";
 import "./progress_screen.css";

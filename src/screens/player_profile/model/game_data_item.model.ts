@@ -2,10 +2,10 @@
  * A player's heroes, troops, spells and super troops as the service sends them, and
  * the item families whose names start the items' picture names.
  */
-import { enumObject } from "../../../shared/model/enumeration";
-import { enumOf, optBool, reqInt } from "../../../shared/model/json_read";
-import type { ItemWithLevel } from "../../../shared/model/item_with_level";
-import { defineRecord, recordIdMapField, withDefault } from "../../../shared/model/record";
+import { enumObject } from "@/shared/model/enumeration";
+import { enumOf, optBool, reqInt } from "@/shared/model/json_read";
+import type { ItemWithLevel } from "@/shared/model/item_with_level";
+import { defineRecord, recordIdMapField, withDefault } from "@/shared/model/record";
 
 export const gameDataItemVillages = ["home", "builder"] as const;
 /** The village of an item or achievement; the JSON strings equal the names. */

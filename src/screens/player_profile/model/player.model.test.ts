@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { playerLabels } from "../../../shared/config/labels";
-import { ParseError } from "../../../shared/model/json_read";
-import { mapLocationFromString } from "../../../shared/model/locations.model";
+import { playerLabels } from "@/shared/config/labels";
+import { ParseError } from "@/shared/model/json_read";
+import { mapLocationFromString } from "@/shared/model/locations.model";
 import { Player, PlayerClan, PlayerProfileInfo, PlayerSkill } from "./player.model";
 
 const item = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -3,20 +3,20 @@ import {
   mapPlayerLabelFromInt,
   mapPlayerLabelsFromInts,
   mapPlayerLabelsToJson,
-} from "../../../shared/config/labels";
-import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
-import type { BasePlayerProfileInfo } from "../../../shared/model/base_player_profile_info.model";
-import { characterIdField } from "../../../shared/model/character_id";
-import { opt, optInt, optStr, reqInt, reqStr } from "../../../shared/model/json_read";
-import { locationTextField } from "../../../shared/model/location_fields";
+} from "@/shared/config/labels";
+import type { BaseClanInfo } from "@/shared/model/base_clan_info.model";
+import type { BasePlayerProfileInfo } from "@/shared/model/base_player_profile_info.model";
+import { characterIdField } from "@/shared/model/character_id";
+import { opt, optInt, optStr, reqInt, reqStr } from "@/shared/model/json_read";
+import { locationTextField } from "@/shared/model/location_fields";
 import {
   defineRecord,
   optRecordField,
   recordField,
   recordListField,
   withDefault,
-} from "../../../shared/model/record";
-import { skillFields, type Skill } from "../../../shared/model/skill";
+} from "@/shared/model/record";
+import { skillFields, type Skill } from "@/shared/model/skill";
 import { gameDataItemsField, superTroopGameDataItemsField } from "./game_data_item.model";
 import { playerAchievementsField } from "./player_achievement.model";
 

@@ -1,5 +1,5 @@
-import { reqInt } from "../../../shared/model/json_read";
-import { defineRecord, recordIdMapField } from "../../../shared/model/record";
+import { reqInt } from "@/shared/model/json_read";
+import { defineRecord, recordIdMapField } from "@/shared/model/record";
 import { gameDataItemVillageFromJson } from "./game_data_item.model";
 
 /** One achievement of a player: stars earned, progress value and the value the next star needs. */

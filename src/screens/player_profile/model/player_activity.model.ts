@@ -1,4 +1,4 @@
-import { defineRecord, localField } from "../../../shared/model/record";
+import { defineRecord, localField } from "@/shared/model/record";
 import { PlayerClanHistory } from "./player_clan_history.model";
 
 /**

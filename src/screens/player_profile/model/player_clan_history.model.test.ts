@@ -1,7 +1,7 @@
 import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { parseIsoDate } from "../../../utils/iso_date";
-import { ParseError } from "../../../shared/model/json_read";
+import { parseIsoDate } from "@/utils/iso_date";
+import { ParseError } from "@/shared/model/json_read";
 import {
   ApiPlayerClanHistory,
   ApiPlayerClanHistoryLog,

@@ -3,8 +3,8 @@
  * "players/" + tag + "/history/clans", and "clansHistory" of the activity reply),
  * and the view prepared for display.
  */
-import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
-import { enumObject } from "../../../shared/model/enumeration";
+import type { BaseClanInfo } from "@/shared/model/base_clan_info.model";
+import { enumObject } from "@/shared/model/enumeration";
 import {
   enumOf,
   itemPath,
@@ -14,21 +14,21 @@ import {
   ParseError,
   reqInt,
   reqStr,
-} from "../../../shared/model/json_read";
+} from "@/shared/model/json_read";
 import {
   playerClanRoleFromJson,
   playerClanRoles,
   type PlayerClanRole,
-} from "../../../shared/model/player_clan_role";
+} from "@/shared/model/player_clan_role";
 import {
   defineRecord,
   localField,
   recordKeyedField,
   recordListField,
   withDefault,
-} from "../../../shared/model/record";
-import { filterItemsWithGetter } from "../../../utils/filter_items";
-import { parseIsoDate, type IsoDate } from "../../../utils/iso_date";
+} from "@/shared/model/record";
+import { filterItemsWithGetter } from "@/utils/filter_items";
+import { parseIsoDate, type IsoDate } from "@/utils/iso_date";
 
 /** A duration in whole milliseconds. */
 export type DurationMs = number;

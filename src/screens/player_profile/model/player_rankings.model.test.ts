@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ParseError } from "../../../shared/model/json_read";
-import { globalLocation, mapLocationFromString } from "../../../shared/model/locations.model";
+import { ParseError } from "@/shared/model/json_read";
+import { globalLocation, mapLocationFromString } from "@/shared/model/locations.model";
 import {
   ApiPlayerRankings,
   PlayerRanking,

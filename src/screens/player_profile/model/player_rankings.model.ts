@@ -2,11 +2,11 @@
  * The ranking lists one player stands in (the reply of "players/" + tag + "/rankings"),
  * and their grouping into one display record per ranking kind.
  */
-import { mapPlayersRankingFromString, type PlayersRanking } from "../../../shared/config/players_rankings";
-import { reqInt } from "../../../shared/model/json_read";
-import { locationTextField } from "../../../shared/model/location_fields";
-import { GLOBAL_LOCATION_ID, type Location } from "../../../shared/model/locations.model";
-import { defineRecord, localField, recordListField } from "../../../shared/model/record";
+import { mapPlayersRankingFromString, type PlayersRanking } from "@/shared/config/players_rankings";
+import { reqInt } from "@/shared/model/json_read";
+import { locationTextField } from "@/shared/model/location_fields";
+import { GLOBAL_LOCATION_ID, type Location } from "@/shared/model/locations.model";
+import { defineRecord, localField, recordListField } from "@/shared/model/record";
 
 // ---- reply records -----------------------------------------------------------------------
 

@@ -5,17 +5,17 @@ import { setupIonicReact } from "@ionic/react";
 import { getDefaultStore } from "jotai";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
 import en from "../../../../public/assets/i18n/en.json";
-import { FakeCrashReporter, crashReporting } from "../../../platform/crash_reporting";
-import { routerTransitionObserver } from "../../../shared/routing/router_transition_observer";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { PlayerClanHistory } from "../model/player_clan_history.model";
+import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
+import { routerTransitionObserver } from "@/shared/routing/router_transition_observer";
+import { setTranslationForTests } from "@/utils/i18n";
+import { PlayerClanHistory } from "@/screens/player_profile/model/player_clan_history.model";
 import {
   PlayerClanHistoryScreen,
   clanHistoryFilterTextProvider,
   type PlayerClanHistoryApi,
 } from "./player_clan_history_screen";
-import { EntryPage } from "../../../shared/routing/page_args";
-import { PlayerClanHistoryRouteEntry } from "../../../shared/routing/routes";
+import { EntryPage } from "@/shared/routing/page_args";
+import { PlayerClanHistoryRouteEntry } from "@/shared/routing/routes";
 
 setupIonicReact({ mode: "md" });
 
@@ -144,7 +144,7 @@ describe("PlayerClanHistoryScreen", () => {
     openLog();
     expect(screen.getAllByTestId("clan-history-spinner")).toHaveLength(2);
     const bars = screen.getAllByTestId("role-progress")[0]!;
-    expect(bars.querySelectorAll(".role-progress-bar--indeterminate")).toHaveLength(4);
+    expect(bars.querySelectorAll(".role-progress-bar-indeterminate")).toHaveLength(4);
     expect(screen.queryByText(en.global.error["generic-error"])).toBeNull();
     expect(reporter.reports).toEqual([]);
   });

@@ -5,28 +5,28 @@
 import { useMemo, useState, type ReactNode } from "react";
 import { IonPage, IonSpinner } from "@ionic/react";
 import { atom, useAtomValue } from "jotai";
-import { BackAppBar } from "../../../shared/components/back_app_bar";
-import { useAsyncSnapshot } from "../../../shared/components/data_loader";
-import { FilterBar } from "../../../shared/components/filter_bar";
-import { SwipeableTabs, type SwipeableTab } from "../../../shared/components/swipeable_tabs";
-import type { BasePlayerInfo } from "../../../shared/model/base_player_info.model";
-import type { PageProps } from "../../../shared/routing/route_entry";
-import { waitForTransitionThen } from "../../../shared/routing/router_transition_observer";
-import type { PlayerClanHistoryRouteArgs } from "../../../shared/routing/routes";
-import { useFutureOnce } from "../../../utils/future_once";
-import { useT } from "../../../utils/i18n";
-import { PlayerApi } from "../api/player_api";
-import { logRow, summaryRow } from "../components/player_clan_history_items";
-import { PlayerRoleProgress } from "../components/player_role_progress";
-import { PlayerScreensAppBarTitle } from "../components/player_screens_app_bar_title";
+import { BackAppBar } from "@/shared/components/back_app_bar";
+import { useAsyncSnapshot } from "@/shared/components/data_loader";
+import { FilterBar } from "@/shared/components/filter_bar";
+import { SwipeableTabs, type SwipeableTab } from "@/shared/components/swipeable_tabs";
+import type { BasePlayerInfo } from "@/shared/model/base_player_info.model";
+import type { PageProps } from "@/shared/routing/route_entry";
+import { waitForTransitionThen } from "@/shared/routing/router_transition_observer";
+import type { PlayerClanHistoryRouteArgs } from "@/shared/routing/routes";
+import { useFutureOnce } from "@/utils/future_once";
+import { useT } from "@/utils/i18n";
+import { PlayerApi } from "@/screens/player_profile/api/player_api";
+import { logRow, summaryRow } from "@/screens/player_profile/components/player_clan_history_items";
+import { PlayerRoleProgress } from "@/screens/player_profile/components/player_role_progress";
+import { PlayerScreensAppBarTitle } from "@/screens/player_profile/components/player_screens_app_bar_title";
 import {
   filterLogItems,
   filterSummaryItems,
   type LogItem,
   type PlayerClanHistory,
   type SummaryItem,
-} from "../model/player_clan_history.model";
-import "../components/player_clan_history.css";
+} from "@/screens/player_profile/model/player_clan_history.model";
+import "@/screens/player_profile/components/player_clan_history.css";
 
 /** The filter of the clan-history screens; it lasts for the run, so the next one opens with it. */
 export const clanHistoryFilterTextProvider = atom("");

@@ -3,15 +3,15 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
 import en from "../../../../public/assets/i18n/en.json";
-import { FIXTURE_SHOWCASE_PLAYER_TAG, fixturePlayerJson } from "../../../fixture_api/data/players";
-import { setImagePrecacherForTests, type ImagePrecacher } from "../../../platform/image_precache";
-import { appNavigator } from "../../../shared/routing/navigation";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { ProfileProgression } from "../components/profile_progression";
-import { Player } from "../model/player.model";
+import { FIXTURE_SHOWCASE_PLAYER_TAG, fixturePlayerJson } from "@/fixture_api/data/players";
+import { setImagePrecacherForTests, type ImagePrecacher } from "@/platform/image_precache";
+import { appNavigator } from "@/shared/routing/navigation";
+import { setTranslationForTests } from "@/utils/i18n";
+import { ProfileProgression } from "@/screens/player_profile/components/profile_progression";
+import { Player } from "@/screens/player_profile/model/player.model";
 import { PlayerProfileProgressScreen } from "./player_profile_progress_screen";
-import { EntryPage } from "../../../shared/routing/page_args";
-import { PlayerProfileProgressRouteEntry } from "../../../shared/routing/routes";
+import { EntryPage } from "@/shared/routing/page_args";
+import { PlayerProfileProgressRouteEntry } from "@/shared/routing/routes";
 
 setupIonicReact({ mode: "md" });
 

@@ -4,17 +4,19 @@
  */
 import { useMemo, useState } from "react";
 import { IonPage } from "@ionic/react";
-import { BackAppBar } from "../../../shared/components/back_app_bar";
-import { SwipeableTabs, type SwipeableTab } from "../../../shared/components/swipeable_tabs";
-import type { PageProps } from "../../../shared/routing/route_entry";
-import type { PlayerProfileProgressRouteArgs } from "../../../shared/routing/routes";
-import { useT } from "../../../utils/i18n";
-import { preloadProgressResources } from "../components/profile_progression";
-import { PlayerScreensAppBarTitle } from "../components/player_screens_app_bar_title";
-import { ProgressionScreenPanel } from "../components/progression_screen_panel";
-import { Player } from "../model/player.model";
-import { sortGameData } from "../model/sorted_game_data";
-import "../components/progress_screen.css";
+import { BackAppBar } from "@/shared/components/back_app_bar";
+import { IconBox } from "@/shared/components/icon_box";
+import { SwipeableTabs, type SwipeableTab } from "@/shared/components/swipeable_tabs";
+import type { PageProps } from "@/shared/routing/route_entry";
+import type { PlayerProfileProgressRouteArgs } from "@/shared/routing/routes";
+import { getBuilderLevelIcon, getTownHallIcon } from "@/utils/assets";
+import { useT } from "@/utils/i18n";
+import { preloadProgressResources } from "@/screens/player_profile/components/profile_progression";
+import { PlayerScreensAppBarTitle } from "@/screens/player_profile/components/player_screens_app_bar_title";
+import { ProgressionScreenPanel } from "@/screens/player_profile/components/progression_screen_panel";
+import { Player } from "@/screens/player_profile/model/player.model";
+import { sortGameData } from "@/screens/player_profile/model/sorted_game_data";
+import "@/screens/player_profile/components/progress_screen.css";
 
 export interface PlayerProfileProgressScreenProps {
   readonly player: Player;
@@ -27,13 +29,29 @@ function ProgressScreen({ player }: PlayerProfileProgressScreenProps) {
   // The page's player never changes; its items are sorted once.
   const sorted = useMemo(() => sortGameData(player), [player]);
   const tabs: SwipeableTab[] = [
-    { key: "home", label: t("global.global.home-village"), testId: "progress-tab-home" },
-    { key: "builder", label: t("global.global.builder-base"), testId: "progress-tab-builder" },
+    {
+      key: "home",
+      label: t("global.global.home-village"),
+      testId: "progress-tab-home",
+      icon: <IconBox size={24}>{getTownHallIcon(player, 24)}</IconBox>,
+    },
+    {
+      key: "builder",
+      label: t("global.global.builder-base"),
+      testId: "progress-tab-builder",
+      icon: <IconBox size={24}>{getBuilderLevelIcon(player, 24)}</IconBox>,
+    },
   ];
   return (
     <IonPage className="progress-screen" data-testid="player-progress-screen">
       <BackAppBar title={<PlayerScreensAppBarTitle player={player} />} />
-      <SwipeableTabs tabs={tabs} selected={selected} onSelect={setSelected} className="progress-screen__tabs">
+      <SwipeableTabs
+        tabs={tabs}
+        selected={selected}
+        onSelect={setSelected}
+        className="progress-screen-tabs"
+        iconPlacement="before"
+      >
         {[
           <ProgressionScreenPanel
             key="home"

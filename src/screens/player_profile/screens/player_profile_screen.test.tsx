@@ -8,17 +8,17 @@ import {
   FIXTURE_CLANLESS_PLAYER_TAG,
   FIXTURE_SHOWCASE_PLAYER_TAG,
   fixturePlayerJson,
-} from "../../../fixture_api/data/players";
-import { fixtureServer } from "../../../fixture_api/node";
-import { BasePlayerProfileInfoItem } from "../../../shared/model/base_player_profile_info.model";
-import { routerTransitionObserver } from "../../../shared/routing/router_transition_observer";
-import { Api, type HttpClient } from "../../../utils/api/api";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { PlayerApi } from "../api/player_api";
-import { Player, type PlayerJson } from "../model/player.model";
-import type { PlayerActivity } from "../model/player_activity.model";
-import { EntryPage } from "../../../shared/routing/page_args";
-import { PlayerProfileRouteEntry } from "../../../shared/routing/routes";
+} from "@/fixture_api/data/players";
+import { fixtureServer } from "@/fixture_api/node";
+import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
+import { routerTransitionObserver } from "@/shared/routing/router_transition_observer";
+import { Api, type HttpClient } from "@/utils/api/api";
+import { setTranslationForTests } from "@/utils/i18n";
+import { PlayerApi } from "@/screens/player_profile/api/player_api";
+import { Player, type PlayerJson } from "@/screens/player_profile/model/player.model";
+import type { PlayerActivity } from "@/screens/player_profile/model/player_activity.model";
+import { EntryPage } from "@/shared/routing/page_args";
+import { PlayerProfileRouteEntry } from "@/shared/routing/routes";
 import { PlayerProfileScreen, type PlayerProfileApi } from "./player_profile_screen";
 
 setupIonicReact({ mode: "md" });
@@ -193,7 +193,7 @@ describe("PlayerProfileScreen header", () => {
       <PlayerProfileScreen
         tag={player.tag}
         basePlayerProfile={preview}
-        baseClanInfo={{ kind: "clan", tag: "#CLAN", name: "Preview clan", badge: undefined }}
+        baseClanInfo={{ kind: "playerClan", tag: "#CLAN", name: "Preview clan", badge: undefined }}
         api={api}
       />,
     );

@@ -1,14 +1,14 @@
 import { IonPage } from "@ionic/react";
-import { useAsyncSnapshot } from "../../../shared/components/data_loader";
-import type { BaseClanInfo } from "../../../shared/model/base_clan_info.model";
-import type { BasePlayerProfileInfo } from "../../../shared/model/base_player_profile_info.model";
-import type { PageProps } from "../../../shared/routing/route_entry";
-import type { PlayerProfileRouteArgs } from "../../../shared/routing/routes";
-import { usePageRequests } from "../../../shared/routing/use_page_requests";
-import { NotFoundException } from "../../../utils/api/api";
-import { ErrorScreen } from "../../errors/error_screen";
-import { PlayerApi } from "../api/player_api";
-import { PlayerProfileBody } from "../components/player_profile_body";
+import { useAsyncSnapshot } from "@/shared/components/data_loader";
+import type { ClanPreview } from "@/shared/model/clan_preview.model";
+import type { BasePlayerProfileInfo } from "@/shared/model/base_player_profile_info.model";
+import type { PageProps } from "@/shared/routing/route_entry";
+import type { PlayerProfileRouteArgs } from "@/shared/routing/routes";
+import { usePageRequests } from "@/shared/routing/use_page_requests";
+import { NotFoundException } from "@/utils/api/api";
+import { ErrorScreen } from "@/screens/errors/error_screen";
+import { PlayerApi } from "@/screens/player_profile/api/player_api";
+import { PlayerProfileBody } from "@/screens/player_profile/components/player_profile_body";
 
 /** What the page asks the service for. */
 export type PlayerProfileApi = Pick<PlayerApi, "getPlayer" | "getPlayerActivity">;
@@ -16,7 +16,7 @@ export type PlayerProfileApi = Pick<PlayerApi, "getPlayer" | "getPlayerActivity"
 export interface PlayerProfileScreenProps {
   readonly tag: string;
   readonly basePlayerProfile: BasePlayerProfileInfo;
-  readonly baseClanInfo?: BaseClanInfo | undefined;
+  readonly baseClanInfo?: ClanPreview | undefined;
   readonly heroTag?: string | undefined;
   /** The service's client; one is made for the page when none is given. */
   readonly api?: PlayerProfileApi | undefined;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setImagePrecacherForTests } from "../../../platform/image_precache";
-import { BasePlayerProfileInfoItem } from "../../../shared/model/base_player_profile_info.model";
-import { PlayerProfileRoute } from "../../../shared/routing/routes";
+import { setImagePrecacherForTests } from "@/platform/image_precache";
+import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
+import { PlayerProfileRoute } from "@/shared/routing/routes";
 import {
   PRELOAD_TIMEOUT_MS,
   PlayerProfileScreenPreloadRouteGuard,

@@ -2,13 +2,13 @@
  * Pre-loads the pictures the player profile's header shows at once (the large
  * character and the four heroes), so the page opens with them drawn.
  */
-import { precacheImages } from "../../../platform/image_precache";
-import { captureHeroSource } from "../../../shared/components/hero/hero_flight";
-import { avatarHeroTag } from "../../../shared/components/hero/hero_tag";
-import type { RouteData, RouteGuard } from "../../../shared/routing/route_entry";
-import type { PlayerProfileRouteArgs } from "../../../shared/routing/routes";
-import { characterSpritePath, gameDataSpritePath } from "../../../utils/asset_paths";
-import { assetUrl } from "../../../utils/assets";
+import { precacheImages } from "@/platform/image_precache";
+import { captureHeroSource } from "@/shared/components/hero/hero_flight";
+import { avatarHeroTag } from "@/shared/components/hero/hero_tag";
+import type { RouteData, RouteGuard } from "@/shared/routing/route_entry";
+import type { PlayerProfileRouteArgs } from "@/shared/routing/routes";
+import { characterSpritePath, gameDataSpritePath } from "@/utils/asset_paths";
+import { assetUrl } from "@/utils/assets";
 
 /** The game-data sprite names of the four heroes, in this order. */
 export const allHeroesSprites: readonly string[] = Object.freeze(["hero-0", "hero-1", "hero-2", "hero-3"]);

@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
-import { useT } from "../../../utils/i18n";
+import { useT } from "@/utils/i18n";
 
 /** What the keyboard covers at the bottom of the window, in CSS pixels. */
 export function useKeyboardInset(): number {

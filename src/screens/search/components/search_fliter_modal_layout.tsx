@@ -5,8 +5,8 @@
 import type { PointerEvent, ReactNode } from "react";
 import { Fragment } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { Mdi } from "../../../shared/components/mdi";
-import { useT } from "../../../utils/i18n";
+import { Mdi } from "@/shared/components/mdi";
+import { useT } from "@/utils/i18n";
 import "./search_filter_sheet.css";
 
 const SEARCH_GLYPH = 0xf0349;

@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, expect, it } from "vitest";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
-import { FakeCrashReporter, crashReporting } from "../../../platform/crash_reporting";
-import { openSheetCount } from "../../../shared/components/sheet";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { useSearchTab } from "../search_tab_state";
+import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
+import { openSheetCount } from "@/shared/components/sheet";
+import { setTranslationForTests } from "@/utils/i18n";
+import { useSearchTab } from "@/screens/search/search_tab_state";
 import { SearchTabLayout, type FilterSheetContent } from "./search_tab_layout";
 
 beforeAll(() => setupIonicReact({ mode: "md", animated: false }));

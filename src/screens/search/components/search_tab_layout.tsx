@@ -3,14 +3,14 @@ import { useState, type ComponentType, type ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
 import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
 import tuneIcon from "@material-design-icons/svg/outlined/tune.svg?url";
-import { InfiniteList, type FetchPage } from "../../../shared/components/infinite_list";
-import { MaterialIcon } from "../../../shared/components/material_icon";
-import { reportError } from "../../../platform/crash_reporting";
-import { useSheet } from "../../../shared/components/sheet";
-import { Sheet } from "../../../shared/components/sheet_modal";
-import { clearableInputSuffixIcon } from "../../../utils/forms/clearable_input";
-import { useT } from "../../../utils/i18n";
-import type { SearchTabState } from "../search_tab_state";
+import { InfiniteList, type FetchPage } from "@/shared/components/infinite_list";
+import { MaterialIcon } from "@/shared/components/material_icon";
+import { reportError } from "@/platform/crash_reporting";
+import { useSheet } from "@/shared/components/sheet";
+import { Sheet } from "@/shared/components/sheet_modal";
+import { clearableInputSuffixIcon } from "@/shared/components/clearable_input";
+import { useT } from "@/utils/i18n";
+import type { SearchTabState } from "@/screens/search/search_tab_state";
 import "./search_tab_layout.css";
 
 /** The content of a filter sheet: it edits a copy of `filters` and hands it back with `onSearch`. */

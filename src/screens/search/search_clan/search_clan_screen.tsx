@@ -1,11 +1,11 @@
 /** The clans tab of the search: a name, the filters, and every clan the service finds. */
 import { useCallback, useState } from "react";
-import { InfiniteListItemPage } from "../../../shared/components/infinite_list";
-import { captureHeroSource } from "../../../shared/components/hero/hero";
-import { navigate } from "../../../shared/routing/navigation";
-import { ClanProfileRoute } from "../../../shared/routing/routes";
-import { SearchTabLayout } from "../components/search_tab_layout";
-import { isSearchable, useSearchTab } from "../search_tab_state";
+import { InfiniteListItemPage } from "@/shared/components/infinite_list";
+import { captureHeroSource } from "@/shared/components/hero/hero";
+import { navigate } from "@/shared/routing/navigation";
+import { ClanProfileRoute } from "@/shared/routing/routes";
+import { SearchTabLayout } from "@/screens/search/components/search_tab_layout";
+import { isSearchable, useSearchTab } from "@/screens/search/search_tab_state";
 import { SearchClanApi } from "./api/search_clan_api";
 import { ClanSearchCard, clanSearchHeroTag } from "./components/clan_search_card";
 import type { SearchClan } from "./model/search_clan.model";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { FakeCrashReporter, crashReporting } from "../../../platform/crash_reporting";
-import { setTranslationForTests } from "../../../utils/i18n";
+import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
+import { setTranslationForTests } from "@/utils/i18n";
 import { SearchPlayerApi } from "./api/search_player_api";
 import { SearchPlayer } from "./model/search_player.model";
 import type { SearchPlayerFilters } from "./model/search_player_filters.model";

@@ -1,11 +1,11 @@
 /** The players tab of the search: a name, the filters, and a paged list of found players. */
 import { useCallback, useState } from "react";
-import { InfiniteListItemPage } from "../../../shared/components/infinite_list";
-import { captureHeroSource } from "../../../shared/components/hero/hero";
-import { navigate } from "../../../shared/routing/navigation";
-import { PlayerProfileRoute } from "../../../shared/routing/routes";
-import { SearchTabLayout } from "../components/search_tab_layout";
-import { isSearchable, useSearchTab } from "../search_tab_state";
+import { InfiniteListItemPage } from "@/shared/components/infinite_list";
+import { captureHeroSource } from "@/shared/components/hero/hero";
+import { navigate } from "@/shared/routing/navigation";
+import { PlayerProfileRoute } from "@/shared/routing/routes";
+import { SearchTabLayout } from "@/screens/search/components/search_tab_layout";
+import { isSearchable, useSearchTab } from "@/screens/search/search_tab_state";
 import { SearchPlayerApi } from "./api/search_player_api";
 import { PlayerSearchCard, playerSearchHeroTag } from "./components/player_search_card";
 import type { SearchPlayer } from "./model/search_player.model";

@@ -5,7 +5,7 @@
  * animation. The clone follows the destination's live position, which moves while the
  * page animates in. Going back, it flies the other way when both ends are visible.
  */
-import { clamp, fastOutSlowIn, lerp } from "../cubic_curve";
+import { clamp, fastOutSlowIn, lerp } from "@/shared/components/cubic_curve";
 
 export const HERO_FLIGHT_MS = 300;
 /** A snapshot taken at a tap waits this long for its destination to appear. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Gap } from "../gap";
+import { Gap } from "@/shared/components/gap";
 import { ProfileNameBlock } from "./profile_header";
 import "./profile.css";
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
-import { Gap } from "../gap";
+import { Gap } from "@/shared/components/gap";
 import { ProfileBody } from "./profile_body";
 
 setupIonicReact({ mode: "md" });

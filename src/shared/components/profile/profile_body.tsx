@@ -1,7 +1,7 @@
 import { Fragment, isValidElement, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { flushSync } from "react-dom";
-import { BackButton } from "../back_button";
-import { Gap } from "../gap";
+import { BackButton } from "@/shared/components/back_button";
+import { Gap } from "@/shared/components/gap";
 import { appBarHeight, collapseRatio } from "./profile_header_layout";
 import "./profile.css";
 

@@ -5,20 +5,20 @@ import { http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import en from "../../../../public/assets/i18n/en.json";
-import { accountHandlers } from "../../../fixture_api/account_handlers";
-import { FIXTURE_BASE } from "../../../fixture_api/base";
-import { jsonReply } from "../../../fixture_api/reply";
-import { crashReporting, FakeCrashReporter } from "../../../platform/crash_reporting";
-import { apiFavoritesProvider } from "../../../screens/account/service/user_providers";
+import { accountHandlers } from "@/fixture_api/account_handlers";
+import { FIXTURE_BASE } from "@/fixture_api/base";
+import { jsonReply } from "@/fixture_api/reply";
+import { crashReporting, FakeCrashReporter } from "@/platform/crash_reporting";
+import { apiFavoritesProvider } from "@/screens/account/service/user_providers";
 import {
   openTestSettings,
   setTestToken,
   testToken,
   tokenStored,
-} from "../../../screens/account/service/test_settings";
-import { setTranslationForTests } from "../../../utils/i18n";
-import { appNavigator } from "../../routing/navigation";
-import { AuthenticateRouteArgs, AuthenticateRouteEntry } from "../../routing/routes";
+} from "@/screens/account/service/test_settings";
+import { setTranslationForTests } from "@/utils/i18n";
+import { appNavigator } from "@/shared/routing/navigation";
+import { AuthenticateRouteArgs, AuthenticateRouteEntry } from "@/shared/routing/routes";
 import { FAVORITE_GLYPH, ADD_FAVORITE_GLYPH, ProfileFavoriteButton } from "./profile_favorite_button";
 
 setupIonicReact({ mode: "md" });

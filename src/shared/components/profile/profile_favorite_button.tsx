@@ -5,20 +5,23 @@
  */
 import { IonRippleEffect } from "@ionic/react";
 import { useAtomValue, useStore } from "jotai";
-import { reportError } from "../../../platform/crash_reporting";
+import { reportError } from "@/platform/crash_reporting";
+// The button that the account adds to every profile header: it alone of shared/ reads
+// the account's favourites.
+// oxlint-disable-next-line no-restricted-imports
 import {
   apiClanIsFavorite,
   apiFavoritesProvider,
   apiPlayerIsFavorite,
   userServiceProvider,
-} from "../../../screens/account/service/user_providers";
-import type { Store } from "../../../screens/account/service/user_service";
-import { UnauthorisedException } from "../../../utils/api/api";
-import { useT } from "../../../utils/i18n";
-import type { ProfileType } from "../../model/profile_type";
-import { navigate } from "../../routing/navigation";
-import { AuthenticateRoute } from "../../routing/routes";
-import { Mdi } from "../mdi";
+} from "@/screens/account/service/user_providers";
+import type { Store } from "@/screens/account/service/user_service";
+import { UnauthorisedException } from "@/utils/api/api";
+import { useT } from "@/utils/i18n";
+import type { ProfileType } from "@/shared/model/profile_type";
+import { navigate } from "@/shared/routing/navigation";
+import { AuthenticateRoute } from "@/shared/routing/routes";
+import { Mdi } from "@/shared/components/mdi";
 
 export const FAVORITE_GLYPH = 0xf02d1;
 export const ADD_FAVORITE_GLYPH = 0xf1431;

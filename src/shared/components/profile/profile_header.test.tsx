@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import en from "../../../../public/assets/i18n/en.json";
-import { FakeUrlLauncher, setUrlLauncherForTests } from "../../../platform/url_launcher";
-import { FakeClipboard, setClipboardForTests } from "../../../platform/clipboard";
-import { hasCocInstalled } from "../../settings/settings";
-import { setTranslationForTests } from "../../../utils/i18n";
-import type { ProfileType } from "../../model/profile_type";
-import { DirectionScope } from "../text_direction";
+import { FakeUrlLauncher, setUrlLauncherForTests } from "@/platform/url_launcher";
+import { FakeClipboard, setClipboardForTests } from "@/platform/clipboard";
+import { hasCocInstalled } from "@/shared/settings/settings";
+import { setTranslationForTests } from "@/utils/i18n";
+import type { ProfileType } from "@/shared/model/profile_type";
+import { DirectionScope } from "@/shared/components/text_direction";
 import { ProfileAppBarTitle } from "./profile_app_bar_title";
 import { ProfileHeader } from "./profile_header";
 

@@ -1,19 +1,19 @@
 import { Fragment, type CSSProperties, type ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { urlLauncher } from "../../../platform/url_launcher";
-import { gameDeepLink } from "../../settings/has_coc_installed";
-import { hasCocInstalled } from "../../settings/settings";
-import { useT } from "../../../utils/i18n";
-import { insertBetween } from "../../../utils/insert_between";
-import type { ProfileType } from "../../model/profile_type";
-import { CopiableValue } from "../copiable_value";
-import { Gap } from "../gap";
-import { Mdi } from "../mdi";
-import { ScaleDownBox } from "../scale_down_box";
-import { LeftToRight, useTextDirection, WrittenText } from "../text_direction";
+import { urlLauncher } from "@/platform/url_launcher";
+import { gameDeepLink } from "@/shared/settings/has_coc_installed";
+import { hasCocInstalled } from "@/shared/settings/settings";
+import { useT } from "@/utils/i18n";
+import { insertBetween } from "@/utils/insert_between";
+import type { ProfileType } from "@/shared/model/profile_type";
+import { CopiableValue } from "@/shared/components/copiable_value";
+import { Gap } from "@/shared/components/gap";
+import { Mdi } from "@/shared/components/mdi";
+import { ScaleDownBox } from "@/shared/components/scale_down_box";
+import { useTextDirection, WrittenText } from "@/shared/components/text_direction";
+import { useElementWidth } from "@/shared/components/use_element_width";
 import { ProfileFavoriteButton } from "./profile_favorite_button";
 import { besideHero, headerLayout } from "./profile_header_layout";
-import { useElementWidth } from "../use_element_width";
 import "./profile.css";
 
 export const OPEN_IN_GAME_GLYPH = 0xf0206;
@@ -55,7 +55,10 @@ export function ProfileNameBlock({ name, tag, nameWidth, nameClassName, nameStyl
         <div className="profile-tag-row">
           <Mdi cp={TAG_GLYPH} size={14} />
           <Gap size={4} />
-          <LeftToRight className="caption">{tag}</LeftToRight>
+          {/* Left to right in any language, so the "#" stays in front. */}
+          <span className="caption" dir="ltr">
+            {tag}
+          </span>
         </div>
       </div>
     </CopiableValue>

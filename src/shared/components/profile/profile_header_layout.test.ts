@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { easeInCubic, easeInOutCubic, easeOutCubic } from "../cubic_curve";
+import { easeInCubic, easeInOutCubic, easeOutCubic } from "@/shared/components/cubic_curve";
 import {
   appBarHeight,
   besideHero,

@@ -2,8 +2,8 @@
  * Where the layers of the collapsing profile header are for a collapse ratio: a pure
  * function, so the header itself only draws what this gives.
  */
-import { clamp, easeInCubic, easeInOutCubic, easeOutCubic, lerp } from "../cubic_curve";
-import type { TextDirection } from "../text_direction";
+import { clamp, easeInCubic, easeInOutCubic, easeOutCubic, lerp } from "@/shared/components/cubic_curve";
+import type { TextDirection } from "@/shared/components/text_direction";
 
 /** The name's text style, blended from Headline 1 (expanded) to Headline 6 (collapsed). */
 export interface BlendedTextStyle {

@@ -2,10 +2,10 @@ import { useAtom } from "jotai";
 import autoFixHigh from "@material-design-icons/svg/filled/auto_fix_high.svg?url";
 import nightsStay from "@material-design-icons/svg/outlined/nights_stay.svg?url";
 import wbSunny from "@material-design-icons/svg/outlined/wb_sunny.svg?url";
-import { urlLauncher } from "../../../platform/url_launcher";
-import { darkModeStateProvider, type DarkMode } from "../../settings/stored/dark_mode_setting";
-import { useT } from "../../../utils/i18n";
-import { MaterialIcon } from "../material_icon";
+import { urlLauncher } from "@/platform/url_launcher";
+import { darkModeStateProvider, type DarkMode } from "@/shared/settings/stored/dark_mode_setting";
+import { useT } from "@/utils/i18n";
+import { MaterialIcon } from "@/shared/components/material_icon";
 import "./settings_section.css";
 
 export const FAN_CONTENT_POLICY_URL = "https://supercell.com/en/fan-content-policy/";

@@ -3,7 +3,7 @@
  * reads of the token are not, so every sealed text of this run is opened once and
  * remembered: the one found at start-up, and each one written since.
  */
-import type { TokenCipher } from "../../../platform/secure_storage";
+import type { TokenCipher } from "@/platform/secure_storage";
 
 const remembered = 16;
 

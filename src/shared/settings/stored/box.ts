@@ -3,7 +3,7 @@
  * frames (see box_file.ts). Reads never wait; writes reach the file one at a time,
  * in the order of the `put` calls.
  */
-import { LockHeldError, type FileStore, type HeldLock } from "../../../platform/files";
+import { LockHeldError, type FileStore, type HeldLock } from "@/platform/files";
 import {
   BoxError,
   encodeFrame,

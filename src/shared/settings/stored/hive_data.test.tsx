@@ -4,8 +4,8 @@ import { join } from "node:path";
 import { act, render, screen } from "@testing-library/react";
 import { useAtom, useAtomValue } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FileStore } from "../../../platform/files";
-import type { TokenCipher } from "../../../platform/secure_storage";
+import type { FileStore } from "@/platform/files";
+import type { TokenCipher } from "@/platform/secure_storage";
 
 let folder: string;
 const running: (() => Promise<void>)[] = [];
@@ -28,9 +28,9 @@ interface StartOptions {
 /** One run of the app: fresh modules over the same folder, as after a restart. */
 async function start(options: StartOptions = {}) {
   vi.resetModules();
-  const { nodeFiles } = await import("../../../platform/node_files");
-  const secure = await import("../../../platform/secure_storage");
-  const crash = await import("../../../platform/crash_reporting");
+  const { nodeFiles } = await import("@/platform/node_files");
+  const secure = await import("@/platform/secure_storage");
+  const crash = await import("@/platform/crash_reporting");
   const reporter = new crash.FakeCrashReporter();
   crash.crashReporting.install(reporter);
   const hive = await import("./hive_data");
@@ -109,7 +109,7 @@ describe("stored settings", () => {
   });
 
   it("keep the last of two quick writes, in the state and after a restart", async () => {
-    const { AesGcmTokenCipher, MemoryKeyStore } = await import("../../../platform/secure_storage");
+    const { AesGcmTokenCipher, MemoryKeyStore } = await import("@/platform/secure_storage");
     const keys = new MemoryKeyStore();
     let run = await start({ cipher: new AesGcmTokenCipher(keys) });
     run.darkMode.darkModeSetting().setValue("light");
@@ -159,7 +159,7 @@ describe("stored settings", () => {
 
 describe("the bearer token", () => {
   it("survives a restart sealed, and is gone after a logout and a restart", async () => {
-    const { AesGcmTokenCipher, MemoryKeyStore } = await import("../../../platform/secure_storage");
+    const { AesGcmTokenCipher, MemoryKeyStore } = await import("@/platform/secure_storage");
     const keys = new MemoryKeyStore();
     const secret = "eyJhbGciOi.secret-token";
     let run = await start({ cipher: new AesGcmTokenCipher(keys) });
@@ -181,7 +181,7 @@ describe("the bearer token", () => {
   });
 
   it("reaches the box in the order of the calls even when sealing takes longer for the first", async () => {
-    const { FakeTokenCipher } = await import("../../../platform/secure_storage");
+    const { FakeTokenCipher } = await import("@/platform/secure_storage");
     const fake = new FakeTokenCipher();
     let calls = 0;
     let sealed = 0;
@@ -205,7 +205,7 @@ describe("the bearer token", () => {
   });
 
   it("never shows an earlier token again while a later one is being sealed", async () => {
-    const { FakeTokenCipher } = await import("../../../platform/secure_storage");
+    const { FakeTokenCipher } = await import("@/platform/secure_storage");
     const fake = new FakeTokenCipher();
     let calls = 0;
     const cipher: TokenCipher = {
@@ -229,7 +229,7 @@ describe("the bearer token", () => {
   });
 
   it("follows a sealed token written to the box by something else", async () => {
-    const { FakeTokenCipher } = await import("../../../platform/secure_storage");
+    const { FakeTokenCipher } = await import("@/platform/secure_storage");
     const cipher = new FakeTokenCipher();
     const run = await start({ cipher });
     expect(run.store.get(run.authToken.authTokenProvider)).toBeNull();
@@ -238,7 +238,7 @@ describe("the bearer token", () => {
   });
 
   it("reads as no token when it does not open with this installation's key", async () => {
-    const { AesGcmTokenCipher, MemoryKeyStore } = await import("../../../platform/secure_storage");
+    const { AesGcmTokenCipher, MemoryKeyStore } = await import("@/platform/secure_storage");
     let run = await start({ cipher: new AesGcmTokenCipher(new MemoryKeyStore()) });
     run.authToken.setAuthToken("some-token");
     run = await restart(run, { cipher: new AesGcmTokenCipher(new MemoryKeyStore()) });
@@ -254,7 +254,7 @@ describe("the bearer token", () => {
   });
 
   it("goes back to the stored token when sealing fails, and reports the failure", async () => {
-    const { FakeTokenCipher } = await import("../../../platform/secure_storage");
+    const { FakeTokenCipher } = await import("@/platform/secure_storage");
     const cipher = new FakeTokenCipher();
     let run = await start({ cipher });
     run.authToken.setAuthToken("old-token");
@@ -290,7 +290,7 @@ describe("opening", () => {
   it("fails with a clear message while another window has the settings open", async () => {
     await start();
     vi.resetModules();
-    const { nodeFiles } = await import("../../../platform/node_files");
+    const { nodeFiles } = await import("@/platform/node_files");
     const hive = await import("./hive_data");
     await expect(hive.initHiveDataBox({ files: nodeFiles(folder) })).rejects.toThrow(
       "The settings are open in another window of Vantorel. Close it and reload.",
@@ -299,8 +299,8 @@ describe("opening", () => {
 
   it("read the settings once the box is open, even after a read before it", async () => {
     vi.resetModules();
-    const { nodeFiles } = await import("../../../platform/node_files");
-    const { FakeTokenCipher } = await import("../../../platform/secure_storage");
+    const { nodeFiles } = await import("@/platform/node_files");
+    const { FakeTokenCipher } = await import("@/platform/secure_storage");
     const hive = await import("./hive_data");
     const darkMode = await import("./dark_mode_setting");
     const { getDefaultStore } = await import("jotai");

@@ -1,8 +1,8 @@
 /** The settings stored on the device, in the box "userSettings". */
 import { atom, getDefaultStore } from "jotai";
-import { reportError } from "../../../platform/crash_reporting";
-import { appDataFiles, type FileStore } from "../../../platform/files";
-import { platformTokenCipher, type TokenCipher } from "../../../platform/secure_storage";
+import { reportError } from "@/platform/crash_reporting";
+import { appDataFiles, type FileStore } from "@/platform/files";
+import { platformTokenCipher, type TokenCipher } from "@/platform/secure_storage";
 import { AuthTokenVault } from "./auth_token_vault";
 import { Box } from "./box";
 import { TypeRegistry } from "./box_file";

@@ -1,5 +1,5 @@
 /** File stores for tests: one in memory, and a wrapper that fails on demand. */
-import { LockHeldError, type FileStore, type HeldLock } from "../../../platform/files";
+import { LockHeldError, type FileStore, type HeldLock } from "@/platform/files";
 
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { BasePlayerProfileInfoItem } from "../../../../shared/model/base_player_profile_info.model";
-import { ParseError } from "../../../../shared/model/json_read";
-import { parseFailure } from "../../../../shared/model/test_parse_failure";
+import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
+import { ParseError } from "@/shared/model/json_read";
+import { parseFailure } from "@/shared/model/test_parse_failure";
 import { CwlRoaster, CwlRoasterRound } from "./cwl_roaster.model";
 import { CwlRoasterClan, CwlRoasterClanMember, mapBadgeFromBadgeUrls } from "./cwl_roaster_clan.model";
 import {

@@ -1,6 +1,6 @@
 /** The league group of one Clan War League season: its clans and its rounds. */
-import { reqInt, reqList, reqStr } from "../../../../shared/model/json_read";
-import { defineRecord, recordListField } from "../../../../shared/model/record";
+import { reqInt, reqList, reqStr } from "@/shared/model/json_read";
+import { defineRecord, recordListField } from "@/shared/model/record";
 import { CwlRoasterClan, type CwlRoasterClanMember } from "./cwl_roaster_clan.model";
 import { CwlWar } from "./cwl_war.model";
 

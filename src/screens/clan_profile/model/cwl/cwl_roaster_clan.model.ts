@@ -1,10 +1,15 @@
 /** The clans of a league group with their season rosters. */
-import { BasePlayerProfileInfoItem } from "../../../../shared/model/base_player_profile_info.model";
-import { optInt, reqInt, reqStr } from "../../../../shared/model/json_read";
-import { defineRecord, recordListField } from "../../../../shared/model/record";
-import { badgeUrlsField, characterIdField, intOr, textOrEmpty } from "../clan_fields";
+import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
+import { optInt, reqInt, reqStr } from "@/shared/model/json_read";
+import { defineRecord, recordListField } from "@/shared/model/record";
+import {
+  badgeUrlsField,
+  characterIdField,
+  intOr,
+  textOrEmpty,
+} from "@/screens/clan_profile/model/clan_fields";
 
-export { mapBadgeFromBadgeUrls } from "../clan_fields";
+export { mapBadgeFromBadgeUrls } from "@/screens/clan_profile/model/clan_fields";
 
 /** A member of a clan's roster for the season. */
 export class CwlRoasterClanMember extends defineRecord("CwlRoasterClanMember", {

@@ -1,14 +1,14 @@
 /** One war of a Clan War League round, its two sides, their participants and attacks. */
-import { enumObject } from "../../../../shared/model/enumeration";
-import { enumOf, optBool, optInt, reqInt, reqNum, reqStr } from "../../../../shared/model/json_read";
+import { enumObject } from "@/shared/model/enumeration";
+import { enumOf, optBool, optInt, reqInt, reqNum, reqStr } from "@/shared/model/json_read";
 import {
   defineRecord,
   localField,
   optRecordField,
   recordField,
   recordListField,
-} from "../../../../shared/model/record";
-import { badgeUrlsField, epochTimeField, intOr, textOrEmpty } from "../clan_fields";
+} from "@/shared/model/record";
+import { badgeUrlsField, epochTimeField, intOr, textOrEmpty } from "@/screens/clan_profile/model/clan_fields";
 
 // ---- ranking by stars and destruction ---------------------------------------------------
 

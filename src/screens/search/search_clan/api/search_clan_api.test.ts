@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Api, ApiError, type HttpClient } from "../../../../utils/api/api";
-import { ParseError } from "../../../../shared/model/json_read";
-import { locationsById } from "../../../../shared/model/locations.model";
-import { SearchClanFilters } from "../model/search_clan_filters.model";
+import { Api, ApiError, type HttpClient } from "@/utils/api/api";
+import { ParseError } from "@/shared/model/json_read";
+import { locationsById } from "@/shared/model/locations.model";
+import { SearchClanFilters } from "@/screens/search/search_clan/model/search_clan_filters.model";
 import { SearchClanApi } from "./search_clan_api";
 
 function answering(status: number, body: unknown) {

@@ -1,7 +1,7 @@
-import { Api } from "../../../../utils/api/api";
-import { reqList } from "../../../../shared/model/json_read";
-import { SearchClan } from "../model/search_clan.model";
-import type { SearchClanFilters } from "../model/search_clan_filters.model";
+import { Api } from "@/utils/api/api";
+import { reqList } from "@/shared/model/json_read";
+import { SearchClan } from "@/screens/search/search_clan/model/search_clan.model";
+import type { SearchClanFilters } from "@/screens/search/search_clan/model/search_clan_filters.model";
 
 export const SEARCH_CLANS_PATH = "search/clans";
 

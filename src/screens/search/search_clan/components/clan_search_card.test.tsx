@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render } from "@testing-library/react";
-import { setTranslationForTests } from "../../../../utils/i18n";
-import { SearchClan } from "../model/search_clan.model";
+import { setTranslationForTests } from "@/utils/i18n";
+import { SearchClan } from "@/screens/search/search_clan/model/search_clan.model";
 import { ClanSearchCard } from "./clan_search_card";
 
 beforeEach(() => {

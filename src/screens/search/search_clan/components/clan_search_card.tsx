@@ -1,15 +1,15 @@
 import { IonRippleEffect } from "@ionic/react";
-import { Hero } from "../../../../shared/components/hero/hero";
-import { pictureHeroTag } from "../../../../shared/components/hero/hero_tag";
-import { IconView } from "../../../../shared/components/icon_view";
-import { ListItemInfo } from "../../../../shared/components/list_item_info";
-import { Mdi } from "../../../../shared/components/mdi";
-import { TagBadge } from "../../../../shared/components/tag_badge";
-import { WrittenText } from "../../../../shared/components/text_direction";
-import { getCwlIcon, getSprite } from "../../../../utils/assets";
-import { ClanBadgeImage } from "../../../../shared/components/clan_badge_image";
-import type { SearchClan } from "../model/search_clan.model";
-import "../../components/search_card.css";
+import { Hero } from "@/shared/components/hero/hero";
+import { pictureHeroTag } from "@/shared/components/hero/hero_tag";
+import { IconView } from "@/shared/components/icon_view";
+import { ListItemInfo } from "@/shared/components/list_item_info";
+import { Mdi } from "@/shared/components/mdi";
+import { TagBadge } from "@/shared/components/tag_badge";
+import { WrittenText } from "@/shared/components/text_direction";
+import { getCwlIcon, getSprite } from "@/utils/assets";
+import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
+import type { SearchClan } from "@/screens/search/search_clan/model/search_clan.model";
+import "@/screens/search/components/search_card.css";
 
 const MEMBERS_GLYPH = 0xf000e;
 const CLAN_LEVEL_GLYPH = 0xf0dbc;

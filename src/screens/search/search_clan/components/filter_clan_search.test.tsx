@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { setTranslationForTests } from "../../../../utils/i18n";
-import { SearchClanFilters } from "../model/search_clan_filters.model";
+import { setTranslationForTests } from "@/utils/i18n";
+import { SearchClanFilters } from "@/screens/search/search_clan/model/search_clan_filters.model";
 import {
   MAX_CLAN_POINTS_DIGITS,
   clanPointsDigits,

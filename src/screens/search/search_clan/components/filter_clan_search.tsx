@@ -4,25 +4,25 @@
  */
 import { useEffect, useId, useRef, useState } from "react";
 import type { PointerEvent } from "react";
-import { LocationSelector } from "../../../../shared/components/location_selector";
-import { Mdi } from "../../../../shared/components/mdi";
+import { LocationSelector } from "@/shared/components/location_selector";
+import { Mdi } from "@/shared/components/mdi";
 import {
   ClanWarFrequencyToString,
   clanWarFrequencies,
   type ClanWarFrequency,
-} from "../../../../shared/model/clan_war_frequency.model";
-import { getSprite } from "../../../../utils/assets";
-import { clearableInputSuffixIcon } from "../../../../utils/forms/clearable_input";
-import { useT } from "../../../../utils/i18n";
+} from "@/shared/model/clan_war_frequency.model";
+import { getSprite } from "@/utils/assets";
+import { clearableInputSuffixIcon } from "@/shared/components/clearable_input";
+import { useT } from "@/utils/i18n";
 import {
   KEYBOARD_DONE_BAR_HEIGHT,
   KeyboardDoneBar,
   keepAboveKeyboard,
   useKeyboardInset,
-} from "../../components/keyboard_done_bar";
-import { Popover, Range } from "../../components/ionic_controls";
-import { SearchFilterModalLayout } from "../../components/search_fliter_modal_layout";
-import type { SearchClanFilters } from "../model/search_clan_filters.model";
+} from "@/screens/search/components/keyboard_done_bar";
+import { Popover, Range } from "@/screens/search/components/ionic_controls";
+import { SearchFilterModalLayout } from "@/screens/search/components/search_fliter_modal_layout";
+import type { SearchClanFilters } from "@/screens/search/search_clan/model/search_clan_filters.model";
 
 const MEMBERS_GLYPH = 0xf000e;
 const CLAN_LEVEL_GLYPH = 0xf0dbc;

@@ -1,10 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ParseError } from "../../../../shared/model/json_read";
-import {
-  globalLocation,
-  internationalLocation,
-  locationsById,
-} from "../../../../shared/model/locations.model";
+import { ParseError } from "@/shared/model/json_read";
+import { globalLocation, internationalLocation, locationsById } from "@/shared/model/locations.model";
 import { SearchClan } from "./search_clan.model";
 import { SearchClanFilters } from "./search_clan_filters.model";
 

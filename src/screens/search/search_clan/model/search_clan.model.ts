@@ -1,11 +1,11 @@
 /** One result of the clan search, which also serves as the clan profile route's preview. */
-import type { BaseClanProfileInfo } from "../../../../shared/model/base_clan_profile_info.model";
-import { clanInviteTypeFromJson } from "../../../../shared/model/clan_invite_type";
-import { clanWarFrequencyFromJson } from "../../../../shared/model/clan_war_frequency.model";
-import type { ClanWithMembersCountLevelLocation } from "../../../../shared/model/clan_with_members_count_level_location.model";
-import { reqInt, reqStr } from "../../../../shared/model/json_read";
-import { locationIntField } from "../../../../shared/model/location_fields";
-import { defineRecord } from "../../../../shared/model/record";
+import type { BaseClanProfileInfo } from "@/shared/model/base_clan_profile_info.model";
+import { clanInviteTypeFromJson } from "@/shared/model/clan_invite_type";
+import { clanWarFrequencyFromJson } from "@/shared/model/clan_war_frequency.model";
+import type { ClanWithMembersCountLevelLocation } from "@/shared/model/clan_with_members_count_level_location.model";
+import { reqInt, reqStr } from "@/shared/model/json_read";
+import { locationIntField } from "@/shared/model/location_fields";
+import { defineRecord } from "@/shared/model/record";
 
 export class SearchClan
   extends defineRecord(

@@ -1,7 +1,7 @@
 /** What the clan search is narrowed by; edited in the filter sheet. */
-import type { ClanWarFrequency } from "../../../../shared/model/clan_war_frequency.model";
-import { globalLocation, type Location } from "../../../../shared/model/locations.model";
-import { defineRecord, localField } from "../../../../shared/model/record";
+import type { ClanWarFrequency } from "@/shared/model/clan_war_frequency.model";
+import { globalLocation, type Location } from "@/shared/model/locations.model";
+import { defineRecord, localField } from "@/shared/model/record";
 
 /** `copyWith` keeps the fields left out; `warFrequency` given as undefined sets it to none. */
 export class SearchClanFilters extends defineRecord("SearchClanFilters", {

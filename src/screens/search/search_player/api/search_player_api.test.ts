@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Api, NotFoundException, type HttpClient } from "../../../../utils/api/api";
-import { ParseError } from "../../../../shared/model/json_read";
-import { SearchPlayerFilters } from "../model/search_player_filters.model";
+import { Api, NotFoundException, type HttpClient } from "@/utils/api/api";
+import { ParseError } from "@/shared/model/json_read";
+import { SearchPlayerFilters } from "@/screens/search/search_player/model/search_player_filters.model";
 import { SearchPlayerApi } from "./search_player_api";
 
 function answering(status: number, body: unknown) {

@@ -1,7 +1,7 @@
-import { Api } from "../../../../utils/api/api";
-import { defineRecord, recordListField } from "../../../../shared/model/record";
-import { SearchPlayer } from "../model/search_player.model";
-import type { SearchPlayerFilters } from "../model/search_player_filters.model";
+import { Api } from "@/utils/api/api";
+import { defineRecord, recordListField } from "@/shared/model/record";
+import { SearchPlayer } from "@/screens/search/search_player/model/search_player.model";
+import type { SearchPlayerFilters } from "@/screens/search/search_player/model/search_player_filters.model";
 
 export const SEARCH_PLAYERS_PATH = "search/players";
 

@@ -1,10 +1,10 @@
 /** The player search's filter sheet: exact name and town-hall levels, edited on a copy. */
 import { useState } from "react";
-import { MultipleThPicker } from "../../../../shared/components/multiple_th_picker";
-import { useT } from "../../../../utils/i18n";
-import { Toggle } from "../../components/ionic_controls";
-import { SearchFilterModalLayout } from "../../components/search_fliter_modal_layout";
-import type { SearchPlayerFilters } from "../model/search_player_filters.model";
+import { MultipleThPicker } from "@/shared/components/multiple_th_picker";
+import { useT } from "@/utils/i18n";
+import { Toggle } from "@/screens/search/components/ionic_controls";
+import { SearchFilterModalLayout } from "@/screens/search/components/search_fliter_modal_layout";
+import type { SearchPlayerFilters } from "@/screens/search/search_player/model/search_player_filters.model";
 
 export interface FilterPlayerSearchProps {
   /** The tab's current filters; the sheet edits a copy. */

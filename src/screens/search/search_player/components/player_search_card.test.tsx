@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render } from "@testing-library/react";
-import { setTranslationForTests } from "../../../../utils/i18n";
-import { SearchPlayer } from "../model/search_player.model";
+import { setTranslationForTests } from "@/utils/i18n";
+import { SearchPlayer } from "@/screens/search/search_player/model/search_player.model";
 import { PlayerSearchCard } from "./player_search_card";
 
 beforeEach(() => {

@@ -1,18 +1,13 @@
 import { IonRippleEffect } from "@ionic/react";
-import { Hero } from "../../../../shared/components/hero/hero";
-import { pictureHeroTag } from "../../../../shared/components/hero/hero_tag";
-import { ListItemInfo } from "../../../../shared/components/list_item_info";
-import { TagBadge } from "../../../../shared/components/tag_badge";
-import { WrittenText } from "../../../../shared/components/text_direction";
-import {
-  getBuilderLevelIcon,
-  getCharacterSprite,
-  getSprite,
-  getTownHallIcon,
-} from "../../../../utils/assets";
-import { ClanBadgeImage } from "../../../../shared/components/clan_badge_image";
-import type { SearchPlayer } from "../model/search_player.model";
-import "../../components/search_card.css";
+import { Hero } from "@/shared/components/hero/hero";
+import { pictureHeroTag } from "@/shared/components/hero/hero_tag";
+import { ListItemInfo } from "@/shared/components/list_item_info";
+import { TagBadge } from "@/shared/components/tag_badge";
+import { WrittenText } from "@/shared/components/text_direction";
+import { getBuilderLevelIcon, getCharacterSprite, getSprite, getTownHallIcon } from "@/utils/assets";
+import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
+import type { SearchPlayer } from "@/screens/search/search_player/model/search_player.model";
+import "@/screens/search/components/search_card.css";
 
 /** The hero tag of a found player's picture; the profile's picture takes the same one. */
 export const playerSearchHeroTag = (player: SearchPlayer): string => pictureHeroTag(player.tag);

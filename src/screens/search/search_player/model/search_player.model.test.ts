@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ParseError } from "../../../../shared/model/json_read";
+import { ParseError } from "@/shared/model/json_read";
 import { SearchPlayer, SearchPlayerClan } from "./search_player.model";
 import { SearchPlayerFilters } from "./search_player_filters.model";
 

@@ -1,5 +1,5 @@
 /** What the player search is narrowed by; edited in the filter sheet. */
-import { defineRecord, localField } from "../../../../shared/model/record";
+import { defineRecord, localField } from "@/shared/model/record";
 
 export class SearchPlayerFilters extends defineRecord("SearchPlayerFilters", {
   /** The name must equal the search text rather than contain it. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { setTranslationForTests } from "../i18n";
+import { setTranslationForTests } from "@/utils/i18n";
 import { clearableInputSuffixIcon } from "./clearable_input";
 
 describe("clearableInputSuffixIcon", () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useT } from "../i18n";
-import { Mdi } from "../../shared/components/mdi";
+import { useT } from "@/utils/i18n";
+import { Mdi } from "./mdi";
 
 const CLOSE_GLYPH = 0xf0156;
 

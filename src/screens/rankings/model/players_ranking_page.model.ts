@@ -1,0 +1,62 @@
+/** One page of a player ranking: the ranking's total size and the rows of the page. */
+import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
+import type { BaseClanInfo } from "@/shared/model/base_clan_info.model";
+import type { BasePlayerInfo } from "@/shared/model/base_player_info.model";
+import { mapCharacterId } from "@/shared/model/character_id";
+import { optInt, optStr, reqInt, reqStr } from "@/shared/model/json_read";
+import { defineRecord, optRecordField, recordListField } from "@/shared/model/record";
+
+/** The clan of a ranked player; also the clan preview of the player's profile. */
+export class PlayersRankingItemClan
+  extends defineRecord(
+    "PlayersRankingItemClan",
+    {
+      tag: reqStr,
+      name: reqStr,
+      /** The web address of the clan's badge picture. */
+      badge: reqStr,
+    },
+    { kind: "playersRankingItemClan" },
+  )
+  implements BaseClanInfo {}
+
+export class PlayersRankingItem
+  extends defineRecord(
+    "PlayersRankingItem",
+    {
+      tag: reqStr,
+      name: reqStr,
+      /** Lower-cased; "barbarian" when the reply had none. */
+      characterId: { read: (value: unknown, path: string) => mapCharacterId(optStr(value, path)) },
+      /** The player's score in the ranking. */
+      value: reqInt,
+      /** The player's place, as sent. */
+      rank: reqInt,
+      townHallLevel: reqInt,
+      townHallWeaponLevel: optInt,
+      /** 1 when the reply had none. */
+      builderHallLevel: { read: (value: unknown, path: string) => optInt(value, path) ?? 1 },
+      clan: optRecordField(PlayersRankingItemClan),
+    },
+    { kind: "playersRankingItem" },
+  )
+  implements BasePlayerInfo
+{
+  /** The preview the player profile shows before the profile has loaded. */
+  toBasePlayerProfileInfo(): BasePlayerProfileInfoItem {
+    return new BasePlayerProfileInfoItem({
+      tag: this.tag,
+      name: this.name,
+      characterId: this.characterId,
+      townHallLevel: this.townHallLevel,
+      townHallWeaponLevel: this.townHallWeaponLevel,
+      builderHallLevel: this.builderHallLevel,
+    });
+  }
+}
+
+export class PlayersRankingPage extends defineRecord("PlayersRankingPage", {
+  /** Entries of the ranking at this location and level, over all pages. */
+  size: reqInt,
+  rankings: recordListField(PlayersRankingItem),
+}) {}
