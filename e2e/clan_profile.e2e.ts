@@ -214,7 +214,7 @@ test("the description and rules tabs: 250 high, the clan's texts as safe Markdow
   await expect(card.getByRole("tab", { name: "Rules" })).toHaveAttribute("aria-selected", "true");
   const rules = card.getByTestId("clan-rules-view");
   await expect(rules).toBeVisible();
-  await expect(description).toBeHidden();
+  await expect(description).not.toBeInViewport();
   await expect(rules).toContainText("Attack twice in every war");
   await expect(rules).toContainText("Donate = receive");
   // A bare address keeps its dash, in its text and its target.

@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef } from "react";
 import type { ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
 import { useT } from "@/utils/i18n";
+import { IconButton } from "./icon_button";
 import { Mdi } from "./mdi";
 import "./picker_sheet.css";
 
@@ -40,16 +41,13 @@ export function PickerButton({ text, icon, onClick, testId }: PickerButtonProps)
 export function SheetCloseButton({ onClose }: { readonly onClose: () => void }) {
   const t = useT();
   return (
-    <button
-      type="button"
-      className="sheet-close-button ion-activatable"
-      aria-label={t("global.global.close")}
-      data-testid="sheet-close"
+    <IconButton
+      glyph={CLOSE_GLYPH}
+      label={t("global.global.close")}
+      testId="sheet-close"
+      className="sheet-close-button"
       onClick={onClose}
-    >
-      <Mdi cp={CLOSE_GLYPH} size={24} />
-      <IonRippleEffect type="unbounded" />
-    </button>
+    />
   );
 }
 

@@ -33,4 +33,21 @@ export class BasePlayerProfileInfoItem
     },
     { kind: "basePlayerProfileInfoItem" },
   )
-  implements BasePlayerProfileInfo {}
+  implements BasePlayerProfileInfo
+{
+  /** The preview of a player named by another value: its tag, name, picture and halls, plus `extra`. */
+  static ofPlayer(
+    player: BasePlayerInfo,
+    extra: Pick<BasePlayerProfileInfo, "warStars"> = {},
+  ): BasePlayerProfileInfoItem {
+    return new BasePlayerProfileInfoItem({
+      tag: player.tag,
+      name: player.name ?? undefined,
+      characterId: player.characterId,
+      townHallLevel: player.townHallLevel,
+      townHallWeaponLevel: player.townHallWeaponLevel,
+      builderHallLevel: player.builderHallLevel,
+      ...extra,
+    });
+  }
+}

@@ -39,6 +39,25 @@ export const HOME_TABS: readonly HomeTab[] = ["rankings", "search", "account"];
 
 // ---- Arguments records -------------------------------------------------------
 
+// Kept beside the records, so that they hold their arguments alone.
+const textForms = new WeakMap<object, { readonly name: string; readonly fields: readonly string[] }>();
+
+/** An arguments record whose text form is its name, then the named members in order. */
+abstract class ArgsRecord {
+  constructor(name: string, fields: readonly string[]) {
+    textForms.set(this, { name, fields });
+  }
+
+  toString(): string {
+    const self = this as unknown as Record<string, unknown>;
+    const form = textForms.get(this) ?? { name: "RouteArgs", fields: [] };
+    return argsText(
+      form.name,
+      form.fields.map((field) => [field, self[field]] as const),
+    );
+  }
+}
+
 export class AuthenticateRouteArgs {
   constructor(
     readonly shouldPopRouteOnSuccess: boolean = true,
@@ -55,107 +74,67 @@ export class AuthenticateRouteArgs {
   }
 }
 
-export class PlayerProfileRouteArgs {
+export class PlayerProfileRouteArgs extends ArgsRecord {
   constructor(
     readonly tag: string,
     readonly basePlayerProfile: BasePlayerProfileInfo,
     readonly baseClanInfo?: ClanPreview,
     readonly heroTag?: string,
     readonly key?: string,
-  ) {}
-
-  toString(): string {
-    return argsText("PlayerProfileRouteArgs", [
-      ["key", this.key],
-      ["tag", this.tag],
-      ["basePlayerProfile", this.basePlayerProfile],
-      ["baseClanInfo", this.baseClanInfo],
-      ["heroTag", this.heroTag],
-    ]);
+  ) {
+    super("PlayerProfileRouteArgs", ["key", "tag", "basePlayerProfile", "baseClanInfo", "heroTag"]);
   }
 }
 
-export class PlayerClanHistoryRouteArgs {
+export class PlayerClanHistoryRouteArgs extends ArgsRecord {
   constructor(
     readonly basePlayerInfo: Player,
     readonly tag: string,
     readonly key?: string,
-  ) {}
-
-  toString(): string {
-    return argsText("PlayerClanHistoryRouteArgs", [
-      ["key", this.key],
-      ["basePlayerInfo", this.basePlayerInfo],
-      ["tag", this.tag],
-    ]);
+  ) {
+    super("PlayerClanHistoryRouteArgs", ["key", "basePlayerInfo", "tag"]);
   }
 }
 
-export class PlayerProfileProgressRouteArgs {
+export class PlayerProfileProgressRouteArgs extends ArgsRecord {
   constructor(
     readonly player: Player,
     readonly tag: string,
     readonly key?: string,
-  ) {}
-
-  toString(): string {
-    return argsText("PlayerProfileProgressRouteArgs", [
-      ["key", this.key],
-      ["player", this.player],
-      ["tag", this.tag],
-    ]);
+  ) {
+    super("PlayerProfileProgressRouteArgs", ["key", "player", "tag"]);
   }
 }
 
-export class ClanProfileRouteArgs {
+export class ClanProfileRouteArgs extends ArgsRecord {
   constructor(
     readonly tag: string,
     readonly baseClanInfo: ClanPreview,
     readonly heroTag?: string,
     readonly key?: string,
-  ) {}
-
-  toString(): string {
-    return argsText("ClanProfileRouteArgs", [
-      ["key", this.key],
-      ["tag", this.tag],
-      ["baseClanInfo", this.baseClanInfo],
-      ["heroTag", this.heroTag],
-    ]);
+  ) {
+    super("ClanProfileRouteArgs", ["key", "tag", "baseClanInfo", "heroTag"]);
   }
 }
 
-export class ClanMembersRouteArgs {
+export class ClanMembersRouteArgs extends ArgsRecord {
   constructor(
     readonly baseClanInfo: Clan,
     readonly clanMembers: readonly ClanMember[],
     readonly tag: string,
-  ) {}
-
-  toString(): string {
-    return argsText("ClanMembersRouteArgs", [
-      ["baseClanInfo", this.baseClanInfo],
-      ["clanMembers", this.clanMembers],
-      ["tag", this.tag],
-    ]);
+  ) {
+    super("ClanMembersRouteArgs", ["baseClanInfo", "clanMembers", "tag"]);
   }
 }
 
-export class ClanWarLeaguesRouteArgs {
+export class ClanWarLeaguesRouteArgs extends ArgsRecord {
   constructor(
     readonly baseClanInfo: Clan,
     readonly cwlSeasonIds: readonly CwlSeasonId[],
     readonly initialSeasonId: CwlSeasonId,
     readonly tag: string,
-  ) {}
-
-  toString(): string {
-    return argsText("ClanWarLeaguesRouteArgs", [
-      ["baseClanInfo", this.baseClanInfo],
-      ["cwlSeasonIds", this.cwlSeasonIds],
-      ["initialSeasonId", this.initialSeasonId],
-      ["tag", this.tag],
-    ]);
+  ) {
+    super("ClanWarLeaguesRouteArgs", ["baseClanInfo", "cwlSeasonIds", "initialSeasonId", "tag"]);
   }
 }
 

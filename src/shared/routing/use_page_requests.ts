@@ -16,6 +16,7 @@
  * never an unhandled rejection (which would be a false crash report).
  */
 import { useEffect, useState } from "react";
+import { attempt, deferred } from "@/utils/future_once";
 import {
   routerTransitionObserver,
   waitForTransitionThen,
@@ -27,19 +28,6 @@ export interface RequestPlanner {
   <T>(send: () => Promise<T>): Promise<T>;
   /** A request sent once `prerequisite` (a result of this plan) has succeeded, with its value. */
   after<P, T>(prerequisite: Promise<P>, send: (value: P) => Promise<T>): Promise<T>;
-}
-
-/** Runs `send`, turning a synchronous throw into a failed result. */
-function attempt<T>(send: () => Promise<T>): Promise<T> {
-  try {
-    return send();
-  } catch (error: unknown) {
-    return Promise.reject(error);
-  }
-}
-
-function ignore(): void {
-  // Shown by whoever waits for the result; failing unobserved is not a crash.
 }
 
 /**
@@ -63,13 +51,9 @@ export class PageRequests<R> {
   }
 
   private add<T>(send: () => Promise<T>): Promise<T> {
-    let settleWith!: (source: Promise<T>) => void;
-    const result = new Promise<T>((resolve, reject) => {
-      settleWith = (source) => void source.then(resolve, reject);
-    });
-    result.catch(ignore);
-    this.sends.push(() => settleWith(waitForTransitionThen(send(), this.observer)));
-    return result;
+    const result = deferred<T>();
+    this.sends.push(() => result.settleWith(waitForTransitionThen(send(), this.observer)));
+    return result.promise;
   }
 
   /** Sends every request in the order of the plan; later calls do nothing. */

@@ -46,11 +46,11 @@ describe("ClanDescription", () => {
       return [...view.querySelectorAll(".clan-plain-description, p")].map((el) => el.textContent);
     };
     expect(texts("clan-description-view")).toEqual(descriptionTab);
-    expect(texts("clan-rules-view")).toEqual(rulesTab);
-    expect(screen.getByTestId("clan-rules-view").hidden).toBe(true);
+    // The rules tab is built when it is first shown, and the description stays.
+    expect(screen.queryByTestId("clan-rules-view")).toBeNull();
     fireEvent.click(tabs[1]!);
-    expect(screen.getByTestId("clan-rules-view").hidden).toBe(false);
-    expect(screen.getByTestId("clan-description-view").hidden).toBe(true);
+    expect(texts("clan-rules-view")).toEqual(rulesTab);
+    expect(texts("clan-description-view")).toEqual(descriptionTab);
     expect(screen.getByRole("tab", { name: "Rules" }).getAttribute("aria-selected")).toBe("true");
   });
 
@@ -95,6 +95,7 @@ describe("ClanDescription with hostile Markdown", () => {
 
   it("opens only web links, in the app, renders no raw HTML and loads pictures only over https", () => {
     render(<ClanDescription description="" info={info("", hostile)} />);
+    fireEvent.click(screen.getByRole("tab", { name: "Rules" }));
     const rules = screen.getByTestId("clan-rules-view");
     for (const name of ["safe", "plain", "evil", "data"]) fireEvent.click(within(rules).getByText(name));
     expect(launcher.opened).toEqual([

@@ -1,6 +1,7 @@
-import { useId, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Gap } from "@/shared/components/gap";
 import { InfoCard } from "@/shared/components/info_card";
+import { SwipeableTabs } from "@/shared/components/swipeable_tabs";
 import { useT } from "@/utils/i18n";
 import { MarkdownText } from "@/shared/components/markdown_text";
 import type { ClanInfo } from "@/screens/clan_profile/model/clan.model";
@@ -16,48 +17,24 @@ interface DescriptionTab {
   readonly content: readonly ReactNode[];
 }
 
-/** Two tabs over a 250-high view; each tab's list scrolls on its own and keeps its place. */
+/** Two swipeable tabs over a 250-high view; each tab's list scrolls on its own and keeps its place. */
 function DescriptionTabs({ tabs }: { readonly tabs: readonly DescriptionTab[] }) {
   const t = useT();
-  const ids = useId();
   const [selected, setSelected] = useState(0);
   return (
     <div className="info-card clan-description-card" data-testid="clan-description">
-      <div className="clan-description-tabs" role="tablist">
-        {tabs.map((tab, index) => (
-          <button
-            key={tab.titleKey}
-            type="button"
-            role="tab"
-            id={`${ids}-${index}-tab`}
-            aria-selected={selected === index}
-            aria-controls={`${ids}-${index}`}
-            className="clan-description-tab"
-            data-testid={`${tab.testId}-tab`}
-            onClick={() => setSelected(index)}
-          >
-            {t(tab.titleKey)}
-          </button>
+      <SwipeableTabs
+        tabs={tabs.map((tab) => ({ key: tab.titleKey, label: t(tab.titleKey), testId: `${tab.testId}-tab` }))}
+        selected={selected}
+        onSelect={setSelected}
+        className="clan-description-tabs"
+      >
+        {tabs.map((tab) => (
+          <div key={tab.titleKey} className="clan-description-view" data-testid={tab.testId}>
+            {tab.content}
+          </div>
         ))}
-        <span
-          className="clan-description-indicator"
-          aria-hidden="true"
-          style={{ width: `${100 / tabs.length}%`, insetInlineStart: `${(100 * selected) / tabs.length}%` }}
-        />
-      </div>
-      {tabs.map((tab, index) => (
-        <div
-          key={tab.titleKey}
-          id={`${ids}-${index}`}
-          role="tabpanel"
-          aria-labelledby={`${ids}-${index}-tab`}
-          className="clan-description-view"
-          data-testid={tab.testId}
-          hidden={selected !== index}
-        >
-          {tab.content}
-        </div>
-      ))}
+      </SwipeableTabs>
     </div>
   );
 }

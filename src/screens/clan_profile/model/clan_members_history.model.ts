@@ -31,14 +31,7 @@ export class ClanMembersHistoryItem
 {
   /** The player preview of the entry; what the history lacks stays missing. */
   toBasePlayerProfileInfo(): BasePlayerProfileInfoItem {
-    return new BasePlayerProfileInfoItem({
-      tag: this.tag,
-      name: this.name,
-      characterId: this.characterId,
-      townHallLevel: this.townHallLevel,
-      townHallWeaponLevel: this.townHallWeaponLevel,
-      builderHallLevel: this.builderHallLevel,
-    });
+    return BasePlayerProfileInfoItem.ofPlayer(this);
   }
 }
 

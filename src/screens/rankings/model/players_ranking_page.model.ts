@@ -44,14 +44,7 @@ export class PlayersRankingItem
 {
   /** The preview the player profile shows before the profile has loaded. */
   toBasePlayerProfileInfo(): BasePlayerProfileInfoItem {
-    return new BasePlayerProfileInfoItem({
-      tag: this.tag,
-      name: this.name,
-      characterId: this.characterId,
-      townHallLevel: this.townHallLevel,
-      townHallWeaponLevel: this.townHallWeaponLevel,
-      builderHallLevel: this.builderHallLevel,
-    });
+    return BasePlayerProfileInfoItem.ofPlayer(this);
   }
 }
 

@@ -1,5 +1,4 @@
 import { Fragment, type CSSProperties, type ReactNode } from "react";
-import { IonRippleEffect } from "@ionic/react";
 import { urlLauncher } from "@/platform/url_launcher";
 import { gameDeepLink } from "@/shared/settings/has_coc_installed";
 import { hasCocInstalled } from "@/shared/settings/settings";
@@ -8,6 +7,7 @@ import { insertBetween } from "@/utils/insert_between";
 import type { ProfileType } from "@/shared/model/profile_type";
 import { CopiableValue } from "@/shared/components/copiable_value";
 import { Gap } from "@/shared/components/gap";
+import { IconButton } from "@/shared/components/icon_button";
 import { Mdi } from "@/shared/components/mdi";
 import { ScaleDownBox } from "@/shared/components/scale_down_box";
 import { useTextDirection, WrittenText } from "@/shared/components/text_direction";
@@ -77,16 +77,12 @@ function OpenInGameButton({ type, tag }: { readonly type: ProfileType; readonly 
       });
   };
   return (
-    <button
-      type="button"
-      className="icon-button ion-activatable"
-      aria-label={t("global.global.open-in-game")}
-      data-testid="open-in-game"
+    <IconButton
+      glyph={OPEN_IN_GAME_GLYPH}
+      label={t("global.global.open-in-game")}
+      testId="open-in-game"
       onClick={open}
-    >
-      <Mdi cp={OPEN_IN_GAME_GLYPH} size={24} />
-      <IonRippleEffect type="unbounded" />
-    </button>
+    />
   );
 }
 

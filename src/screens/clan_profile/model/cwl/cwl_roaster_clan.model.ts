@@ -26,14 +26,7 @@ export class CwlRoasterClanMember extends defineRecord("CwlRoasterClanMember", {
    */
   static toBasePlayerProfileInfo(tag: string, member?: CwlRoasterClanMember): BasePlayerProfileInfoItem {
     if (member === undefined) return new BasePlayerProfileInfoItem({ tag });
-    return new BasePlayerProfileInfoItem({
-      tag: member.tag,
-      name: member.name,
-      characterId: member.characterId,
-      townHallLevel: member.townHallLevel,
-      townHallWeaponLevel: member.townHallWeaponLevel,
-      warStars: member.warStars,
-    });
+    return BasePlayerProfileInfoItem.ofPlayer(member, { warStars: member.warStars });
   }
 }
 
