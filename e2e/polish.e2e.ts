@@ -114,6 +114,14 @@ function glyphsPastClip(locator: Locator): Promise<number> {
   });
 }
 
+/** The box of an element's text itself. */
+const textRect = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect().toJSON() as DOMRect;
+  });
+
 const rect = (locator: Locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
 
 test.describe("contrast", () => {
@@ -209,6 +217,34 @@ test.describe("right to left, in Arabic", () => {
   }
 });
 
+test.describe("a clan in Arabic", () => {
+  test.use({ locale: "ar" });
+
+  for (const scheme of schemes) {
+    test(`its own texts and its members' names read as written (${scheme})`, async ({ page }) => {
+      await page.goto("/clan-profile/%23LG8JYU2Q");
+      const plain = page.locator(".clan-plain-description").first();
+      await expect(plain).toBeVisible();
+      await setDark(page, scheme === "dark");
+      await expect(plain).toHaveText(/rules!$/);
+      // The closing "!" stays after the last word.
+      expect(await charX(plain, -1)).toBeGreaterThan(await charX(plain, -2));
+      await snap(page, `polish-rtl-clan-profile-${scheme}`);
+
+      await page.getByTestId("clan-members-card").locator(".view-more-button").click();
+      await expect(page.getByTestId("clan-members-screen")).toBeVisible();
+      const card = page.locator(".clan-member-card").first();
+      const name = card.locator(".clan-member-card-name");
+      await expect(name).toHaveText(SHOWCASE_NAME);
+      expect(await readsLeftToRight(name)).toBe(true);
+      // Still at the card's start edge, the right: next to the member's picture.
+      const [nameText, cardBox] = [await textRect(name), await rect(card)];
+      expect(nameText.left).toBeGreaterThan(cardBox.left + cardBox.width / 2);
+      await snap(page, `polish-rtl-clan-members-${scheme}`);
+    });
+  }
+});
+
 test.describe("one-line texts with a line height of 1", () => {
   for (const scheme of schemes) {
     test(`show their descenders (${scheme})`, async ({ page }) => {
@@ -287,11 +323,7 @@ test("a hero of level 100 shows its level inside its ring", async ({ page }) => 
     .getByTestId("profile-info-heroes")
     .locator(".item-progression-badge", { hasText: "100" });
   const ring = await rect(badge.locator("svg.level-ring"));
-  const text = await badge.locator(".item-progression-level").evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    return range.getBoundingClientRect().toJSON() as DOMRect;
-  });
+  const text = await textRect(badge.locator(".item-progression-level"));
   // Inside the ring's 2-wide stroke.
   expect(text.left).toBeGreaterThanOrEqual(ring.left + 2);
   expect(text.right).toBeLessThanOrEqual(ring.right - 2);
