@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, snap } from "./helpers";
+import { openApp, recordOpenedLinks, snap } from "./helpers";
 import {
   FIXTURE_EMPTY_CLAN_TAG,
   FIXTURE_FAILING_CLAN_TAG,
@@ -186,14 +186,7 @@ test("scrolling collapses the header into the compact title, and back", async ({
 });
 
 test("the description and rules tabs: 250 high, the clan's texts as safe Markdown", async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  const openedLinks = await recordOpenedLinks(page);
   await page.goto(clanPath(FIXTURE_SHOWCASE_CLAN_TAG));
   const card = page.getByTestId("clan-description");
   const description = card.getByTestId("clan-description-view");
@@ -205,7 +198,7 @@ test("the description and rules tabs: 250 high, the clan's texts as safe Markdow
   await description.getByText("our page").click();
   await description.getByText("old forum").click();
   await description.getByText("this link").click();
-  const opened = await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+  const opened = await openedLinks();
   expect(opened).toEqual(["https://example.com/royal", "http://example.org/royal-forum"]);
   await expect(page).toHaveURL(new RegExp(clanPath(FIXTURE_SHOWCASE_CLAN_TAG)));
   await snapBoth(page, "clan-profile-description");

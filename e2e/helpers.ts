@@ -43,6 +43,19 @@ export async function recordPushes(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => (window as unknown as { pushedAddresses: string[] }).pushedAddresses);
 }
 
+/** Records every address the app opens in a browser view; call it before the page loads. */
+export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
 /** A screenshot kept for review under test-results/screens. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -120,6 +133,22 @@ export async function swipe(page: Page, target: Locator, towards: "left" | "righ
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
   for (let i = 1; i <= 12; i++) {
     const x = from + ((to - from) * i) / 12;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** A finger dragging a sheet down by most of the screen's height. */
+export async function swipeDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("Nothing to swipe");
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const from = box.y + 8;
+  const to = page.viewportSize()!.height - 4;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= 12; i++) {
+    const y = from + ((to - from) * i) / 12;
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { holdFetches, openApp, recordPushes, setDark, snap, trackErrors } from "./helpers";
+import { holdFetches, openApp, recordOpenedLinks, recordPushes, setDark, snap, trackErrors } from "./helpers";
 
 // The fixture API's players (src/fixture_api/data/players.ts; that module needs the app's build settings).
 const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
@@ -179,14 +179,7 @@ test("a tap on the name copies the tag", async ({ page, context }) => {
 });
 
 test("the description scrolls in its box, and only web links open", async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  const openedLinks = await recordOpenedLinks(page);
   await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
   const box = page.getByTestId("player-description");
   await expect(box).toBeVisible();
@@ -205,8 +198,7 @@ test("the description scrolls in its box, and only web links open", async ({ pag
   await box.getByText("this link").scrollIntoViewIfNeeded();
   await box.getByText("this link").click();
   expect(await box.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-  const opened = await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-  expect(opened).toEqual(["https://example.com/clan", "http://example.org/old"]);
+  expect(await openedLinks()).toEqual(["https://example.com/clan", "http://example.org/old"]);
   // The page did not move away.
   await expect(page).toHaveURL(/\/player-profile\/%23VY2J0QRP/);
   await snap(page, "player-profile-description-scrolled");

@@ -4,7 +4,7 @@ import {
   FIXTURE_MALFORMED_SEARCH_QUERY,
   FIXTURE_SEARCH_PAGE_SIZE,
 } from "../src/fixture_api/data/search_queries";
-import { installClock, openApp, recordPushes, settle, snap, swipe } from "./helpers";
+import { installClock, openApp, recordPushes, settle, snap, swipe, swipeDown } from "./helpers";
 
 // Any uncaught error in the page fails the test that caused it.
 let pageErrors: string[] = [];
@@ -24,22 +24,6 @@ function recordSearches(page: Page, endpoint: "players" | "clans"): [string, str
     if (url.pathname === `/search/${endpoint}`) seen.push([...url.searchParams.entries()]);
   });
   return seen;
-}
-
-/** A finger dragging a sheet down by most of the screen's height. */
-async function swipeDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("Nothing to swipe");
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const from = box.y + 8;
-  const to = page.viewportSize()!.height - 4;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 12; i++) {
-    const y = from + ((to - from) * i) / 12;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 const playerCards = (page: Page) => page.locator('[data-testid^="player-search-result-"]');

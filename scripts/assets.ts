@@ -1,25 +1,39 @@
 /**
  * Fills public/assets/images/ with a placeholder at every path the asset rules produce
  * for the names the app knows, and with the country flags of flag-icons. The game's
- * own art is not ours to ship; it can be dropped in under the same names, and a file
- * that already exists is never overwritten (pass --force to rewrite them all).
+ * own art is not ours to ship; it can be dropped in under the same names. A file that
+ * already exists is never overwritten unless it is one of our own placeholders from an
+ * earlier drawing (pass --force to rewrite them all, dropped-in art too).
  *
  * Run with `node scripts/assets.ts` (Node 24 strips the types).
  */
-import { copyFileSync, existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import {
+  closeSync,
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  readSync,
+  writeFileSync,
+} from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { crc32, deflateSync } from "node:zlib";
 import type * as AssetPaths from "../src/utils/asset_paths";
 import type * as LocationTable from "../src/shared/model/location_table";
+import { drawPlaceholder, type Placeholder, type PlaceholderNames } from "./placeholder_art.ts";
 
 type Paths = typeof AssetPaths;
 
 export interface PlannedAsset {
   /** Relative to the site root, e.g. "assets/images/sprites/trophy.png". */
   readonly path: string;
-  /** A flag copied from flag-icons (its file name without ".svg"); else a placeholder. */
+  /** A flag copied from flag-icons (its file name without ".svg"). */
   readonly flagSource?: string;
+  /** What the placeholder picture shows, for every asset that is not a flag. */
+  readonly placeholder?: Placeholder;
 }
 
 /** Every sprite the screens name. */
@@ -76,28 +90,41 @@ function range(from: number, to: number): number[] {
 /** Every asset to produce, by the rules of `paths`. */
 export function planAssets(paths: Paths, countryCodes: readonly string[]): PlannedAsset[] {
   const out: PlannedAsset[] = [];
-  const placeholder = (path: string | undefined) => {
-    if (path !== undefined) out.push({ path });
+  const picture = (path: string | undefined, placeholder: Placeholder) => {
+    if (path !== undefined) out.push({ path, placeholder });
   };
-  const gameData = (name: string | undefined) => {
-    if (name !== undefined) placeholder(paths.gameDataSpritePath(name));
+  const gameData = (name: string | undefined, placeholder: Placeholder) => {
+    if (name !== undefined) picture(paths.gameDataSpritePath(name), placeholder);
   };
 
-  for (const name of spriteNames) placeholder(paths.spritePath(name));
-  for (const level of TOWN_HALL_LEVELS) gameData(paths.villageIconName(level, "townHall"));
+  for (const name of spriteNames) picture(paths.spritePath(name), { kind: "sprite", name });
+  for (const level of TOWN_HALL_LEVELS) {
+    gameData(paths.villageIconName(level, "townHall"), { kind: "townHall", level });
+  }
   for (const level of WEAPON_TOWN_HALL_LEVELS) {
     for (const weapon of WEAPON_LEVELS) {
-      gameData(paths.townHallIconName({ tag: "", townHallLevel: level, townHallWeaponLevel: weapon }));
+      gameData(paths.townHallIconName({ tag: "", townHallLevel: level, townHallWeaponLevel: weapon }), {
+        kind: "townHall",
+        level,
+        weapon,
+      });
     }
   }
-  for (const level of BUILDER_HALL_LEVELS) gameData(paths.villageIconName(level, "builder"));
-  for (const family of GAME_DATA_FAMILIES) for (const id of GAME_DATA_IDS) gameData(`${family}-${id}`);
-  for (const character of KNOWN_CHARACTERS) {
-    for (const size of paths.characterSpriteSizes) placeholder(paths.characterSpritePath(character, size));
+  for (const level of BUILDER_HALL_LEVELS) {
+    gameData(paths.villageIconName(level, "builder"), { kind: "builderHall", level });
   }
-  for (const id of LABEL_IMAGE_IDS) placeholder(paths.labelPath(id));
-  for (const id of TROPHY_LEAGUE_IDS) placeholder(paths.leaguePath(id));
-  for (const id of CWL_LEAGUE_IDS) placeholder(paths.cwlIconPath(id));
+  for (const family of GAME_DATA_FAMILIES) {
+    for (const id of GAME_DATA_IDS) gameData(`${family}-${id}`, { kind: "gameData", family, id });
+  }
+  for (const id of KNOWN_CHARACTERS) {
+    for (const size of paths.characterSpriteSizes) {
+      picture(paths.characterSpritePath(id, size), { kind: "character", id, size });
+    }
+  }
+  for (const imageId of LABEL_IMAGE_IDS) picture(paths.labelPath(imageId), { kind: "label", imageId });
+  for (const id of TROPHY_LEAGUE_IDS) picture(paths.leaguePath(id), { kind: "league", id });
+  // The unranked war league's picture is the "cwl-medal" sprite, planned with the sprites.
+  for (const id of CWL_LEAGUE_IDS) picture(paths.cwlIconPath(id), { kind: "warLeague", id });
 
   for (const code of countryCodes) {
     out.push({ path: paths.flagPath(code), flagSource: FLAG_SOURCES.get(code) ?? code.toLowerCase() });
@@ -108,34 +135,14 @@ export function planAssets(paths: Paths, countryCodes: readonly string[]): Plann
   return out.filter((asset) => !seen.has(asset.path) && seen.add(asset.path));
 }
 
-// ---- the placeholder picture --------------------------------------------------------
+// ---- the placeholder pictures as PNG ---------------------------------------------------
 
-const SIZE = 64;
+/** The text chunk that marks a picture as one of ours, with the drawing it came from. */
+const MARK = "vantorel-placeholder ";
 
-/** A neutral grey rounded square on a transparent ground, as 8-bit RGBA. */
-function placeholderPixels(): Uint8Array {
-  const pixels = new Uint8Array(SIZE * SIZE * 4);
-  const inset = 4;
-  const radius = 12;
-  const lo = inset + radius;
-  const hi = SIZE - inset - radius;
-  for (let y = 0; y < SIZE; y++) {
-    for (let x = 0; x < SIZE; x++) {
-      const cx = x + 0.5;
-      const cy = y + 0.5;
-      // Distance outside the rounded rectangle, with one pixel of soft edge.
-      const dx = Math.max(lo - cx, 0, cx - hi);
-      const dy = Math.max(lo - cy, 0, cy - hi);
-      const coverage = Math.min(Math.max(radius - Math.hypot(dx, dy) + 0.5, 0), 1);
-      const i = (y * SIZE + x) * 4;
-      pixels[i] = 0x9e;
-      pixels[i + 1] = 0x9e;
-      pixels[i + 2] = 0x9e;
-      pixels[i + 3] = Math.round(coverage * 0xc0);
-    }
-  }
-  return pixels;
-}
+/** The grey square every placeholder used to be (SHA-256 of its PNG): ours to redraw. */
+const FORMER_PLACEHOLDER_SHA256 = "4a4a3c14109ad4103ff39c1411220aa5b103567d505118eadd99a9da9f3f4379";
+const FORMER_PLACEHOLDER_SIZE = 350;
 
 function chunk(type: string, data: Uint8Array): Buffer {
   const length = Buffer.alloc(4);
@@ -146,8 +153,11 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG of RGBA pixels (colour type 6, no interlace, filter 0 on every row). */
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+/**
+ * A PNG of RGBA pixels (colour type 6, no interlace, filter 0 on every row); `mark`
+ * goes into a "Software" text chunk right after the header.
+ */
+export function encodePng(width: number, height: number, rgba: Uint8Array, mark?: string): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -160,12 +170,33 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", header),
+    ...(mark === undefined ? [] : [chunk("tEXt", Buffer.from(`Software\0${mark}`, "latin1"))]),
     chunk("IDAT", deflateSync(rows)),
     chunk("IEND", new Uint8Array()),
   ]);
 }
 
-export const PLACEHOLDER_PNG: Buffer = encodePng(SIZE, SIZE, placeholderPixels());
+/** The placeholder PNG of a planned picture, marked with the drawing's version. */
+export function placeholderPng(placeholder: Placeholder, names: PlaceholderNames, version: string): Buffer {
+  const picture = drawPlaceholder(placeholder, names);
+  return encodePng(picture.width, picture.height, picture.rgba, MARK + version);
+}
+
+/** The version of our drawing in the file at `path`; "former" for the old grey square; undefined for other art. */
+export function placeholderVersion(path: string): string | undefined {
+  const fd = openSync(path, "r");
+  try {
+    const head = Buffer.alloc(FORMER_PLACEHOLDER_SIZE + 1);
+    const length = readSync(fd, head, 0, head.length, 0);
+    const text = head.toString("latin1", 0, length);
+    const at = text.indexOf(MARK);
+    if (at >= 0) return /^[\w.-]+/.exec(text.slice(at + MARK.length))?.[0];
+    const sha = createHash("sha256").update(head.subarray(0, length)).digest("hex");
+    return length === FORMER_PLACEHOLDER_SIZE && sha === FORMER_PLACEHOLDER_SHA256 ? "former" : undefined;
+  } finally {
+    closeSync(fd);
+  }
+}
 
 const PLACEHOLDER_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 480">' +
@@ -180,17 +211,32 @@ export interface WriteResult {
   readonly missingFlags: readonly string[];
 }
 
-export function writeAssets(
-  assets: readonly PlannedAsset[],
-  options: { publicDir: string; flagsDir: string; force?: boolean },
-): WriteResult {
+export interface WriteOptions {
+  readonly publicDir: string;
+  readonly flagsDir: string;
+  /** The names the placeholders' labels come from. */
+  readonly names: PlaceholderNames;
+  /** Of the drawing: a placeholder of another version is redrawn. */
+  readonly version: string;
+  readonly force?: boolean;
+}
+
+/** Whether the file at `target` stays: dropped-in art, a flag, or a placeholder of this drawing. */
+function keeps(target: string, asset: PlannedAsset, options: WriteOptions): boolean {
+  if (options.force || !existsSync(target)) return false;
+  if (asset.placeholder === undefined) return true;
+  const version = placeholderVersion(target);
+  return version === undefined || version === options.version;
+}
+
+export function writeAssets(assets: readonly PlannedAsset[], options: WriteOptions): WriteResult {
   let written = 0;
   let kept = 0;
   const missingFlags: string[] = [];
   const madeDirs = new Set<string>();
   for (const asset of assets) {
     const target = join(options.publicDir, asset.path);
-    if (!options.force && existsSync(target)) {
+    if (keeps(target, asset, options)) {
       kept++;
       continue;
     }
@@ -199,9 +245,9 @@ export function writeAssets(
       mkdirSync(dir, { recursive: true });
       madeDirs.add(dir);
     }
-    if (asset.flagSource === undefined) {
-      writeFileSync(target, PLACEHOLDER_PNG);
-    } else {
+    if (asset.placeholder !== undefined) {
+      writeFileSync(target, placeholderPng(asset.placeholder, options.names, options.version));
+    } else if (asset.flagSource !== undefined) {
       const source = join(options.flagsDir, `${asset.flagSource}.svg`);
       if (existsSync(source)) {
         copyFileSync(source, target);
@@ -215,6 +261,29 @@ export function writeAssets(
   return { written, kept, missingFlags };
 }
 
+type Json = { readonly [key: string]: unknown };
+
+function stringsAt(json: unknown, ...keys: string[]): Record<string, string> {
+  let node: unknown = json;
+  for (const key of keys) node = typeof node === "object" && node !== null ? (node as Json)[key] : undefined;
+  if (typeof node !== "object" || node === null) return {};
+  return Object.fromEntries(
+    Object.entries(node).filter((entry): entry is [string, string] => typeof entry[1] === "string"),
+  );
+}
+
+/** The names the placeholders' labels come from, out of en.json. */
+export function placeholderNames(en: unknown): PlaceholderNames {
+  return {
+    troops: stringsAt(en, "game-data", "troops", "name"),
+    superTroops: stringsAt(en, "game-data", "super-troops", "name"),
+    playerLabels: stringsAt(en, "game-data", "players-labels"),
+    clanLabels: stringsAt(en, "game-data", "clans-labels"),
+    leagues: stringsAt(en, "game-data", "league"),
+    warLeagues: stringsAt(en, "game-data", "cwlLeague"),
+  };
+}
+
 async function main(): Promise<void> {
   const root = fileURLToPath(new URL("..", import.meta.url));
   // Loaded by URL so the type checker does not ask for ".ts" specifiers; both modules
@@ -224,9 +293,18 @@ async function main(): Promise<void> {
     pathToFileURL(join(root, "src/shared/model/location_table.ts")).href
   )) as typeof LocationTable;
   const started = performance.now();
+  const en = readFileSync(join(root, "public/assets/i18n/en.json"), "utf8");
   const result = writeAssets(planAssets(paths, table.locationCountryCodes), {
     publicDir: join(root, "public"),
     flagsDir: join(root, "node_modules/flag-icons/flags/4x3"),
+    names: placeholderNames(JSON.parse(en)),
+    // A change of the drawing, its encoding or the names redraws our placeholders, and only them.
+    version: createHash("sha256")
+      .update(readFileSync(join(root, "scripts/placeholder_art.ts")))
+      .update(readFileSync(fileURLToPath(import.meta.url)))
+      .update(en)
+      .digest("hex")
+      .slice(0, 16),
     force: process.argv.includes("--force"),
   });
   const ms = Math.round(performance.now() - started);

@@ -61,5 +61,10 @@ async function start(): Promise<void> {
 
 start().catch((error: unknown) => {
   console.error(error);
+  // The stored colour scheme may be what failed: the page follows the system's.
+  document.documentElement.classList.toggle(
+    "ion-palette-dark",
+    window.matchMedia("(prefers-color-scheme: dark)").matches,
+  );
   createRoot(container).render(<FailurePage text={error instanceof Error ? error.message : String(error)} />);
 });

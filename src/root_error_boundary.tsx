@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { installThemes } from "./vantorel_theme";
 
 interface Props {
   readonly onError: (error: unknown, componentStack: string | undefined) => void;
@@ -29,8 +30,12 @@ export class RootErrorBoundary extends Component<Props, State> {
   }
 }
 
-/** The plain page shown when the app can't go on: only the failure's text. */
+/**
+ * The page shown when the app can't go on: the failure's text on the theme's page. It
+ * needs only the theme's own colours, none of what may have failed (settings, translations).
+ */
 export function FailurePage({ text }: { readonly text: string }) {
+  installThemes();
   return (
     <div role="alert" className="failure-page">
       {text}

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { writeFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import palette from "./vantorel_palette.json";

@@ -8,7 +8,10 @@ import { Hct, SchemeTonalSpot, hexFromArgb } from "@material/material-color-util
 export const SEED_COLOR = 0xffffa518;
 
 export interface GeneratedPalette {
+  /** The scheme's own primary tone: darker than the seed in the light scheme. */
+  readonly primary: string;
   readonly onPrimary: string;
+  readonly onPrimaryContainer: string;
   readonly secondary: string;
   readonly background: string;
   readonly onBackground: string;
@@ -25,7 +28,9 @@ const hex = (argb: number): string => hexFromArgb(argb >>> 0).toUpperCase();
 export function generatePalette(isDark: boolean): GeneratedPalette {
   const s = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), isDark, 0);
   return {
+    primary: hex(s.primary),
     onPrimary: hex(s.onPrimary),
+    onPrimaryContainer: hex(s.onPrimaryContainer),
     secondary: hex(s.secondary),
     background: hex(s.background),
     onBackground: hex(s.onBackground),

@@ -3,23 +3,12 @@ import { IonApp } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { Provider, getDefaultStore, useAtomValue } from "jotai";
 import { AppRoutes } from "./app_router";
+import { followKeyboardFocus } from "./shared/components/keyboard_focus";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { NavigationBridge } from "./shared/routing/navigation_bridge";
 import { themeModeStateProvider, type ThemeMode } from "./shared/settings/stored/dark_mode_setting";
 import { TranslationRoot } from "./utils/i18n";
-import { isDarkMode, themeStyleSheet } from "./vantorel_theme";
-
-let themeInstalled = false;
-
-/** Both themes as one style sheet, written once. */
-function installThemes(): void {
-  if (themeInstalled) return;
-  themeInstalled = true;
-  const style = document.createElement("style");
-  style.id = "vantorel-themes";
-  style.textContent = themeStyleSheet();
-  document.head.append(style);
-}
+import { installThemes, isDarkMode } from "./vantorel_theme";
 
 const darkQuery = () => window.matchMedia("(prefers-color-scheme: dark)");
 
@@ -53,6 +42,7 @@ export interface VantorelProps {
 /** The root application. */
 export function Vantorel({ preferredLanguages, onUiError }: VantorelProps) {
   installThemes();
+  useEffect(() => followKeyboardFocus(), []);
   return (
     <RootErrorBoundary onError={onUiError}>
       <Provider store={getDefaultStore()}>

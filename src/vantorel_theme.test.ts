@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { getDarkTheme, getLightTheme, isDarkMode, themeStyleSheet } from "./vantorel_theme";
+import { getDarkTheme, getLightTheme, isDarkMode, themeStyleSheet, themeVariables } from "./vantorel_theme";
 
 describe("themes", () => {
   it("keeps the seed as primary and applies the adjustments", () => {
@@ -33,5 +33,89 @@ describe("themes", () => {
     ["system", false, false],
   ] as const)("mode %s with the system dark %s shows dark: %s", (mode, systemDark, dark) => {
     expect(isDarkMode(mode, systemDark)).toBe(dark);
+  });
+});
+
+/** The WCAG relative luminance of an opaque "#RRGGBB" colour. */
+function luminance(hex: string): number {
+  const n = Number.parseInt(hex.slice(1), 16);
+  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe("contrast of the themes' colours", () => {
+  it("measures as WCAG does", () => {
+    expect(contrast("#000000", "#FFFFFF")).toBeCloseTo(21, 5);
+    expect(contrast("#FFFFFF", "#FFFFFF")).toBe(1);
+    // The seed on white: what the light theme used to write its primary texts in.
+    expect(contrast("#FFA518", "#FFFFFF")).toBeCloseTo(1.97, 2);
+  });
+
+  // Every text colour a theme defines, on each background it is drawn on.
+  const textPairs: readonly (readonly [text: string, background: string])[] = [
+    ["--ion-text-color", "--ion-background-color"],
+    ["--ion-text-color", "--vtl-card"],
+    ["--ion-text-color", "--vtl-surface"],
+    ["--ion-text-color", "--vtl-bottom-bar"],
+    ["--ion-toolbar-color", "--ion-toolbar-background"],
+    ["--vtl-on-surface", "--vtl-card"],
+    ["--vtl-on-surface-variant", "--ion-background-color"],
+    ["--vtl-on-surface-variant", "--vtl-card"],
+    ["--vtl-caption", "--ion-background-color"],
+    ["--vtl-caption", "--vtl-card"],
+    ["--vtl-value", "--ion-background-color"],
+    ["--vtl-value", "--vtl-card"],
+    ["--vtl-primary-text", "--ion-background-color"],
+    ["--vtl-primary-text", "--vtl-card"],
+    ["--vtl-primary-text", "--vtl-bottom-bar"],
+    ["--vtl-primary-text", "--ion-toolbar-background"],
+    ["--ion-color-primary-contrast", "--ion-color-primary"],
+    ["--vtl-raised-button-text", "--vtl-raised-button-background"],
+    ["--vtl-text-button-text", "--ion-background-color"],
+    ["--vtl-text-button-text", "--vtl-card"],
+  ];
+
+  describe.each([
+    ["light", getLightTheme()],
+    ["dark", getDarkTheme()],
+  ] as const)("%s", (_, theme) => {
+    const vars = themeVariables(theme);
+    const colour = (name: string): string => {
+      const value = vars[name];
+      if (value === undefined || !/^#[0-9A-F]{6}$/i.test(value)) throw new Error(`${name} is ${value}`);
+      return value;
+    };
+
+    it.each(textPairs)("%s on %s reaches 4.5:1", (text, background) => {
+      expect(contrast(colour(text), colour(background))).toBeGreaterThanOrEqual(4.5);
+    });
+
+    it("keeps the seed for fills, and raised buttons stand out from the sheet they sit on", () => {
+      expect(theme.primary).toBe("#FFA518");
+      const sheet = colour("--ion-background-color");
+      const fill = contrast(colour("--vtl-raised-button-background"), sheet);
+      const edge = vars["--vtl-raised-button-outline"];
+      const outline =
+        edge === "transparent" || edge === undefined
+          ? 1
+          : contrast(colour("--vtl-raised-button-outline"), sheet);
+      // A control's edge needs 3:1 against what is around it.
+      expect(Math.max(fill, outline)).toBeGreaterThanOrEqual(3);
+    });
+  });
+
+  it("keeps the dark raised buttons the colour the theme names, with an outline", () => {
+    const dark = getDarkTheme();
+    expect(dark.raisedButtonBackground).toBe("#101010");
+    expect(contrast(dark.raisedButtonBackground, dark.page)).toBeLessThan(1.5);
+    expect(dark.raisedButtonOutline).not.toBe("transparent");
   });
 });

@@ -11,8 +11,12 @@ const SEED_HEX = "#FFA518";
 
 export interface ThemeData {
   readonly brightness: "light" | "dark";
+  /** The seed: fills, bars, rings and indicators. */
   readonly primary: string;
+  /** Text and icons on a fill of the seed. */
   readonly onPrimary: string;
+  /** The primary colour where it is text on the page, cards and bars. */
+  readonly primaryText: string;
   readonly secondary: string;
   readonly background: string;
   readonly onBackground: string;
@@ -28,6 +32,8 @@ export interface ThemeData {
   readonly dialogRadius: number | undefined;
   readonly raisedButtonBackground: string;
   readonly raisedButtonText: string;
+  /** The edge of a raised button whose fill is close to the sheet's (none where it stands out). */
+  readonly raisedButtonOutline: string;
   readonly textButtonText: string;
   readonly bottomBar: string;
   readonly bottomBarElevation: number;
@@ -44,7 +50,10 @@ export function getLightTheme(): ThemeData {
   return {
     brightness: "light",
     primary: SEED_HEX,
-    onPrimary: s.onPrimary,
+    // The light seed is too light for white, and for text on the light page: the
+    // scheme's own darker tones take those places.
+    onPrimary: s.onPrimaryContainer,
+    primaryText: s.primary,
     secondary: s.secondary,
     background: page,
     onBackground: s.onBackground,
@@ -58,8 +67,9 @@ export function getLightTheme(): ThemeData {
     card: s.surfaceContainerLow,
     cardRadius: 8,
     dialogRadius: undefined,
-    raisedButtonBackground: SEED_HEX,
+    raisedButtonBackground: s.primary,
     raisedButtonText: s.onPrimary,
+    raisedButtonOutline: "transparent",
     textButtonText: s.onSurface,
     bottomBar: "#FFFFFF",
     bottomBarElevation: 5,
@@ -75,6 +85,7 @@ export function getDarkTheme(): ThemeData {
     brightness: "dark",
     primary: SEED_HEX,
     onPrimary: s.onPrimary,
+    primaryText: SEED_HEX,
     secondary: s.secondary,
     background: s.background,
     onBackground: s.onBackground,
@@ -90,6 +101,8 @@ export function getDarkTheme(): ThemeData {
     dialogRadius: 8,
     raisedButtonBackground: "#101010",
     raisedButtonText: s.onSurface,
+    // 0xFF101010 on the sheet's 0xFF18120C would not read as a button.
+    raisedButtonOutline: s.outline,
     textButtonText: s.onSurface,
     bottomBar: "#101010",
     bottomBarElevation: 5,
@@ -134,6 +147,7 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
     "--ion-card-background": theme.card,
     "--ion-tab-bar-background": theme.bottomBar,
     "--ion-border-color": theme.outline,
+    "--vtl-primary-text": theme.primaryText,
     "--vtl-surface": theme.surface,
     "--vtl-on-surface": theme.onSurface,
     "--vtl-on-surface-variant": theme.onSurfaceVariant,
@@ -142,6 +156,7 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
     "--vtl-dialog-radius": theme.dialogRadius === undefined ? "28px" : `${theme.dialogRadius}px`,
     "--vtl-raised-button-background": theme.raisedButtonBackground,
     "--vtl-raised-button-text": theme.raisedButtonText,
+    "--vtl-raised-button-outline": theme.raisedButtonOutline,
     "--vtl-text-button-text": theme.textButtonText,
     "--vtl-bottom-bar": theme.bottomBar,
     "--vtl-bottom-bar-shadow": elevationShadow(theme.bottomBarElevation),
@@ -164,6 +179,17 @@ export function themeStyleSheet(): string {
     block(":root", themeVariables(getLightTheme())),
     block("html.ion-palette-dark", { ...themeVariables(getDarkTheme()), "color-scheme": "dark" }),
   ].join("\n");
+}
+
+const THEME_STYLE_ID = "vantorel-themes";
+
+/** Both themes as one style sheet in the page, written once. */
+export function installThemes(doc: Document = document): void {
+  if (doc.getElementById(THEME_STYLE_ID) !== null) return;
+  const style = doc.createElement("style");
+  style.id = THEME_STYLE_ID;
+  style.textContent = themeStyleSheet();
+  doc.head.append(style);
 }
 
 /** Whether a theme mode shows the dark theme, given the system's preference. */

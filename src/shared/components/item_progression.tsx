@@ -134,8 +134,18 @@ export interface ItemProgressionProps {
   readonly size: ItemProgressionSize;
 }
 
+/**
+ * The level's font size: 12, smaller for three digits and more, which would not fit
+ * inside the 20-wide ring.
+ */
+export function levelFontSize(level: string): number {
+  if (level.length <= 2) return 12;
+  return level.length === 3 ? 9 : 7;
+}
+
 /** The picture with its level badge at the upper end corner. */
 export function ItemProgression({ image, progress, state, value, size }: ItemProgressionProps) {
+  const level = value === null || value === undefined ? " " : String(value);
   return (
     <div className="item-progression" data-state={state}>
       <div className="item-progression-picture">
@@ -147,8 +157,8 @@ export function ItemProgression({ image, progress, state, value, size }: ItemPro
       </div>
       <div className="item-progression-badge">
         <LevelRing progress={progress} />
-        <span className="item-progression-level">
-          {value === null || value === undefined ? " " : String(value)}
+        <span className="item-progression-level" style={{ fontSize: levelFontSize(level) }}>
+          {level}
         </span>
       </div>
     </div>

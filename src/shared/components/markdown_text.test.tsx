@@ -25,6 +25,17 @@ describe("escapeMarkdownText", () => {
     ["a-b=c\nd", "a\\-b\\=c\n\nd"],
     ["--\n\n", "\\-\\-\n\n\n\n"],
     ["plain", "plain"],
+    // Web addresses stay as written; the text around them is escaped.
+    ["https://example.com/wiki-page?lang=en", "https://example.com/wiki-page?lang=en"],
+    [
+      "- see https://a-b.com/x=1 - or www.my-site.org/?a=b\n- next",
+      "\\- see https://a-b.com/x=1 \\- or www.my-site.org/?a=b\n\n\\- next",
+    ],
+    [
+      "<https://a-b.com/?q=1> = [site](http://x-y.org/a=b)",
+      "<https://a-b.com/?q=1> \\= [site](http://x-y.org/a=b)",
+    ],
+    ["HTTPS://UP-CASE.COM x-y", "HTTPS://UP-CASE.COM x\\-y"],
   ])("%j becomes %j", (text, escaped) => {
     expect(escapeMarkdownText(text)).toBe(escaped);
   });
@@ -36,6 +47,30 @@ describe("MarkdownText", () => {
     const paragraphs = [...container.querySelectorAll(".markdown-text p")].map((p) => p.textContent);
     expect(paragraphs).toEqual(["- one - two", "== three ="]);
     expect(container.querySelector("ul, hr, h1, h2")).toBeNull();
+  });
+
+  it("shows and opens web addresses as written, while lists and headings stay escaped", () => {
+    const address = "https://example.com/wiki-page?lang=en";
+    const { container } = render(
+      <MarkdownText text={`- see ${address}\n== www.my-site.org/a-b ==\n<https://x-y.org/?a=b>`} />,
+    );
+    const links = [...container.querySelectorAll("a")];
+    expect(links.map((a) => [a.textContent, a.getAttribute("href")])).toEqual([
+      [address, address],
+      ["www.my-site.org/a-b", "http://www.my-site.org/a-b"],
+      ["https://x-y.org/?a=b", "https://x-y.org/?a=b"],
+    ]);
+    expect(container.textContent).not.toContain("\\");
+    expect(container.querySelector("ul, hr, h1, h2")).toBeNull();
+    fireEvent.click(links[0]!);
+    expect(launcher.opened).toEqual([{ url: address, where: "inApp" }]);
+  });
+
+  it("lets every block take the direction of its own words", () => {
+    const { container } = render(<MarkdownText text={"Hello, world.\n# عنوان\n* one\n> quoted"} />);
+    const blocks = [...container.querySelectorAll("p, h1, ul, li, blockquote")];
+    expect(blocks.map((b) => b.tagName)).toEqual(["P", "H1", "UL", "LI", "BLOCKQUOTE", "P"]);
+    for (const block of blocks) expect(block.getAttribute("dir")).toBe("auto");
   });
 
   it("renders GitHub-flavoured Markdown and joins soft line breaks", () => {

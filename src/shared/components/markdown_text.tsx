@@ -3,8 +3,8 @@
  * is never rendered, links open in the app's web view only when they are http(s), and
  * pictures load only over https.
  */
-import type { ComponentProps, MouseEvent } from "react";
-import Markdown, { type Components } from "react-markdown";
+import { createElement, type ComponentProps, type MouseEvent } from "react";
+import Markdown, { type Components, type ExtraProps } from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { remarkUnescapeAutolinks } from "./markdown_autolinks";
 import { reportError } from "@/platform/crash_reporting";
@@ -12,11 +12,29 @@ import { isWebLink, urlLauncher } from "@/platform/url_launcher";
 import "./markdown_text.css";
 
 /**
+ * A web address up to the next space: a backslash would end a bare address's link
+ * there, and stays in the address of one in angle brackets.
+ */
+const WEB_ADDRESS = /(?:https?:\/\/|www\.)[^\s<]*/gi;
+
+function escapeSigns(text: string): string {
+  return text.replaceAll("-", "\\-").replaceAll("=", "\\=");
+}
+
+/**
  * The text made ready for Markdown: dashes and equals signs never start lists, rules
- * or headings, and every line becomes a paragraph of its own.
+ * or headings, and every line becomes a paragraph of its own. Web addresses are left
+ * as written, so they show and open as the player wrote them.
  */
 export function escapeMarkdownText(text: string): string {
-  return text.replaceAll("-", "\\-").replaceAll("=", "\\=").replaceAll("\n", "\n\n");
+  let escaped = "";
+  let from = 0;
+  for (const address of text.matchAll(WEB_ADDRESS)) {
+    escaped += escapeSigns(text.slice(from, address.index)) + address[0];
+    from = address.index + address[0].length;
+  }
+  escaped += escapeSigns(text.slice(from));
+  return escaped.replaceAll("\n", "\n\n");
 }
 
 function isSecureLink(url: string | undefined): url is string {
@@ -54,7 +72,38 @@ function TextImage({ src, alt }: ComponentProps<"img">) {
   return <img src={src} alt={alt ?? ""} loading="lazy" />;
 }
 
-const components: Components = { a: TextLink, img: TextImage };
+/** The blocks that take the direction of their own words, whatever the app's language. */
+const OWN_DIRECTION_BLOCKS = [
+  "p",
+  "ul",
+  "ol",
+  "li",
+  "h1",
+  "h2",
+  "h3",
+  "h4",
+  "h5",
+  "h6",
+  "blockquote",
+  "th",
+  "td",
+] as const;
+
+type OwnDirectionBlock = (typeof OWN_DIRECTION_BLOCKS)[number];
+
+function ownDirection(tag: OwnDirectionBlock) {
+  return function OwnDirection(props: ComponentProps<OwnDirectionBlock> & ExtraProps) {
+    const { node, ...rest } = props;
+    void node;
+    return createElement(tag, { ...rest, dir: "auto" });
+  };
+}
+
+const components: Components = {
+  ...Object.fromEntries(OWN_DIRECTION_BLOCKS.map((tag) => [tag, ownDirection(tag)])),
+  a: TextLink,
+  img: TextImage,
+};
 
 const remarkPlugins = [remarkGfm, remarkUnescapeAutolinks];
 

@@ -6,6 +6,7 @@ import { useT, type Translate } from "@/utils/i18n";
 import { CheckRow, IconTitle, SheetTitleBar } from "./picker_sheet";
 import { useSheet } from "./sheet";
 import { Sheet } from "./sheet_modal";
+import { LeftToRight } from "./text_direction";
 
 /** The town-hall levels offered, highest first. */
 export const thPickerLevels: readonly number[] = Object.freeze(Array.from({ length: 14 }, (_, i) => 14 - i));
@@ -93,7 +94,13 @@ export function MultipleThPicker({ levels, onChanged }: MultipleThPickerProps) {
         onClick={sheet.open}
       >
         <span className="list-tile-title">{t("players.info.th-level")}</span>
-        <span className="list-tile-trailing">{thSelectionText(t, levels)}</span>
+        <span className="list-tile-trailing">
+          {levels.size === 0 ? (
+            thSelectionText(t, levels)
+          ) : (
+            <LeftToRight>{thSelectionText(t, levels)}</LeftToRight>
+          )}
+        </span>
         <IonRippleEffect />
       </button>
       <Sheet sheet={sheet} testId="multiple-th-picker-sheet">

@@ -26,3 +26,29 @@ export function DirectionScope({
     </DirectionContext.Provider>
   );
 }
+
+interface IsolatedTextProps {
+  readonly children?: ReactNode;
+  readonly className?: string;
+}
+
+/**
+ * A text that reads left to right in every language: a tag, a range, an address, a
+ * number with its unit. Isolated, so a right-to-left line does not move its "#",
+ * brackets or slashes to the other end.
+ */
+export function LeftToRight({ children, className }: IsolatedTextProps) {
+  return (
+    <bdi dir="ltr" className={className}>
+      {children}
+    </bdi>
+  );
+}
+
+/**
+ * A text that a player or a clan wrote (a name, a description): it takes the direction
+ * of its own first letters, isolated from the line around it.
+ */
+export function WrittenText({ children, className }: IsolatedTextProps) {
+  return <bdi className={className}>{children}</bdi>;
+}

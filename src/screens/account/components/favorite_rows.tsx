@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
 import { Gap } from "@/shared/components/gap";
 import { captureHeroSource, Hero } from "@/shared/components/hero/hero";
+import { LeftToRight } from "@/shared/components/text_direction";
 import { navigate } from "@/shared/routing/navigation";
 import { ClanProfileRoute, PlayerProfileRoute, type RouteData } from "@/shared/routing/routes";
 import { getCharacterSprite, getTownHallIcon } from "@/utils/assets";
@@ -33,7 +34,10 @@ function ListRow({ testId, leading, title, subtitle, onTap }: ListRowProps) {
       <span className="favorite-row-leading">{leading}</span>
       <span className="favorite-row-text">
         <span className="favorite-row-title">{title}</span>
-        <span className="favorite-row-subtitle">{subtitle}</span>
+        <span className="favorite-row-subtitle">
+          {/* The subtitle is a tag. */}
+          <LeftToRight>{subtitle}</LeftToRight>
+        </span>
       </span>
       <IonRippleEffect />
     </button>
@@ -54,7 +58,9 @@ export function FavoritePlayerRow({ player }: { readonly player: UserFavoritesPl
               <Gap size={4} />
             </>
           )}
-          <span className="favorite-row-name">{player.name}</span>
+          <span className="favorite-row-name" dir="auto">
+            {player.name}
+          </span>
         </>
       }
       subtitle={player.tag}
@@ -75,7 +81,11 @@ export function FavoriteClanRow({ clan }: { readonly clan: UserFavoritesClan }) 
           </Hero>
         </span>
       }
-      title={<span className="favorite-row-name">{clan.name}</span>}
+      title={
+        <span className="favorite-row-name" dir="auto">
+          {clan.name}
+        </span>
+      }
       subtitle={clan.tag}
       onTap={() => open(heroTag, ClanProfileRoute({ tag: clan.tag, baseClanInfo: clan, heroTag }))}
     />

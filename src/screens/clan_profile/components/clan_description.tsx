@@ -40,7 +40,12 @@ function DescriptionTabs({ tabs }: { readonly tabs: readonly DescriptionTab[] })
 }
 
 function PlainDescription({ text }: { readonly text: string }) {
-  return <div className="clan-plain-description">{text}</div>;
+  // Written by the clan: its own direction, whatever the app's language.
+  return (
+    <div className="clan-plain-description" dir="auto">
+      {text}
+    </div>
+  );
 }
 
 export interface ClanDescriptionProps {

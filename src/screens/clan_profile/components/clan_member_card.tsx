@@ -143,7 +143,9 @@ export function ClanMemberCard({ clan, member }: ClanMemberCardProps) {
             </Hero>
           </IconBox>
           <Gap size={8} />
-          <span className="clan-member-card-name">{member.name}</span>
+          <span className="clan-member-card-name written-line" dir="auto">
+            {member.name}
+          </span>
           <PlayerClanRoleBadge role={member.role} />
         </div>
         <Gap size={4} />

@@ -130,7 +130,9 @@ function PastMemberRow({
           gap={2}
           name={
             item.name !== undefined ? (
-              <span className="clan-list-row-name">{item.name}</span>
+              <span className="clan-list-row-name written-line" dir="auto">
+                {item.name}
+              </span>
             ) : (
               <span className="clan-list-row-name caption">{t("players.clans.name-unknown")}</span>
             )

@@ -142,7 +142,11 @@ export function ClanSuperTroopsPlayerList({ members, onSelect }: ClanSuperTroops
               <ClanListRowTitle
                 player={member}
                 gap={4}
-                name={<span className="clan-list-row-name">{member.name}</span>}
+                name={
+                  <span className="clan-list-row-name written-line" dir="auto">
+                    {member.name}
+                  </span>
+                }
               />
               {strip.length > 0 && (
                 <span className="clan-super-troops-strip" data-testid="clan-super-troops-strip">

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { WrittenText } from "@/shared/components/text_direction";
 import "./player_profile_header.css";
 
 export interface DisappearingTextProps {
@@ -57,7 +58,7 @@ export function DisappearingText({ progress, spacing, text, style, className }: 
       style={{ ...style, width, opacity, paddingInlineStart: spacing }}
       data-testid="disappearing-text"
     >
-      {text}
+      <WrittenText>{text}</WrittenText>
     </span>
   );
 }

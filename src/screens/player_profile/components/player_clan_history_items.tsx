@@ -23,6 +23,7 @@ import {
   type SummaryItem,
 } from "@/screens/player_profile/model/player_clan_history.model";
 import { PlayerRoleProgress } from "./player_role_progress";
+import { WrittenText } from "@/shared/components/text_direction";
 import "./player_clan_history.css";
 
 const NO_CLAN_GLYPH = 0xf0004;
@@ -62,7 +63,8 @@ function ClanAvatar({
 function ClanName({ clan }: { readonly clan: ApiPlayerClanHistoryClan | undefined }) {
   const t = useT();
   if (clan === undefined) return <>{t("players.clans.no-clan")}</>;
-  return <>{clan.name === undefined || clan.name === "" ? t("players.clans.name-unknown") : clan.name}</>;
+  if (clan.name === undefined || clan.name === "") return <>{t("players.clans.name-unknown")}</>;
+  return <WrittenText>{clan.name}</WrittenText>;
 }
 
 function openClan(

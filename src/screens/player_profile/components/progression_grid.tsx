@@ -1,12 +1,5 @@
-import {
-  Children,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from "react";
+import { Children, type CSSProperties, type ReactNode } from "react";
+import { useElementWidth } from "@/shared/components/use_element_width";
 
 /** The widest a cell may be, and the space between cells. */
 const MAX_CELL = 38;
@@ -22,22 +15,6 @@ export function gridCellSize(width: number, columns: number): number {
   return Math.max(0, (width - GAP * (columns - 1)) / columns);
 }
 
-/** The width of an element, followed as it changes. */
-function useWidth(): [RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
-
 /**
  * A grid of square cells, as many columns as the measured width asks for, that takes
  * the height of its content and clips nothing at its edges.
@@ -49,7 +26,7 @@ export function ProgressionGrid({
   readonly children?: ReactNode;
   readonly testId?: string;
 }) {
-  const [ref, width] = useWidth();
+  const [ref, width] = useElementWidth<HTMLDivElement>();
   const columns = gridColumnCount(width);
   const cell = gridCellSize(width, columns);
   const style = {

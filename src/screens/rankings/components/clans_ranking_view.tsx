@@ -58,7 +58,9 @@ export function ClanRankingItem({
             )}
           </span>
           <span className="ranking-tile-texts">
-            <span className="ranking-tile-name">{row.name}</span>
+            <span className="ranking-tile-name written-line" dir="auto">
+              {row.name}
+            </span>
             <span className="ranking-tile-infos">
               <ListItemInfo icon={<Mdi cp={MEMBERS_GLYPH} size={14} />} value={row.members} />
               <ListItemInfo icon={<Mdi cp={CLAN_LEVEL_GLYPH} size={14} />} value={row.clanLevel} />

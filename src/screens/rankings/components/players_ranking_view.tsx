@@ -49,7 +49,9 @@ export function PlayerRankingItem({
             {builder ? getBuilderLevelIcon(row, 24) : getTownHallIcon(row, 24)}
           </span>
           <span className="ranking-tile-texts">
-            <span className="ranking-tile-name">{row.name}</span>
+            <span className="ranking-tile-name written-line" dir="auto">
+              {row.name}
+            </span>
             {row.clan !== undefined && (
               <span className="ranking-tile-infos">
                 <ListItemInfo icon={<ClanBadgeImage url={row.clan.badge} size={14} />} text={row.clan.name} />

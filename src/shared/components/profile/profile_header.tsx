@@ -10,9 +10,10 @@ import { Gap } from "@/shared/components/gap";
 import { IconButton } from "@/shared/components/icon_button";
 import { Mdi } from "@/shared/components/mdi";
 import { ScaleDownBox } from "@/shared/components/scale_down_box";
-import { useTextDirection } from "@/shared/components/text_direction";
+import { useTextDirection, WrittenText } from "@/shared/components/text_direction";
+import { useElementWidth } from "@/shared/components/use_element_width";
 import { ProfileFavoriteButton } from "./profile_favorite_button";
-import { headerLayout } from "./profile_header_layout";
+import { besideHero, headerLayout } from "./profile_header_layout";
 import "./profile.css";
 
 export const OPEN_IN_GAME_GLYPH = 0xf0206;
@@ -49,7 +50,7 @@ export function ProfileNameBlock({ name, tag, nameWidth, nameClassName, nameStyl
     <CopiableValue value={tag}>
       <div className="profile-name-block">
         <ScaleDownBox width={nameWidth} className={nameClassName} style={nameStyle}>
-          {name}
+          <WrittenText>{name}</WrittenText>
         </ScaleDownBox>
         <div className="profile-tag-row">
           <Mdi cp={TAG_GLYPH} size={14} />
@@ -104,10 +105,16 @@ export function ProfileHeader({
   const layout = headerLayout(collapseRatio, dir);
   const { topBarHero, info, hero, name: nameLayout } = layout;
   const actions = topBarActionsBuilder?.(layout.e) ?? [];
+  // On a narrow phone the name and the info rows shrink to stay clear of the hero.
+  const [stackRef, stackWidth] = useElementWidth<HTMLDivElement>();
+  const [infoRef, infoNaturalWidth] = useElementWidth<HTMLDivElement>();
+  const fit = besideHero(layout, dir, stackWidth);
+  const infoScale =
+    fit.infoWidth === undefined || infoNaturalWidth <= fit.infoWidth ? 1 : fit.infoWidth / infoNaturalWidth;
 
   return (
     <div className="profile-header" data-testid="profile-header" data-collapse-ratio={layout.a}>
-      <div className="profile-header-stack">
+      <div className="profile-header-stack" ref={stackRef}>
         <div className="profile-header-top-bar" data-testid="profile-header-top-bar">
           {actions.map((action, i) => (
             // The actions are a fixed list, drawn in order.
@@ -135,7 +142,13 @@ export function ProfileHeader({
             data-testid="profile-header-info"
             style={{ opacity: info.opacity }}
           >
-            {insertBetween([...infoBuilder()], <Gap size={8} />)}
+            <div
+              ref={infoRef}
+              className="profile-header-info-rows"
+              style={infoScale < 1 ? { transform: `scale(${infoScale})` } : undefined}
+            >
+              {insertBetween([...infoBuilder()], <Gap size={8} />)}
+            </div>
             <Gap size={16} />
           </div>
         )}
@@ -161,7 +174,7 @@ export function ProfileHeader({
           <ProfileNameBlock
             name={name}
             tag={tag}
-            nameWidth={nameLayout.width}
+            nameWidth={fit.nameWidth}
             nameClassName="profile-header-name-text"
             nameStyle={{
               fontSize: nameLayout.style.fontSize,

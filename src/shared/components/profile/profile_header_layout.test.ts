@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { easeInCubic, easeInOutCubic, easeOutCubic } from "@/shared/components/cubic_curve";
-import { appBarHeight, collapseRatio, headerLayout, type HeaderLayout } from "./profile_header_layout";
+import {
+  appBarHeight,
+  besideHero,
+  collapseRatio,
+  headerLayout,
+  type HeaderLayout,
+} from "./profile_header_layout";
 
 type Expected = {
   readonly topBarHero: HeaderLayout["topBarHero"];
@@ -148,5 +154,58 @@ describe("collapse ratio of the app bar", () => {
     expect(appBarHeight(142, 198)).toBe(56);
     expect(appBarHeight(500, 198)).toBe(56);
     expect(appBarHeight(-30, 198)).toBe(198);
+  });
+});
+
+describe("besideHero", () => {
+  // The stack is the header less its start indent of 16.
+  const stack = (screen: number) => screen - 16;
+  const ratios = Array.from({ length: 101 }, (_, i) => i / 100);
+
+  it.each([
+    // screen, direction, name width, info width
+    [390, "ltr", 250, 254],
+    [430, "ltr", 250, 294],
+    [320, "ltr", 184, 184],
+    [320, "rtl", 192, 192],
+    [360, "ltr", 224, 224],
+  ] as const)("expanded on a %i-wide screen (%s): name %i, info rows %i", (screen, dir, name, info) => {
+    expect(besideHero(headerLayout(0, dir), dir, stack(screen))).toEqual({
+      nameWidth: name,
+      infoWidth: info,
+    });
+  });
+
+  it.each(["ltr", "rtl"] as const)("leaves 390-wide and wider screens as they were (%s)", (dir) => {
+    for (const screen of [390, 412, 430]) {
+      for (const a of ratios) {
+        const layout = headerLayout(a, dir);
+        expect(besideHero(layout, dir, stack(screen)).nameWidth).toBe(layout.name.width);
+      }
+    }
+  });
+
+  it.each(["ltr", "rtl"] as const)("keeps the name clear of the hero on a 320-wide screen (%s)", (dir) => {
+    const s = dir === "rtl" ? -1 : 1;
+    for (const a of ratios) {
+      const layout = headerLayout(a, dir);
+      const fit = besideHero(layout, dir, stack(320));
+      expect(fit.nameWidth).toBeLessThanOrEqual(layout.name.width);
+      if (!layout.hero.visible) continue;
+      // The name's far edge and the hero's near edge, from the stack's start edge.
+      const nameEnd = s * layout.name.x + fit.nameWidth;
+      const heroStart = stack(320) - 108 + s * layout.hero.x;
+      expect(nameEnd).toBeLessThanOrEqual(heroStart - 8 + 1e-9);
+    }
+  });
+
+  it("limits nothing before the stack is measured or once the hero is gone", () => {
+    const expanded = headerLayout(0, "ltr");
+    expect(besideHero(expanded, "ltr", 0)).toEqual({ nameWidth: 250, infoWidth: undefined });
+    const heroGone = headerLayout(0.5, "ltr");
+    expect(besideHero(heroGone, "ltr", stack(320))).toEqual({
+      nameWidth: heroGone.name.width,
+      infoWidth: undefined,
+    });
   });
 });

@@ -112,3 +112,31 @@ export function headerLayout(ratio: number, dir: TextDirection): HeaderLayout {
     },
   };
 }
+
+/** The hero's group is this wide; the name and the info rows keep this far from it. */
+const HERO_BOX_WIDTH = 108;
+const HERO_GAP = 8;
+
+export interface BesideHero {
+  /** The name's box: its own width, or less where the hero would cover its end. */
+  readonly nameWidth: number;
+  /** The widest the info rows may be; undefined when nothing limits them. */
+  readonly infoWidth: number | undefined;
+}
+
+/**
+ * How wide the name and the info rows may be in a header stack `stackWidth` wide, so
+ * that neither runs under the hero while it shows. From a stack of 370 (a 386-wide
+ * screen) the name keeps its own width and nothing changes; 0 is a stack not yet measured.
+ */
+export function besideHero(layout: HeaderLayout, dir: TextDirection, stackWidth: number): BesideHero {
+  if (!layout.hero.visible || !(stackWidth > 0))
+    return { nameWidth: layout.name.width, infoWidth: undefined };
+  const s = dir === "rtl" ? -1 : 1;
+  // From the stack's start edge to the hero's near edge, as the hero moves away.
+  const room = Math.max(0, stackWidth - HERO_BOX_WIDTH + s * layout.hero.x - HERO_GAP);
+  return {
+    nameWidth: Math.min(layout.name.width, Math.max(0, room - s * layout.name.x)),
+    infoWidth: room,
+  };
+}

@@ -45,9 +45,13 @@ export function SettingsSection() {
       </div>
       <div className="settings-spacer" />
       <div className="disclaimer">
-        <p className="caption">{DISCLAIMER}</p>
+        {/* English in every language: its closing colon stays at its end. */}
+        <p className="caption" dir="ltr">
+          {DISCLAIMER}
+        </p>
         <a
           className="caption disclaimer-link"
+          dir="ltr"
           href={FAN_CONTENT_POLICY_URL}
           onClick={(event) => {
             event.preventDefault();

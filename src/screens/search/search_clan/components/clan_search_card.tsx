@@ -5,6 +5,7 @@ import { IconView } from "@/shared/components/icon_view";
 import { ListItemInfo } from "@/shared/components/list_item_info";
 import { Mdi } from "@/shared/components/mdi";
 import { TagBadge } from "@/shared/components/tag_badge";
+import { WrittenText } from "@/shared/components/text_direction";
 import { getCwlIcon, getSprite } from "@/utils/assets";
 import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
 import type { SearchClan } from "@/screens/search/search_clan/model/search_clan.model";
@@ -46,7 +47,7 @@ export function ClanSearchCard({ clan, onTap }: ClanSearchCardProps) {
         </span>
         <span className="search-card-body">
           <span className="search-card-title">
-            <span>{clan.name}</span>
+            <WrittenText>{clan.name}</WrittenText>
             {clan.warLeague > UNRANKED_WAR_LEAGUE && (
               <span className="search-card-league" data-testid="clan-search-card-league">
                 {getCwlIcon(clan.warLeague, 14)}

@@ -132,7 +132,8 @@ export function FilterClanSearch({ filters, onSearch }: FilterClanSearchProps) {
           <div key="size" className="search-filter-block">
             <div className="search-filter-heading">
               <span className="caption">{t("search.clan-size")}</span>
-              <span className="search-filter-heading-value" data-testid="search-clan-size">
+              {/* A range reads left to right in every language. */}
+              <span className="search-filter-heading-value" dir="ltr" data-testid="search-clan-size">
                 [{edited.minMembers}, {edited.maxMembers}]
               </span>
             </div>

@@ -3,6 +3,7 @@ import { Hero } from "@/shared/components/hero/hero";
 import { pictureHeroTag } from "@/shared/components/hero/hero_tag";
 import { ListItemInfo } from "@/shared/components/list_item_info";
 import { TagBadge } from "@/shared/components/tag_badge";
+import { WrittenText } from "@/shared/components/text_direction";
 import { getBuilderLevelIcon, getCharacterSprite, getSprite, getTownHallIcon } from "@/utils/assets";
 import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
 import type { SearchPlayer } from "@/screens/search/search_player/model/search_player.model";
@@ -32,11 +33,15 @@ export function PlayerSearchCard({ player, onTap }: PlayerSearchCardProps) {
           </Hero>
         </span>
         <span className="search-card-body">
-          <span className="search-card-title">{player.name}</span>
+          <span className="search-card-title">
+            <WrittenText>{player.name}</WrittenText>
+          </span>
           {player.clan !== undefined && (
             <span className="search-card-clan" data-testid="player-search-card-clan">
               <ClanBadgeImage url={player.clan.badge} size={14} />
-              <span className="search-card-clan-name">{player.clan.name}</span>
+              <span className="search-card-clan-name" dir="auto">
+                {player.clan.name}
+              </span>
             </span>
           )}
           <span className="search-card-infos">

@@ -106,7 +106,9 @@ export function CwlWarCardTeam({ clan, teamSize, onTap }: CwlWarCardTeamProps) {
       <span className="cwl-war-card-team-head">
         <ClanBadgeImage url={clan.badge} size={24} />
         <span className="cwl-war-card-team-names">
-          <span className="cwl-ellipsis">{clan.name}</span>
+          <span className="cwl-ellipsis written-line" dir="auto">
+            {clan.name}
+          </span>
           <span className="caption cwl-ellipsis">
             {t("clans.level").replaceAll("{level}", String(clan.clanLevel))}
           </span>

@@ -39,7 +39,9 @@ export function LeagueRankRow({
       <span className="cwl-row-body">
         <span className={rankGap === 2 ? "cwl-row-title cwl-row-title-gap-2" : "cwl-row-title"}>
           <span className="cwl-rank">{`${position + 1}.`}</span>
-          <span className="cwl-ellipsis">{name}</span>
+          <span className="cwl-ellipsis written-line" dir="auto">
+            {name}
+          </span>
         </span>
         {subtitle}
       </span>
@@ -58,7 +60,9 @@ export function ClanLine({
   return (
     <span className="cwl-row-line cwl-row-line-clan">
       {clan.badge !== undefined && <ClanBadgeImage url={clan.badge} size={14} />}
-      <span className="caption cwl-ellipsis">{clan.name}</span>
+      <span className="caption cwl-ellipsis written-line" dir="auto">
+        {clan.name}
+      </span>
     </span>
   );
 }

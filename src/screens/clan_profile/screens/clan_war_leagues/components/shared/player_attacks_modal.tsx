@@ -1,5 +1,6 @@
 import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
 import { Mdi } from "@/shared/components/mdi";
+import { WrittenText } from "@/shared/components/text_direction";
 import { PlayerProfileRoute } from "@/shared/routing/routes";
 import { useT } from "@/utils/i18n";
 import { PlayerScreensAppBarTitle } from "@/screens/player_profile/components/player_screens_app_bar_title";
@@ -55,9 +56,13 @@ export function AttackList({
             >
               <div className="cwl-versus-row">
                 <ClanBadgeImage url={own.badge} size={14} />
-                <span className="cwl-ellipsis cwl-versus-row-name">{own.name}</span>
+                <span className="cwl-ellipsis cwl-versus-row-name">
+                  <WrittenText>{own.name}</WrittenText>
+                </span>
                 <Mdi cp={SWORD_CROSS_GLYPH} size={14} />
-                <span className="cwl-ellipsis cwl-versus-row-name cwl-versus-row-name-end">{other.name}</span>
+                <span className="cwl-ellipsis cwl-versus-row-name cwl-versus-row-name-end">
+                  <WrittenText>{other.name}</WrittenText>
+                </span>
                 <ClanBadgeImage url={other.badge} size={14} />
               </div>
               <AttackLines member={entry.member} rosterMembersByTag={rosterMembersByTag} />

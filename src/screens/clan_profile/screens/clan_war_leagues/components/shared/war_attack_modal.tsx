@@ -78,7 +78,9 @@ export function AttackRow({ attack, otherMember, type, rosterMembersByTag }: Att
           onClick={open}
         >
           <span className="cwl-attack-row-th">{getTownHallIcon(otherMember, 14)}</span>
-          <span className="cwl-ellipsis">{otherMember.name}</span>
+          <span className="cwl-ellipsis written-line" dir="auto">
+            {otherMember.name}
+          </span>
           <IonRippleEffect />
         </button>
       )}
@@ -149,7 +151,9 @@ export function AttackList({
         >
           <div className="cwl-participant-card-head">
             <span className="cwl-th-box">{getTownHallIcon(member, 24)}</span>
-            <span className="cwl-ellipsis">{member.name}</span>
+            <span className="cwl-ellipsis written-line" dir="auto">
+              {member.name}
+            </span>
           </div>
           <AttackLines member={member} rosterMembersByTag={rosterMembersByTag} />
         </TapCard>
@@ -188,7 +192,9 @@ export function WarAttackModal({
           label: (
             <span className="cwl-side-tab">
               <ClanBadgeImage url={side.badge} size={32} />
-              <span className="cwl-ellipsis">{side.name}</span>
+              <span className="cwl-ellipsis written-line" dir="auto">
+                {side.name}
+              </span>
             </span>
           ),
         }))}
