@@ -28,19 +28,25 @@ function fixtureWorker(demo: boolean): Plugin {
   };
 }
 
+/**
+ * Ionic's component modules are free of side effects; without this the build keeps
+ * all of Ionic. Shared with the bench's minimal app, so both are built alike.
+ */
+export const ionicTreeshake = {
+  moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/]/.test(id),
+};
+
+export const BUILD_TARGET = "es2022";
+
 export default defineConfig(({ mode }) => {
   const demo = !process.env.VITE_API_HOST;
   return {
     plugins: [react(), fixtureWorker(demo && mode !== "test")],
     resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
     build: {
-      target: "es2022",
+      target: BUILD_TARGET,
       chunkSizeWarningLimit: 2000,
-      rolldownOptions: {
-        treeshake: {
-          moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/]/.test(id),
-        },
-      },
+      rolldownOptions: { treeshake: ionicTreeshake },
     },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173 },
