@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 
 const workerFile = fileURLToPath(new URL("./node_modules/msw/lib/mockServiceWorker.js", import.meta.url));
@@ -29,6 +29,49 @@ function fixtureWorker(demo: boolean): Plugin {
 }
 
 /**
+ * What the first screen waits for, asked for by the page itself rather than found
+ * late: the Filesystem plugin's web code (the settings box opens through it before
+ * anything is drawn), the English translation (always read, alone or as the fallback)
+ * and the icon font.
+ */
+function startupPreloads(): Plugin {
+  let base = "/";
+  return {
+    name: "vantorel-startup-preloads",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const links: HtmlTagDescriptor[] = [];
+        const link = (attrs: Record<string, string | boolean>) =>
+          links.push({ tag: "link", attrs, injectTo: "head" });
+        for (const file of Object.values(bundle ?? {})) {
+          const source = file.type === "chunk" ? file.facadeModuleId : file.originalFileNames[0];
+          if (source == null) continue;
+          const path = source.replaceAll("\\", "/");
+          if (path.endsWith("/@capacitor/filesystem/dist/esm/web.js")) {
+            link({ rel: "modulepreload", crossorigin: true, href: base + file.fileName });
+          } else if (path.endsWith("/@mdi/font/fonts/materialdesignicons-webfont.woff2")) {
+            link({
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              crossorigin: true,
+              href: base + file.fileName,
+            });
+          }
+        }
+        link({ rel: "preload", as: "fetch", crossorigin: true, href: `${base}assets/i18n/en.json` });
+        return links;
+      },
+    },
+  };
+}
+
+/**
  * Ionic's component modules are free of side effects; without this the build keeps
  * all of Ionic. Shared with the bench's minimal app, so both are built alike.
  */
@@ -41,7 +84,7 @@ export const BUILD_TARGET = "es2022";
 export default defineConfig(({ mode }) => {
   const demo = !process.env.VITE_API_HOST;
   return {
-    plugins: [react(), fixtureWorker(demo && mode !== "test")],
+    plugins: [react(), fixtureWorker(demo && mode !== "test"), startupPreloads()],
     resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
     build: {
       target: BUILD_TARGET,

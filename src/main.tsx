@@ -1,6 +1,5 @@
 import { createRoot } from "react-dom/client";
 import { setupIonicReact } from "@ionic/react";
-import { iosTransitionAnimation } from "@ionic/core/components";
 import { crashReporting } from "./platform/crash_reporting";
 import { orientation } from "./platform/orientation";
 import { prefersReducedMotion } from "./platform/reduced_motion";
@@ -33,6 +32,7 @@ async function start(): Promise<void> {
     await startFixtureApi();
   }
   const isIos = /iPad|iPhone|iPod/.test(navigator.userAgent);
+  const navAnimation = isIos ? (await import("./platform/ios_transition")).iosTransitionAnimation : undefined;
   await main({
     // Material look everywhere; iOS keeps its own page animation and swipe-back. A user who
     // asked the system for less motion gets no animations.
@@ -41,7 +41,7 @@ async function start(): Promise<void> {
         mode: "md",
         animated: !prefersReducedMotion(),
         swipeBackEnabled: isIos,
-        ...(isIos ? { navAnimation: iosTransitionAnimation } : {}),
+        ...(navAnimation === undefined ? {} : { navAnimation }),
       }),
     lockPortrait: () => orientation().lockPortraitUp(),
     prepareCountryNames: () => CountryNames.prepareLocaleSpecificCountries({ codes: locationCountryCodes }),

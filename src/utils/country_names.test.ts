@@ -28,6 +28,43 @@ describe("CountryNames", () => {
     expect(names.getCountryName("ZZ")).toBe("ZZ");
   });
 
+  it("computes the names in idle time, as many as each slice has room for, and none before", async () => {
+    const slices: { readonly give: (room: number) => void }[] = [];
+    // A slice with room for `room` codes: the first is always done, each further one asks.
+    const idle = () =>
+      new Promise<{ timeRemaining(): number }>((resolve) => {
+        slices.push({
+          give: (room) => {
+            let left = room - 1;
+            resolve({ timeRemaining: () => (left-- > 0 ? 1 : 0) });
+          },
+        });
+      });
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const names = new CountryNamesService();
+    const pending = names.prepareLocaleSpecificCountries({
+      codes: ["FR", "DE", "IT", "ES"],
+      languages: () => ["en"],
+      idle,
+    });
+    await flush();
+    expect(slices).toHaveLength(1);
+    expect(names.names).toBeUndefined();
+    // Room for two codes: the third waits for the next slice.
+    slices[0]!.give(2);
+    await flush();
+    expect(slices).toHaveLength(2);
+    expect(names.names).toBeUndefined();
+    slices[1]!.give(1);
+    await flush();
+    expect(slices).toHaveLength(3);
+    expect(names.names).toBeUndefined();
+    slices[2]!.give(10);
+    await pending;
+    expect([...names.names!.keys()]).toEqual(["FR", "DE", "IT", "ES"]);
+    expect(names.getCountryName("IT")).toBe("Italy");
+  });
+
   it("reports a failure, prints the two lines and keeps falling back to codes", async () => {
     const names = new CountryNamesService();
     const reporter = new FakeCrashReporter();

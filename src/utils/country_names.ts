@@ -1,5 +1,6 @@
 import { reportError } from "@/platform/crash_reporting";
 import { preferredLanguages } from "@/platform/preferred_languages";
+import { forEachWhenIdle, type IdleScheduler } from "./idle";
 
 /** The ISO 3166-1 two-letter codes, and Kosovo's user-assigned XK. */
 export const ISO_COUNTRY_CODES: readonly string[] = (
@@ -17,6 +18,8 @@ export interface PrepareCountriesOptions {
   /** The codes to name; the app's location table passes its own. */
   readonly codes?: readonly string[];
   readonly languages?: () => readonly string[];
+  /** Where the names are computed: in idle time, so that they never hold up the first screen. */
+  readonly idle?: IdleScheduler;
 }
 
 /** Country names in the device's first preferred language, filled once per run. */
@@ -42,12 +45,17 @@ export class CountryNamesService {
       await Promise.resolve();
       const first = (options.languages ?? preferredLanguages)()[0];
       const lang = first === undefined ? undefined : String(first).toLowerCase();
-      const displayNames = new Intl.DisplayNames(lang === undefined ? undefined : [lang], { type: "region" });
+      let displayNames: Intl.DisplayNames | undefined;
       const names = new Map<string, string>();
-      for (const code of options.codes ?? ISO_COUNTRY_CODES) {
-        const upper = code.toUpperCase();
-        names.set(upper, displayNames.of(upper) ?? upper);
-      }
+      await forEachWhenIdle(
+        options.codes ?? ISO_COUNTRY_CODES,
+        (code) => {
+          displayNames ??= new Intl.DisplayNames(lang === undefined ? undefined : [lang], { type: "region" });
+          const upper = code.toUpperCase();
+          names.set(upper, displayNames.of(upper) ?? upper);
+        },
+        options.idle,
+      );
       this.names = names;
     } catch (error) {
       void reportError(error, { fatal: false });

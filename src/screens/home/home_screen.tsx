@@ -4,7 +4,8 @@ import { useAtom } from "jotai";
 import { reportError } from "@/platform/crash_reporting";
 import { Mdi } from "@/shared/components/mdi";
 import { homeTabAtom } from "@/shared/routing/navigation";
-import { HOME_TABS, type HomeTab } from "@/shared/routing/routes";
+import { HOME_TABS, preloadHomePages, type HomeTab } from "@/shared/routing/routes";
+import { nextIdleSlice } from "@/utils/idle";
 import { useT } from "@/utils/i18n";
 import { precacheHomePictures } from "./home_precache";
 import { HOME_TAB_SCREENS } from "./home_tabs";
@@ -47,6 +48,11 @@ export function HomeScreen() {
 
   useAsyncEffect(async () => {
     await precacheHomePictures();
+  }, []);
+
+  // Once the first screen is up and the app has nothing else to do.
+  useEffect(() => {
+    void nextIdleSlice().then(preloadHomePages);
   }, []);
 
   const select = (next: HomeTab) => {

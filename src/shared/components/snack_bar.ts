@@ -1,5 +1,8 @@
-import { useCallback } from "react";
-import { useIonToast } from "@ionic/react";
+import { useCallback, useRef } from "react";
+// Ionic's toast as the web component it is: the hook of @ionic/react would put the
+// toast into the code every page needs, though only profile pages show one.
+import { toastController } from "@ionic/core/components";
+import { defineCustomElement as defineToast } from "@ionic/core/components/ion-toast.js";
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
@@ -21,23 +24,23 @@ function dismissShownSnackBars(): void {
 
 /** Shows a message in a green snack bar at the bottom of the page, for four seconds. */
 export function useSnackBar(): (message: string) => Promise<void> {
-  const [present, dismiss] = useIonToast();
-  return useCallback(
-    async (message: string) => {
-      dismissShownSnackBars();
-      try {
-        // The hook presents one toast at a time: its own must have left first.
-        await dismiss();
-        await present({
-          message,
-          duration: SNACK_BAR_DURATION_MS,
-          position: "bottom",
-          cssClass: "snack-bar",
-        });
-      } catch (error) {
-        console.error(error);
-      }
-    },
-    [present, dismiss],
-  );
+  const shown = useRef<HTMLIonToastElement | undefined>(undefined);
+  return useCallback(async (message: string) => {
+    dismissShownSnackBars();
+    try {
+      // One toast at a time from each owner: its own must have left first.
+      await shown.current?.dismiss();
+      defineToast();
+      const toast = await toastController.create({
+        message,
+        duration: SNACK_BAR_DURATION_MS,
+        position: "bottom",
+        cssClass: "snack-bar",
+      });
+      shown.current = toast;
+      await toast.present();
+    } catch (error) {
+      console.error(error);
+    }
+  }, []);
 }

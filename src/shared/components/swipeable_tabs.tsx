@@ -97,16 +97,17 @@ export function SwipeableTabs({
     scrollToTab(selected, true);
   }, [selected, build, scrollToTab]);
 
-  // The first tab shown need not be the first one.
+  // The first tab shown need not be the first one. The first tab needs no scroll, and
+  // asking for the width now would lay the page out before it is even finished.
   useLayoutEffect(() => {
-    scrollToTab(shown.current, false);
+    if (shown.current !== 0) scrollToTab(shown.current, false);
   }, [scrollToTab]);
 
-  // A change of width (rotation) keeps the view on its tab.
+  // Once laid out, and at every change of width (rotation), the view stands on its tab.
   useLayoutEffect(() => {
     const el = view.current;
     if (el === null || typeof ResizeObserver === "undefined") return;
-    let width = el.clientWidth;
+    let width: number | undefined;
     const observer = new ResizeObserver(() => {
       if (el.clientWidth === width) return;
       width = el.clientWidth;

@@ -23,11 +23,13 @@ import {
 import type { ClanPreview } from "@/shared/model/clan_preview.model";
 import type { CwlSeasonId } from "@/shared/model/cwl.model";
 import { argsText } from "@/shared/model/value_record";
+import { lazyPage } from "./lazy_page";
 import {
   defineRoute,
   matchRouteIn,
   type AnyRouteEntry,
   type HomeTab,
+  type PageProps,
   type RouteData,
   type RouteMatch,
 } from "./route_entry";
@@ -183,6 +185,16 @@ export const AuthenticateRouteEntry = defineRoute({
   page: lazy(() => import("@/screens/account/authenticate/authenticate_screen")),
 });
 
+// Search results and rankings open it: its code is fetched ahead, once the home page shows.
+const playerProfilePage = lazyPage<PageProps<PlayerProfileRouteArgs>>(
+  () => import("@/screens/player_profile/screens/player_profile_screen"),
+);
+
+/** Fetches the code of the pages the home page opens most, so that the first opening waits for none. */
+export function preloadHomePages(): Promise<void> {
+  return playerProfilePage.preload();
+}
+
 export const PlayerProfileRouteEntry = defineRoute({
   name: "PlayerProfileRoute",
   path: "/player-profile/:tag",
@@ -196,7 +208,7 @@ export const PlayerProfileRouteEntry = defineRoute({
   params: byTag,
   // Opened by its address alone, the profile previews the tag.
   fromAddress: { args: ({ tag }) => new PlayerProfileRouteArgs(tag, new BasePlayerProfileInfoItem({ tag })) },
-  page: lazy(() => import("@/screens/player_profile/screens/player_profile_screen")),
+  page: playerProfilePage,
   guard: playerProfileScreenPreloadRouteGuard,
 });
 

@@ -7,7 +7,6 @@ import { InfiniteList, type FetchPage } from "@/shared/components/infinite_list"
 import { MaterialIcon } from "@/shared/components/material_icon";
 import { reportError } from "@/platform/crash_reporting";
 import { useSheet } from "@/shared/components/sheet";
-import { Sheet } from "@/shared/components/sheet_modal";
 import { clearableInputSuffixIcon } from "@/shared/components/clearable_input";
 import { useT } from "@/utils/i18n";
 import type { SearchTabState } from "@/screens/search/search_tab_state";
@@ -18,6 +17,14 @@ export type FilterSheetContent<F> = ComponentType<{
   readonly filters: F;
   readonly onSearch: (filters: F) => void;
 }>;
+
+// The sheet (Ionic's modal) is not needed to show the tab either: it comes with the content.
+const loadSheet = () => import("@/shared/components/sheet_modal").then((module) => module.Sheet);
+
+interface LoadedSheet<F> {
+  readonly Sheet: Awaited<ReturnType<typeof loadSheet>>;
+  readonly Content: FilterSheetContent<F>;
+}
 
 export interface SearchTabLayoutProps<F, T> {
   readonly state: SearchTabState<F>;
@@ -45,13 +52,13 @@ export function SearchTabLayout<F, T>({
   const t = useT();
   // The sheet's search button is the only way its filters reach the tab.
   const sheet = useSheet<F>(state.updateFilters);
-  const [FilterSheet, setFilterSheet] = useState<FilterSheetContent<F> | undefined>(undefined);
+  const [filterSheet, setFilterSheet] = useState<LoadedSheet<F> | undefined>(undefined);
 
   const openFilters = () => {
     sheet.open();
-    if (FilterSheet !== undefined) return;
-    loadFilterSheet().then(
-      (content) => setFilterSheet(() => content),
+    if (filterSheet !== undefined) return;
+    Promise.all([loadSheet(), loadFilterSheet()]).then(
+      ([Sheet, Content]) => setFilterSheet({ Sheet, Content }),
       (error: unknown) => {
         void sheet.close();
         void reportError(error, { fatal: false });
@@ -106,10 +113,10 @@ export function SearchTabLayout<F, T>({
         />
       </div>
       {/* The sheet comes up once its content has loaded; the content is made anew at every opening. */}
-      {FilterSheet !== undefined && (
-        <Sheet sheet={sheet} size="fit" testId={filterSheetTestId}>
-          <FilterSheet filters={state.filters} onSearch={sheet.complete} />
-        </Sheet>
+      {filterSheet !== undefined && (
+        <filterSheet.Sheet sheet={sheet} size="fit" testId={filterSheetTestId}>
+          <filterSheet.Content filters={state.filters} onSearch={sheet.complete} />
+        </filterSheet.Sheet>
       )}
     </div>
   );
