@@ -34,12 +34,10 @@ export function ScaleDownBox({
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLSpanElement>(null);
 
-  // Measured after every render: the header blends the style on every scroll step.
-  useLayoutEffect(() => {
-    if (box.current !== null && content.current !== null) fit(box.current, content.current, width);
-  });
-
-  // A late web font changes the natural width without a new render.
+  // Fitted once laid out, before the frame is drawn, and again whenever the content's
+  // size changes (the header blends its style on every scroll step, a web font comes
+  // late). Measuring in a layout effect at every render would lay the page out once
+  // more for every box, the first time too.
   useLayoutEffect(() => {
     const boxEl = box.current;
     const contentEl = content.current;
@@ -48,6 +46,14 @@ export function ScaleDownBox({
     observer.observe(contentEl);
     return () => observer.disconnect();
   }, []);
+
+  // A new width of the box, after the first (which the observer's first call fits).
+  const fittedWidth = useRef(width);
+  useLayoutEffect(() => {
+    if (fittedWidth.current === width) return;
+    fittedWidth.current = width;
+    if (box.current !== null && content.current !== null) fit(box.current, content.current, width);
+  }, [width]);
 
   return (
     <div ref={box} className={className ? `scale-down-box ${className}` : "scale-down-box"} style={{ width }}>

@@ -15,7 +15,7 @@
  * and each has a handler from the start: a failure that nobody has awaited yet is
  * never an unhandled rejection (which would be a false crash report).
  */
-import { useEffect, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { attempt, deferred } from "@/utils/future_once";
 import {
   routerTransitionObserver,
@@ -32,8 +32,8 @@ export interface RequestPlanner {
 
 /**
  * Planning starts nothing: a render may be thrown away before it is shown (and
- * development mode makes state twice), so the requests go out from the shown page's
- * effect, once.
+ * development mode makes state twice), so the requests go out once the page's first
+ * render is committed, once.
  */
 export class PageRequests<R> {
   readonly results: R;
@@ -70,7 +70,9 @@ export function usePageRequests<R>(
   observer: RouterTransitionObserver = routerTransitionObserver,
 ): R {
   const [requests] = useState(() => new PageRequests(plan, observer));
-  useEffect(() => {
+  // As the first render is committed, not after it is painted: the answers are on their
+  // way while the page is drawn.
+  useLayoutEffect(() => {
     requests.start();
   }, [requests]);
   return requests.results;
