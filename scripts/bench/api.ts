@@ -16,7 +16,8 @@ export const BENCH_SEARCH_TEXT = "every player";
 async function loadFixtureHandlers(): Promise<RequestHandler[]> {
   const { module } = await runnerImport<{ handlers: RequestHandler[] }>(
     resolve("src/fixture_api/handlers.ts"),
-    { configFile: false, logLevel: "error" },
+    // The app's own config is not loaded, so its `@/` alias is given here.
+    { configFile: false, logLevel: "error", resolve: { alias: { "@/": `${resolve("src")}/` } } },
   );
   return module.handlers;
 }
