@@ -54,11 +54,7 @@ export class AuthTokenSetting extends HiveDataStateNotifier<string | null> {
       put.catch(() => {}); // handled by the caller of `store`
       // Logged out, or the token was refused: once the box no longer holds it, no copy
       // of any token stays in memory either.
-      if (value === null)
-        void put.then(
-          () => vault.forget(),
-          () => {},
-        );
+      if (value === null) put.then(() => vault.forget()).catch(() => {});
       return { put };
     });
     this.pending = started.catch(() => {});
