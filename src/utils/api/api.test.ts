@@ -143,6 +143,15 @@ describe("Api addresses", () => {
     expect(sent[0]!.init.headers).toEqual({ Accept: "x" });
   });
 
+  it.each([{ q: "Sk\ud800ll" }, { th: ["9", "\udc00"] }])(
+    "sends no request for a query text that cannot be encoded (%j)",
+    async (query) => {
+      const { api, sent } = answering(200, "{}", "application/json");
+      await expect(api.get("search/players", {}, query)).rejects.toThrow(/Invalid query parameter/);
+      expect(sent).toEqual([]);
+    },
+  );
+
   it("sends POST bodies and headers with no query", async () => {
     const { api, sent } = answering(200, "{}", "application/json");
     await api.post("app/login", '{"a":1}', { "Content-Type": "application/json; charset=UTF-8" });

@@ -4,7 +4,7 @@
  * log of its own: callers decide.
  */
 import { isNativePlatform, nativeHttpRequest } from "@/platform/native_http";
-import { boundedBody, encodeComponent } from "@/utils/outside_text";
+import { boundedBody, encodeComponent, isWellFormedText } from "@/utils/outside_text";
 
 export class UnauthorisedException extends Error {
   constructor() {
@@ -165,8 +165,11 @@ export class Api {
     if (queryParameters) {
       const search = new URLSearchParams();
       for (const [name, value] of Object.entries(queryParameters)) {
-        if (typeof value === "string") search.append(name, value);
-        else for (const v of value) search.append(name, v);
+        for (const v of typeof value === "string" ? [value] : value) {
+          // The encoder would silently send a changed text in its place.
+          if (!isWellFormedText(v)) throw new Error(`Invalid query parameter ${name}: ${JSON.stringify(v)}`);
+          search.append(name, v);
+        }
       }
       url.search = search.toString();
     }
