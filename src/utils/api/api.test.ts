@@ -8,6 +8,7 @@ import {
   pathSegment,
   tagSegment,
   type HttpClient,
+  type QueryParameters,
 } from "./api";
 
 interface Sent {
@@ -143,7 +144,7 @@ describe("Api addresses", () => {
     expect(sent[0]!.init.headers).toEqual({ Accept: "x" });
   });
 
-  it.each([{ q: "Sk\ud800ll" }, { th: ["9", "\udc00"] }])(
+  it.each<QueryParameters>([{ q: "Sk\ud800ll" }, { th: ["9", "\udc00"] }])(
     "sends no request for a query text that cannot be encoded (%j)",
     async (query) => {
       const { api, sent } = answering(200, "{}", "application/json");
