@@ -249,6 +249,38 @@ test("opened from a search result, the preview shows at once and back returns", 
   await expect(result).toBeVisible();
 });
 
+test("a profile with a 5 MB description shows its start and lets the user go back at once", async ({
+  page,
+}) => {
+  // The profile reply's description swollen to 5 MB of ordinary Markdown.
+  await page.addInitScript(() => {
+    const send = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await send(input, init);
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      if (!/^\/players\/[^/]+$/.test(url.pathname) || !response.ok) return response;
+      const json = (await response.json()) as { info?: Record<string, unknown> };
+      const line = "Join us at https://example.com/clan **every day**\n- donate, war, repeat\n";
+      json.info = { ...json.info, description: line.repeat(Math.ceil(5_000_000 / line.length)) };
+      return new Response(JSON.stringify(json), { status: response.status, headers: response.headers });
+    };
+  });
+  await openApp(page);
+  await page.getByTestId("search-player-input").fill("Sköll");
+  const result = page.getByTestId(`player-search-result-${FIXTURE_SHOWCASE_PLAYER_TAG}`);
+  await result.click();
+  const box = page.getByTestId("player-description");
+  await expect(box.getByText("…", { exact: true })).toBeAttached();
+  await expect(box.getByText("donate, war, repeat").first()).toBeVisible();
+  expect(await box.evaluate((el) => el.querySelectorAll("*").length)).toBeLessThan(5_000);
+  await snap(page, "player-profile-huge-description");
+
+  const tapped = Date.now();
+  await page.getByTestId("profile-app-bar").getByTestId("back").click();
+  await expect(result).toBeVisible({ timeout: 2_000 });
+  expect(Date.now() - tapped).toBeLessThan(2_000);
+});
+
 for (const outcome of ["loads", "fails"] as const) {
   test(`opening a profile waits for the large character picture, which ${outcome}`, async ({
     page,

@@ -49,6 +49,18 @@ describe("MarkdownText", () => {
     expect(container.querySelector("ul, hr, h1, h2")).toBeNull();
   });
 
+  it("shows only the start of a huge text, ending with a line of its own that says there is more", () => {
+    const line = "Join https://example.com **now**";
+    const lines = Array.from({ length: 20_000 }, (_, i) => `${line} ${i}`);
+    const { container } = render(<MarkdownText text={lines.join("\n")} />);
+    const paragraphs = [...container.querySelectorAll(".markdown-text p")].map((p) => p.textContent);
+    expect(paragraphs.at(-1)).toBe("…");
+    const shown = paragraphs.slice(0, -1);
+    expect(shown).toEqual(lines.slice(0, shown.length).map((l) => l.replace("**now**", "now")));
+    expect(shown.join("\n").length).toBeLessThanOrEqual(10_000);
+    expect(shown.length).toBeGreaterThan(200);
+  });
+
   it("shows and opens web addresses as written, while lists and headings stay escaped", () => {
     const address = "https://example.com/wiki-page?lang=en";
     const { container } = render(

@@ -9,6 +9,7 @@ import remarkGfm from "remark-gfm";
 import { remarkUnescapeAutolinks } from "./markdown_autolinks";
 import { reportError } from "@/platform/crash_reporting";
 import { isWebLink, urlLauncher } from "@/platform/url_launcher";
+import { shownText } from "@/utils/outside_text";
 import "./markdown_text.css";
 
 /**
@@ -107,13 +108,17 @@ const components: Components = {
 
 const remarkPlugins = [remarkGfm, remarkUnescapeAutolinks];
 
-/** The text as Markdown; it takes its natural height and cannot be selected. */
+/**
+ * The text as Markdown; it takes its natural height and cannot be selected. Only the
+ * start of a very long text is shown: a page of it costs little, megabytes of it
+ * would hold the app up for seconds.
+ */
 export function MarkdownText({ text }: { readonly text: string }) {
   return (
     <div className="markdown-text">
       {/* Raw HTML in the text is dropped, never rendered. */}
       <Markdown remarkPlugins={remarkPlugins} components={components} skipHtml>
-        {escapeMarkdownText(text)}
+        {escapeMarkdownText(shownText(text))}
       </Markdown>
     </div>
   );

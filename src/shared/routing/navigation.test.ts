@@ -167,6 +167,18 @@ describe("navigate", () => {
     expect(router.animations[1]).toBeUndefined();
   });
 
+  it.each([player("#2P\ud800"), clan("#\udc00C")])(
+    "refuses a tag that cannot be part of an address, pushing and keeping nothing",
+    async (route) => {
+      const { navigator, router } = setup();
+      const pushes = vi.spyOn(routerTransitionObserver, "didPush");
+      await expect(navigator.navigate(route)).rejects.toThrow(/Invalid path segment/);
+      expect(router.pushed).toEqual([]);
+      expect(pushes).not.toHaveBeenCalled();
+      pushes.mockRestore();
+    },
+  );
+
   it("gives two pushes of one profile their own entries", async () => {
     const { navigator, router } = setup();
     const tag = "#P";

@@ -96,12 +96,14 @@ export class AppNavigator {
     if (guard) await guard(route);
     const router = this.router;
     if (!router) throw new Error("The router is not ready yet");
+    // First, since a parameter that cannot be part of an address fails here.
+    const location = routeLocation(route);
     const id = String(this.nextId++);
     if (route.args !== undefined) {
       this.argsById.set(id, { entry, pathParams: route.pathParams, args: route.args });
     }
     // The id keeps two pushes of one address apart, and finds the arguments again.
-    const address = `${routeLocation(route)}?${NAV_PARAM}=${id}`;
+    const address = `${location}?${NAV_PARAM}=${id}`;
     const replace = options.replace === true;
     this.pending = { kind: replace ? "replace" : "push", name: entry.name };
     if (!replace) routerTransitionObserver.didPush();

@@ -6,6 +6,8 @@ describe("the game's deep link", () => {
   it.each([
     ["OpenPlayerProfile", "#2PP", "clashofclans://action=OpenPlayerProfile&tag=%232PP"],
     ["OpenClanProfile", "#L&Q=R", "clashofclans://action=OpenClanProfile&tag=%23L%26Q%3DR"],
+    ["OpenPlayerProfile", "#2P\ud800", undefined],
+    ["OpenClanProfile", "\udfffQ", undefined],
   ] as const)("%s %s", (action, tag, link) => {
     expect(gameDeepLink(action, tag)).toBe(link);
   });

@@ -1,4 +1,5 @@
 import { urlLauncher } from "@/platform/url_launcher";
+import { encodeComponent } from "@/utils/outside_text";
 
 export type GameAction = "OpenPlayerProfile" | "OpenClanProfile";
 
@@ -8,15 +9,20 @@ export const GAME_URL_SCHEME: string = import.meta.env.VITE_GAME_URL_SCHEME || "
 /** A tag of a long-standing public profile, only used to ask whether the link opens. */
 const PROBE_PLAYER_TAG = "#2PP";
 
-/** scheme://action=…&tag=… with the tag as a URI component, no host and no "?". */
-export function gameDeepLink(action: GameAction, tag: string): string {
-  return `${GAME_URL_SCHEME}://action=${action}&tag=${encodeURIComponent(tag)}`;
+/**
+ * scheme://action=…&tag=… with the tag as a URI component, no host and no "?";
+ * undefined for a tag that cannot be encoded.
+ */
+export function gameDeepLink(action: GameAction, tag: string): string | undefined {
+  const encoded = encodeComponent(tag);
+  return encoded === undefined ? undefined : `${GAME_URL_SCHEME}://action=${action}&tag=${encoded}`;
 }
 
 export class HasCocInstalled {
   isInstalled = false;
 
   async detectCocOnDevice(): Promise<void> {
-    this.isInstalled = await urlLauncher().canOpen(gameDeepLink("OpenPlayerProfile", PROBE_PLAYER_TAG));
+    const probe = gameDeepLink("OpenPlayerProfile", PROBE_PLAYER_TAG);
+    this.isInstalled = probe !== undefined && (await urlLauncher().canOpen(probe));
   }
 }

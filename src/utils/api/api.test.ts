@@ -8,6 +8,7 @@ import {
   pathSegment,
   tagSegment,
   type HttpClient,
+  type QueryParameters,
 } from "./api";
 
 interface Sent {
@@ -74,7 +75,10 @@ describe("Api status mapping", () => {
     ['{"message":5}', "general"],
     ['{"other":"x"}', "general"],
     ['["message"]', "general"],
-  ])("POST 400 with %s fails with the %s error", async (body, kind) => {
+    ["<html><body>Bad gateway</body></html>", "general"],
+    ['{"message":', "general"],
+    ["", "general"],
+  ])("POST 400 with %j fails with the %s error", async (body, kind) => {
     const { api } = answering(400, body, "application/json; charset=utf-8");
     const error = await api.post("app/signup", "{}", {}).catch((e: unknown) => e);
     if (kind === "msg") {
@@ -86,9 +90,16 @@ describe("Api status mapping", () => {
     }
   });
 
-  it("fails a non-JSON POST error body with the parse error", async () => {
-    const { api } = answering(400, "<html>", "text/html");
-    await expect(api.post("app/login", "{}", {})).rejects.toBeInstanceOf(SyntaxError);
+  it.each([
+    ["GET", (api: Api) => api.get("players/ABC")],
+    ["POST", (api: Api) => api.post("players/ABC", "{}", {})],
+  ])("%s cuts a huge error body in its text and says how long it was", async (_method, call) => {
+    const body = `<p>${"x".repeat(5_000_000)}</p>`;
+    const { api } = answering(502, body, "text/html");
+    const text = String(await call(api).catch((e: unknown) => e));
+    expect(text).toBe(
+      `Exception: API Error: path: players/ABC, status 502, body: ${body.slice(0, 2000)}… [cut: ${body.length} characters in all]`,
+    );
   });
 });
 
@@ -133,6 +144,15 @@ describe("Api addresses", () => {
     expect(sent[0]!.init.headers).toEqual({ Accept: "x" });
   });
 
+  it.each<QueryParameters>([{ q: "Sk\ud800ll" }, { th: ["9", "\udc00"] }])(
+    "sends no request for a query text that cannot be encoded (%j)",
+    async (query) => {
+      const { api, sent } = answering(200, "{}", "application/json");
+      await expect(api.get("search/players", {}, query)).rejects.toThrow(/Invalid query parameter/);
+      expect(sent).toEqual([]);
+    },
+  );
+
   it("sends POST bodies and headers with no query", async () => {
     const { api, sent } = answering(200, "{}", "application/json");
     await api.post("app/login", '{"a":1}', { "Content-Type": "application/json; charset=UTF-8" });
@@ -152,8 +172,12 @@ describe("Api addresses", () => {
     expect(sent[0]!.url).toBe(`https://api.example.test/players/${segment}`);
   });
 
-  it.each(["", ".", "..", "#"])("refuses the segment %j", (text) => {
-    expect(() => tagSegment(text)).toThrow();
-    if (text !== "#") expect(() => pathSegment(text)).toThrow();
+  it.each(["", ".", "..", "#", "#2P\ud800", "\udc00Q", "2P\ud83d"])("refuses the segment %j", (text) => {
+    expect(() => tagSegment(text)).toThrow(/Invalid path segment/);
+    if (text !== "#") expect(() => pathSegment(text)).toThrow(/Invalid path segment/);
+  });
+
+  it("keeps a whole surrogate pair in a segment", () => {
+    expect(pathSegment("2P\ud83d\ude00")).toBe("2P%F0%9F%98%80");
   });
 });

@@ -4,6 +4,7 @@
  * log of its own: callers decide.
  */
 import { isNativePlatform, nativeHttpRequest } from "@/platform/native_http";
+import { boundedBody, encodeComponent, isWellFormedText } from "@/utils/outside_text";
 
 export class UnauthorisedException extends Error {
   constructor() {
@@ -62,13 +63,13 @@ export function chooseHttpClient(platform: {
 
 /**
  * One path segment built from outside text (a tag without its "#", a season id),
- * percent-encoded so that it can never change which endpoint is called.
+ * percent-encoded so that it can never change which endpoint is called. A text that
+ * cannot be one (empty, a dot segment, a lone surrogate) fails before any request.
  */
 export function pathSegment(text: string): string {
-  if (text === "" || text === "." || text === "..") {
-    throw new Error(`Invalid path segment: "${text}"`);
-  }
-  return encodeURIComponent(text);
+  const encoded = text === "" || text === "." || text === ".." ? undefined : encodeComponent(text);
+  if (encoded === undefined) throw new Error(`Invalid path segment: ${JSON.stringify(text)}`);
+  return encoded;
 }
 
 /** A player or clan tag as it goes into a path: every "#" removed, the rest as one segment. */
@@ -164,8 +165,11 @@ export class Api {
     if (queryParameters) {
       const search = new URLSearchParams();
       for (const [name, value] of Object.entries(queryParameters)) {
-        if (typeof value === "string") search.append(name, value);
-        else for (const v of value) search.append(name, v);
+        for (const v of typeof value === "string" ? [value] : value) {
+          // The encoder would silently send a changed text in its place.
+          if (!isWellFormedText(v)) throw new Error(`Invalid query parameter ${name}: ${JSON.stringify(v)}`);
+          search.append(name, v);
+        }
       }
       url.search = search.toString();
     }
@@ -188,7 +192,7 @@ export class Api {
     });
     return answer(response, async () => {
       const text = await readBody(response);
-      const json = JSON.parse(text) as unknown;
+      const json = parseOrUndefined(text);
       if (
         json !== null &&
         typeof json === "object" &&
@@ -227,6 +231,16 @@ async function readBody(response: Response): Promise<string> {
   return decodeBody(bytes, response.headers.get("content-type"));
 }
 
+/** A failure's body need not be JSON at all (a proxy's HTML page, say). */
+function parseOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The body is cut, so a huge error page never becomes a huge message or crash report. */
 function generalError(path: string, status: number, body: string): ApiError {
-  return new ApiError(`API Error: path: ${path}, status ${status}, body: ${body}`);
+  return new ApiError(`API Error: path: ${path}, status ${status}, body: ${boundedBody(body)}`);
 }

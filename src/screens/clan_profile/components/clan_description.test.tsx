@@ -65,6 +65,14 @@ describe("ClanDescription", () => {
     },
   );
 
+  it("shows only the start of a huge in-game description", () => {
+    const huge = "Active war clan, donate!\n".repeat(200_000);
+    render(<ClanDescription description={huge} info={info("", "")} />);
+    const shown = screen.getByTestId("clan-game-description").querySelector(".clan-plain-description")!;
+    expect(shown.textContent!.length).toBeLessThanOrEqual(10_002);
+    expect(shown.textContent).toMatch(/^Active war clan, donate!\n[^]*\n…$/);
+  });
+
   it("draws nothing without any text", () => {
     const { container } = render(<ClanDescription description="" info={info("", "", true)} />);
     expect(container.innerHTML).toBe("");

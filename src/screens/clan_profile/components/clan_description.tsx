@@ -3,6 +3,7 @@ import { Gap } from "@/shared/components/gap";
 import { InfoCard } from "@/shared/components/info_card";
 import { SwipeableTabs } from "@/shared/components/swipeable_tabs";
 import { useT } from "@/utils/i18n";
+import { shownText } from "@/utils/outside_text";
 import { MarkdownText } from "@/shared/components/markdown_text";
 import type { ClanInfo } from "@/screens/clan_profile/model/clan.model";
 import "@/shared/components/components.css";
@@ -43,7 +44,7 @@ function PlainDescription({ text }: { readonly text: string }) {
   // Written by the clan: its own direction, whatever the app's language.
   return (
     <div className="clan-plain-description" dir="auto">
-      {text}
+      {shownText(text)}
     </div>
   );
 }

@@ -23,7 +23,12 @@ afterEach(() => {
   hasCocInstalled.isInstalled = false;
 });
 
-function header(ratio: number, type: ProfileType = "player", actions?: (e: number) => string[]) {
+function header(
+  ratio: number,
+  type: ProfileType = "player",
+  actions?: (e: number) => string[],
+  tag = "#2PP",
+) {
   return (
     <ProfileHeader
       type={type}
@@ -33,7 +38,7 @@ function header(ratio: number, type: ProfileType = "player", actions?: (e: numbe
       heroBuilder={() => <span>hero</span>}
       topBarHeroBuilder={() => <span>small</span>}
       name="Ann"
-      tag="#2PP"
+      tag={tag}
     />
   );
 }
@@ -107,6 +112,13 @@ describe("ProfileHeader", () => {
     expect(bar.lastElementChild).toBe(layer("open-in-game"));
     fireEvent.click(layer("open-in-game")!);
     expect(launcher.opened).toEqual([{ url: link, where: "external" }]);
+  });
+
+  it("opens nothing and throws nothing for a tag no link can carry", () => {
+    hasCocInstalled.isInstalled = true;
+    render(header(0, "player", undefined, "#2P\ud800"));
+    expect(() => fireEvent.click(layer("open-in-game")!)).not.toThrow();
+    expect(launcher.opened).toEqual([]);
   });
 
   it("copies the tag when the name or the tag is tapped", async () => {

@@ -69,6 +69,8 @@ function OpenInGameButton({ type, tag }: { readonly type: ProfileType; readonly 
   const t = useT();
   const open = () => {
     const link = gameDeepLink(type === "clan" ? "OpenClanProfile" : "OpenPlayerProfile", tag);
+    // A tag no link can carry opens nothing.
+    if (link === undefined) return;
     // Whether the game opened is not checked.
     urlLauncher()
       .openExternal(link)

@@ -52,6 +52,9 @@ export class AuthTokenSetting extends HiveDataStateNotifier<string | null> {
       }
       const put = box.put(key, stored);
       put.catch(() => {}); // handled by the caller of `store`
+      // Logged out, or the token was refused: once the box no longer holds it, no copy
+      // of any token stays in memory either.
+      if (value === null) put.then(() => vault.forget()).catch(() => {});
       return { put };
     });
     this.pending = started.catch(() => {});

@@ -11,6 +11,8 @@ export class AuthTokenVault {
   /** Sealed text → token (null when it does not open). */
   private readonly opened = new Map<string, string | null>();
   private readonly listeners = new Set<() => void>();
+  /** Goes up at every `forget`: an opening started before it remembers nothing. */
+  private epoch = 0;
 
   constructor(private readonly cipher: TokenCipher) {}
 
@@ -32,12 +34,14 @@ export class AuthTokenVault {
   async open(sealed: string): Promise<string | null> {
     const known = this.opened.get(sealed);
     if (known !== undefined) return known;
+    const epoch = this.epoch;
     let token: string | null;
     try {
       token = await this.cipher.decrypt(sealed);
     } catch {
       token = null;
     }
+    if (epoch !== this.epoch) return token;
     this.remember(sealed, token);
     // A copy: a listener may add or remove listeners.
     for (const listener of Array.from(this.listeners)) listener();
@@ -48,6 +52,12 @@ export class AuthTokenVault {
     const sealed = await this.cipher.encrypt(token);
     this.remember(sealed, token);
     return sealed;
+  }
+
+  /** Drops every token this run has opened or sealed: after a logout, none stays in memory. */
+  forget(): void {
+    this.epoch++;
+    this.opened.clear();
   }
 
   /** Called after `open` has learnt a new sealed text. */

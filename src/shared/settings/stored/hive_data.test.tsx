@@ -180,6 +180,44 @@ describe("the bearer token", () => {
     expect(file[file.length - 5]).toBe(0); // the last frame's value is null
   });
 
+  it("keeps no token in memory once logged out", async () => {
+    const run = await start();
+    const vault = run.hive.getAuthTokenVault();
+    const sealedTexts: string[] = [];
+    for (const token of ["first-token", "second-token"]) {
+      run.authToken.setAuthToken(token);
+      await run.authToken.authTokenSetting().whenStored();
+      sealedTexts.push(run.box.get("userSettings.authToken") as string);
+    }
+    expect(sealedTexts.map((sealed) => vault.peek(sealed))).toEqual(["first-token", "second-token"]);
+    run.authToken.setAuthToken(null);
+    await run.authToken.authTokenSetting().whenStored();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sealedTexts.map((sealed) => vault.peek(sealed))).toEqual([undefined, undefined]);
+    expect(run.store.get(run.authToken.authTokenProvider)).toBeNull();
+  });
+
+  it("remembers nothing of a sealed text being opened while the vault forgets", async () => {
+    const { FakeTokenCipher } = await import("@/platform/secure_storage");
+    const { AuthTokenVault } = await import("./auth_token_vault");
+    const fake = new FakeTokenCipher();
+    const sealed = await fake.encrypt("old-token");
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const vault = new AuthTokenVault({
+      encrypt: (secret) => fake.encrypt(secret),
+      decrypt: async (text) => {
+        await held;
+        return fake.decrypt(text);
+      },
+    });
+    const opening = vault.open(sealed);
+    vault.forget();
+    release();
+    expect(await opening).toBe("old-token");
+    expect(vault.peek(sealed)).toBeUndefined();
+  });
+
   it("reaches the box in the order of the calls even when sealing takes longer for the first", async () => {
     const { FakeTokenCipher } = await import("@/platform/secure_storage");
     const fake = new FakeTokenCipher();

@@ -1,0 +1,47 @@
+/**
+ * Texts that come from outside (replies, addresses, other players) can be of any size
+ * and need not be well-formed UTF-16. These helpers keep both from reaching places
+ * that cannot take them.
+ */
+
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** False when the text holds a half of a surrogate pair on its own. */
+export function isWellFormedText(text: string): boolean {
+  return !LONE_SURROGATE.test(text);
+}
+
+/** `encodeURIComponent`, or undefined for a text it cannot encode (a lone surrogate). */
+export function encodeComponent(text: string): string | undefined {
+  return isWellFormedText(text) ? encodeURIComponent(text) : undefined;
+}
+
+/** The end of a cut of `text` at `at` that never splits a surrogate pair. */
+function cutPoint(text: string, at: number): number {
+  const code = text.charCodeAt(at - 1);
+  return code >= 0xd800 && code <= 0xdbff ? at - 1 : at;
+}
+
+/** The most of a player's or a clan's text that is shown. */
+export const SHOWN_TEXT_LIMIT = 10_000;
+
+/**
+ * The start of a long text, cut at the last line end within the limit (or at the
+ * limit itself when the first line is longer), with "…" on a line of its own to show
+ * that more was written. A text within the limit is returned as it is.
+ */
+export function shownText(text: string, limit: number = SHOWN_TEXT_LIMIT): string {
+  if (text.length <= limit) return text;
+  const lineEnd = text.lastIndexOf("\n", limit);
+  const end = lineEnd > 0 ? lineEnd : cutPoint(text, limit);
+  return `${text.slice(0, end)}\n…`;
+}
+
+/** The most of a reply's body an error text carries. */
+export const ERROR_BODY_LIMIT = 2_000;
+
+/** A body as an error text carries it: at most the limit, with a note of its whole length when cut. */
+export function boundedBody(body: string, limit: number = ERROR_BODY_LIMIT): string {
+  if (body.length <= limit) return body;
+  return `${body.slice(0, cutPoint(body, limit))}… [cut: ${body.length} characters in all]`;
+}
