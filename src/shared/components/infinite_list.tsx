@@ -244,6 +244,9 @@ export function InfiniteList<T>({
   }
   return (
     <div
+      // A reset's rows start at the top in a scroller of their own: the browser may give
+      // a reused element back its old place, at the end, which would ask for page 1 at once.
+      key={view.run}
       className="infinite-list infinite-list-scroller"
       style={{ padding }}
       data-testid={testId}
