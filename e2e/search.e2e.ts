@@ -489,3 +489,21 @@ test.describe("right to left", () => {
     await settled(page, "clans");
   });
 });
+
+test.describe("with motion", () => {
+  test.use({ reducedMotion: "no-preference" });
+
+  test("typing into the clan field straight after the tap still brings the clans tab", async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId("search-player-input")).toBeInViewport();
+    await page.getByTestId("search-clan-tab-button").click();
+    // No wait: the field takes the focus while the view is still sliding.
+    await page.getByTestId("search-clan-input").fill("dragons");
+    await expect(clanCards(page).first()).toBeInViewport();
+    await settled(page, "clans");
+    await expect(page.getByTestId("search-clan-tab-button")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("search-clan-view")).toBeInViewport({ ratio: 0.99 });
+    await expect(clanCards(page).first()).toBeInViewport({ ratio: 1 });
+    await snap(page, "search-clans-typed-during-slide");
+  });
+});
