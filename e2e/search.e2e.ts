@@ -475,8 +475,9 @@ test.describe("right to left", () => {
     await searchPlayers(page, "dor");
     await openClansTab(page);
     await expect(page.getByTestId("search-clan-input")).toBeInViewport({ ratio: 1 });
-    const indicator = await page.locator(".swipeable-tabs-indicator").boundingBox();
-    expect(indicator!.x).toBeLessThan(width / 2);
+    // The indicator follows a frame after the view.
+    const indicator = page.locator(".swipeable-tabs-indicator");
+    await expect.poll(async () => (await indicator.boundingBox())!.x).toBeLessThan(width / 2);
     await snap(page, "search-rtl-clans");
     await page.getByTestId("search-player-tab-button").click();
     await settled(page, "players");

@@ -24,7 +24,10 @@ const selectedTabs = (demo: Locator) =>
     .getByRole("tab")
     .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("aria-selected") === "true"));
 
-/** The indicator's left edge, as a share of the bar's width. */
+/**
+ * The indicator's left edge, as a share of the bar's width. It follows at the view's
+ * next scroll event, a frame after the view has moved: poll it.
+ */
 const indicatorAt = (demo: Locator) =>
   demo.locator(".swipeable-tabs-indicator").evaluate((el) => {
     const bar = el.parentElement!.getBoundingClientRect();
@@ -42,12 +45,12 @@ test("left to right: tapped or swiped, each panel built when first shown and the
   // The other panels are not built before they show.
   await expect(panel("second")).toBeEmpty();
   await expect(panel("third")).toBeEmpty();
-  expect(await indicatorAt(demo)).toBe(0);
+  await expect.poll(() => indicatorAt(demo)).toBe(0);
 
   await demo.getByTestId("tab-third").click();
   await restsOn(demo, 2);
   expect(await selectedTabs(demo)).toEqual([false, false, true]);
-  expect(await indicatorAt(demo)).toBe(2);
+  await expect.poll(() => indicatorAt(demo)).toBe(2);
   await panel("third").getByRole("button").click();
   await expect(panel("third")).toContainText("Tapped 1");
   await snap(page, "swipeable-tabs-ltr-third");
@@ -73,18 +76,18 @@ test("right to left: the first tab at the right, and the swipe and the indicator
   const third = (await tabs.nth(2).boundingBox())!;
   expect(first.x).toBeGreaterThan(third.x);
   // The indicator stands under the first tab, at the right.
-  expect(await indicatorAt(demo)).toBe(2);
+  await expect.poll(() => indicatorAt(demo)).toBe(2);
 
   // The next tab lies to the left: a swipe towards the right brings it.
   await swipeIn(page, demo, "right");
   await restsOn(demo, 1);
   expect(await selectedTabs(demo)).toEqual([false, true, false]);
-  expect(await indicatorAt(demo)).toBe(1);
+  await expect.poll(() => indicatorAt(demo)).toBe(1);
   await expect(demo.getByTestId("panel-second")).toBeInViewport({ ratio: 0.9 });
 
   await tabs.nth(2).click();
   await restsOn(demo, 2);
-  expect(await indicatorAt(demo)).toBe(0);
+  await expect.poll(() => indicatorAt(demo)).toBe(0);
   await expect(demo.getByTestId("panel-third")).toContainText("Panel third");
   await snap(page, "swipeable-tabs-rtl-third");
   await swipeIn(page, demo, "left");
@@ -158,7 +161,6 @@ test.describe("with motion", () => {
       await during(page, demo);
       await restsOn(demo, ends);
       expect(await selectedTabs(demo)).toEqual([0, 1, 2].map((i) => i === ends));
-      // The indicator follows at the view's next scroll event.
       await expect.poll(() => indicatorAt(demo)).toBe(dir === "ltr" ? ends : 2 - ends);
       await expect(demo.getByRole("tabpanel").nth(ends)).toBeInViewport({ ratio: 0.99 });
       // Once there, a swipe is a swipe again.
