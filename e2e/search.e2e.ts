@@ -475,8 +475,9 @@ test.describe("right to left", () => {
     await searchPlayers(page, "dor");
     await openClansTab(page);
     await expect(page.getByTestId("search-clan-input")).toBeInViewport({ ratio: 1 });
-    const indicator = await page.locator(".swipeable-tabs-indicator").boundingBox();
-    expect(indicator!.x).toBeLessThan(width / 2);
+    // The indicator follows a frame after the view.
+    const indicator = page.locator(".swipeable-tabs-indicator");
+    await expect.poll(async () => (await indicator.boundingBox())!.x).toBeLessThan(width / 2);
     await snap(page, "search-rtl-clans");
     await page.getByTestId("search-player-tab-button").click();
     await settled(page, "players");
@@ -487,5 +488,23 @@ test.describe("right to left", () => {
     await swipe(page, page.getByTestId("search-player-list"), "right");
     await expect(page.getByTestId("search-clan-tab-button")).toHaveAttribute("aria-selected", "true");
     await settled(page, "clans");
+  });
+});
+
+test.describe("with motion", () => {
+  test.use({ reducedMotion: "no-preference" });
+
+  test("typing into the clan field straight after the tap still brings the clans tab", async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId("search-player-input")).toBeInViewport();
+    await page.getByTestId("search-clan-tab-button").click();
+    // No wait: the field takes the focus while the view is still sliding.
+    await page.getByTestId("search-clan-input").fill("dragons");
+    await expect(clanCards(page).first()).toBeInViewport();
+    await settled(page, "clans");
+    await expect(page.getByTestId("search-clan-tab-button")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("search-clan-view")).toBeInViewport({ ratio: 0.99 });
+    await expect(clanCards(page).first()).toBeInViewport({ ratio: 1 });
+    await snap(page, "search-clans-typed-during-slide");
   });
 });

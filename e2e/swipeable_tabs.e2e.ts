@@ -24,7 +24,10 @@ const selectedTabs = (demo: Locator) =>
     .getByRole("tab")
     .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("aria-selected") === "true"));
 
-/** The indicator's left edge, as a share of the bar's width. */
+/**
+ * The indicator's left edge, as a share of the bar's width. It follows at the view's
+ * next scroll event, a frame after the view has moved: poll it.
+ */
 const indicatorAt = (demo: Locator) =>
   demo.locator(".swipeable-tabs-indicator").evaluate((el) => {
     const bar = el.parentElement!.getBoundingClientRect();
@@ -111,4 +114,60 @@ test.describe("with motion", () => {
     // Panels passed on the way are built as they come into view.
     await expect(demo.getByTestId("panel-second")).toContainText("Panel second");
   });
+
+  // Whatever comes while a tapped tab slides in, the view ends on the selected tab.
+  const interruptions: {
+    readonly name: string;
+    readonly dir: "ltr" | "rtl";
+    readonly during: (page: Page, demo: Locator) => Promise<void>;
+    readonly ends: number;
+  }[] = [
+    {
+      // As the browser does to bring a focused field into view: the slide stops there.
+      name: "a scroll of a few pixels cuts the slide short",
+      dir: "ltr",
+      during: (_page, demo) => view(demo).evaluate((el) => el.scrollBy({ left: 2, behavior: "instant" })),
+      ends: 2,
+    },
+    {
+      name: "a scroll of a few pixels cuts the slide short",
+      dir: "rtl",
+      during: (_page, demo) => view(demo).evaluate((el) => el.scrollBy({ left: -2, behavior: "instant" })),
+      ends: 2,
+    },
+    {
+      name: "the control in the coming panel takes the focus",
+      dir: "ltr",
+      during: (_page, demo) => demo.getByTestId("panel-third").getByRole("button").focus(),
+      ends: 2,
+    },
+    {
+      name: "the width changes",
+      dir: "ltr",
+      during: (page) => page.setViewportSize({ width: 360, height: 780 }),
+      ends: 2,
+    },
+    {
+      name: "another tab is tapped",
+      dir: "ltr",
+      during: (_page, demo) => demo.getByTestId("tab-second").click(),
+      ends: 1,
+    },
+  ];
+  for (const { name, dir, during, ends } of interruptions) {
+    test(`${dir}: ${name} during a tapped slide`, async ({ page }) => {
+      const demo = page.getByTestId(`tabs-${dir}`);
+      await demo.scrollIntoViewIfNeeded();
+      await demo.getByRole("tab").nth(2).click();
+      await during(page, demo);
+      await restsOn(demo, ends);
+      expect(await selectedTabs(demo)).toEqual([0, 1, 2].map((i) => i === ends));
+      await expect.poll(() => indicatorAt(demo)).toBe(dir === "ltr" ? ends : 2 - ends);
+      await expect(demo.getByRole("tabpanel").nth(ends)).toBeInViewport({ ratio: 0.99 });
+      // Once there, a swipe is a swipe again.
+      await swipeIn(page, demo, dir === "ltr" ? "right" : "left");
+      await restsOn(demo, ends - 1);
+      expect(await selectedTabs(demo)).toEqual([0, 1, 2].map((i) => i === ends - 1));
+    });
+  }
 });

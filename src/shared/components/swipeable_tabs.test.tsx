@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { SwipeableTabs, type SwipeableTab } from "./swipeable_tabs";
+import { DirectionScope, type TextDirection } from "./text_direction";
 
 const tabs: SwipeableTab[] = ["one", "two", "three"].map((key) => ({
   key,
@@ -28,13 +29,15 @@ function Panel({ name }: { readonly name: string }) {
 function Owner({
   onSelect,
   initial = 0,
+  dir = "ltr",
 }: {
   readonly onSelect?: (index: number) => void;
   readonly initial?: number;
+  readonly dir?: TextDirection;
 }) {
   const [selected, setSelected] = useState(initial);
   return (
-    <>
+    <DirectionScope dir={dir}>
       <input data-testid="field" />
       <SwipeableTabs
         tabs={tabs}
@@ -48,7 +51,7 @@ function Owner({
           <Panel key={tab.key} name={tab.key} />
         ))}
       </SwipeableTabs>
-    </>
+    </DirectionScope>
   );
 }
 
@@ -93,5 +96,118 @@ describe("SwipeableTabs", () => {
     expect(tab!.getAttribute("aria-controls")).toBe(panel.id);
     expect(panel.getAttribute("aria-labelledby")).toBe(tab!.id);
     expect(tab!.textContent).toBe("ONE");
+  });
+});
+
+const WIDTH = 400;
+// Far longer than any pause after which the view counts as at rest.
+const LONG = 5000;
+
+/**
+ * Gives the view the width and the scrolling jsdom lacks. An instant scroll lands at
+ * once; a smooth one goes nowhere until the test moves the view with `scrollTo`.
+ */
+function layOut(dir: TextDirection) {
+  const view = document.querySelector<HTMLElement>(".swipeable-tabs-view")!;
+  Object.defineProperty(view, "clientWidth", { value: WIDTH });
+  const asked: ScrollToOptions[] = [];
+  view.scrollTo = ((options: ScrollToOptions) => {
+    asked.push(options);
+    if (options.behavior === "instant") view.scrollLeft = options.left!;
+  }) as typeof view.scrollTo;
+  return {
+    asked,
+    /** The view moved to `at` tabs from the first, as the browser reports it. */
+    scrollTo: (at: number) => {
+      view.scrollLeft = (dir === "rtl" ? -1 : 1) * at * WIDTH;
+      fireEvent.scroll(view);
+    },
+    scrollEnd: () => fireEvent(view, new Event("scrollend")),
+    touch: (type: "touchStart" | "touchEnd") => fireEvent[type](view, { touches: [] }),
+  };
+}
+
+describe("SwipeableTabs, when a tapped slide is cut short", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const cases: {
+    readonly name: string;
+    readonly dir: TextDirection;
+    /** What stops the slide the tap on the third tab started. */
+    readonly cut: (view: ReturnType<typeof layOut>) => void;
+    /** Whether the browser tells that the scroll has ended; else the view waits for a pause. */
+    readonly ends?: true;
+  }[] = [
+    // As a field focused in the coming panel while text is typed stops it in Chromium.
+    { name: "stopped before it moved, with no event", dir: "ltr", cut: () => {} },
+    { name: "stopped a few pixels on", dir: "ltr", cut: (view) => view.scrollTo(0.005) },
+    { name: "stopped a few pixels on", dir: "rtl", cut: (view) => view.scrollTo(0.005) },
+    {
+      name: "stopped a few pixels on, with an end event",
+      dir: "ltr",
+      cut: (view) => {
+        view.scrollTo(0.005);
+        view.scrollEnd();
+      },
+      ends: true,
+    },
+  ];
+
+  it.each(cases)("$dir: $name, the view goes on to the selected tab", ({ dir, cut, ends }) => {
+    vi.useFakeTimers();
+    render(<Owner dir={dir} />);
+    const view = layOut(dir);
+    const third = (dir === "rtl" ? -2 : 2) * WIDTH;
+    fireEvent.click(screen.getByTestId("tab-three"));
+    expect(view.asked).toEqual([{ left: third, behavior: "smooth" }]);
+
+    cut(view);
+    if (!ends) vi.advanceTimersToNextTimer();
+    expect(view.asked.at(-1)).toEqual({ left: third, behavior: "smooth" });
+    expect(selectedTabs()).toEqual([false, false, true]);
+    // Cut short again: it jumps, and nothing is left waiting.
+    vi.advanceTimersToNextTimer();
+    expect(view.asked.at(-1)).toEqual({ left: third, behavior: "instant" });
+    view.scrollTo(2);
+    const asked = view.asked.length;
+    vi.advanceTimersByTime(LONG);
+    expect(view.asked).toHaveLength(asked);
+    expect(selectedTabs()).toEqual([false, false, true]);
+
+    // The slide is over: a scroll selects again.
+    view.scrollTo(1.3);
+    expect(selectedTabs()).toEqual([false, true, false]);
+  });
+
+  it("leaves a slide that arrives alone", () => {
+    vi.useFakeTimers();
+    render(<Owner />);
+    const view = layOut("ltr");
+    fireEvent.click(screen.getByTestId("tab-three"));
+    for (const at of [0.3, 1, 1.7, 2]) view.scrollTo(at);
+    view.scrollEnd();
+    vi.advanceTimersByTime(LONG);
+    expect(view.asked).toHaveLength(1);
+    expect(selectedTabs()).toEqual([false, false, true]);
+  });
+
+  it("never moves the view under a finger, and puts it on its tab once the finger lifts", () => {
+    vi.useFakeTimers();
+    render(<Owner />);
+    const view = layOut("ltr");
+    fireEvent.click(screen.getByTestId("tab-three"));
+    // A finger takes over the slide and holds the view short of half way to the third tab.
+    view.touch("touchStart");
+    view.scrollTo(1.3);
+    expect(selectedTabs()).toEqual([false, true, false]);
+    vi.advanceTimersByTime(LONG);
+    expect(view.asked).toHaveLength(1);
+
+    view.touch("touchEnd");
+    vi.advanceTimersToNextTimer();
+    expect(view.asked.at(-1)).toEqual({ left: WIDTH, behavior: "smooth" });
+    expect(selectedTabs()).toEqual([false, true, false]);
   });
 });

@@ -4,8 +4,8 @@
  * and the view and the indicator move the other way. Each panel is built the first
  * time it shows and then kept, so its state survives a change of tab.
  */
-import { useCallback, useId, useLayoutEffect, useRef, useState } from "react";
-import type { ReactNode } from "react";
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import type { ReactNode, TouchEvent } from "react";
 import { prefersReducedMotion } from "@/platform/reduced_motion";
 import { useTextDirection } from "./text_direction";
 import "./swipeable_tabs.css";
@@ -33,6 +33,12 @@ export interface SwipeableTabsProps {
   /** Where tab icons stand: over the label (the default) or before it, 4 apart. */
   readonly iconPlacement?: "above" | "before";
 }
+
+/**
+ * How long the view may go without a scroll event before it counts as at rest. A slide
+ * moves it at every frame, so a pause this long means the slide is over or was cut short.
+ */
+const REST_AFTER_MS = 150;
 
 function blurFocus(): void {
   const focused = document.activeElement;
@@ -63,6 +69,10 @@ export function SwipeableTabs({
   const shown = useRef(selected);
   // The tab a tap is sliding the view to; the scroll on the way selects nothing.
   const target = useRef<number | null>(null);
+  const touching = useRef(false);
+  // Whether the view has already been slid back to its tab since it last rested there.
+  const putBack = useRef(false);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const build = useCallback(
     (indexes: readonly number[]) =>
@@ -88,14 +98,56 @@ export function SwipeableTabs({
     [rtl],
   );
 
+  // At rest, the view stands on the selected tab. The browser may cut a slide short and
+  // leave the view between tabs without an end event: it scrolls a field focused in the
+  // coming panel into view, for one. The view then slides on to its tab, or jumps there
+  // if that slide is cut short too.
+  const rest = useCallback(
+    function rest() {
+      clearTimeout(restTimer.current);
+      const el = view.current;
+      if (el === null || el.clientWidth === 0 || touching.current) return;
+      const onTab = Math.abs(Math.abs(el.scrollLeft) - shown.current * el.clientWidth) < 1;
+      if (onTab || putBack.current) {
+        // A jump lands where the browser can put the view; nothing is left to wait for.
+        if (!onTab) scrollToTab(shown.current, false);
+        target.current = null;
+        putBack.current = false;
+        return;
+      }
+      target.current = shown.current;
+      putBack.current = true;
+      scrollToTab(shown.current, true);
+      restTimer.current = setTimeout(rest, REST_AFTER_MS);
+    },
+    [scrollToTab],
+  );
+
+  // Where the browser has no scrollend event, and when a slide stops without one.
+  const restSoon = useCallback(() => {
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(rest, REST_AFTER_MS);
+  }, [rest]);
+
+  useEffect(() => () => clearTimeout(restTimer.current), []);
+
+  useEffect(() => {
+    const el = view.current;
+    if (el === null) return;
+    el.addEventListener("scrollend", rest);
+    return () => el.removeEventListener("scrollend", rest);
+  }, [rest]);
+
   // A tab chosen by the owner (or by a tap, through the owner): slide there.
   useLayoutEffect(() => {
     if (selected === shown.current) return;
     shown.current = selected;
     target.current = selected;
+    putBack.current = false;
     build([selected]);
     scrollToTab(selected, true);
-  }, [selected, build, scrollToTab]);
+    restSoon();
+  }, [selected, build, scrollToTab, restSoon]);
 
   // The first tab shown need not be the first one. The first tab needs no scroll, and
   // asking for the width now would lay the page out before it is even finished.
@@ -112,14 +164,16 @@ export function SwipeableTabs({
       if (el.clientWidth === width) return;
       width = el.clientWidth;
       scrollToTab(shown.current, false);
+      restSoon();
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [scrollToTab]);
+  }, [scrollToTab, restSoon]);
 
   const onScroll = () => {
     const el = view.current;
     if (el === null || el.clientWidth === 0) return;
+    restSoon();
     const at = Math.min(last, Math.max(0, Math.abs(el.scrollLeft) / el.clientWidth));
     setPosition(at);
     // Whatever comes into view is built.
@@ -138,8 +192,14 @@ export function SwipeableTabs({
 
   // A finger on the view takes over from a slide a tap started, and may bring a neighbour in.
   const onTouchStart = () => {
+    touching.current = true;
     target.current = null;
     build([shown.current - 1, shown.current + 1]);
+  };
+
+  const onTouchEnd = (event: TouchEvent) => {
+    touching.current = event.touches.length > 0;
+    if (!touching.current) restSoon();
   };
 
   const select = (index: number) => {
@@ -183,7 +243,14 @@ export function SwipeableTabs({
           }}
         />
       </div>
-      <div ref={view} className="swipeable-tabs-view" onScroll={onScroll} onTouchStart={onTouchStart}>
+      <div
+        ref={view}
+        className="swipeable-tabs-view"
+        onScroll={onScroll}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+      >
         {tabs.map((tab, index) => (
           <section
             key={tab.key}
