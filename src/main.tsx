@@ -4,6 +4,7 @@ import { crashReporting } from "./platform/crash_reporting";
 import { orientation } from "./platform/orientation";
 import { prefersReducedMotion } from "./platform/reduced_motion";
 import { preferredLanguages } from "./platform/preferred_languages";
+import { watchFirstScreen } from "./shared/routing/first_screen";
 import { initHiveDataBox } from "./shared/settings/stored/hive_data";
 import { hasCocInstalled } from "./shared/settings/settings";
 import { FailurePage } from "./root_error_boundary";
@@ -15,6 +16,8 @@ import { installRouteGuards } from "./app_router";
 import "./styles";
 
 const container = document.getElementById("root")!;
+// Whatever this start shows first (a routed page or the failure page), idle work waits for it.
+watchFirstScreen(container);
 
 async function initServicesCore(): Promise<void> {
   const dsn = import.meta.env.VITE_SENTRY_DSN;

@@ -10,6 +10,17 @@ import { setTranslationForTests } from "@/utils/i18n";
 import { HomeScreen, useAsyncEffect } from "./home_screen";
 import { homePrecacheUrls } from "./home_precache";
 
+// The first screen shows when a test says so.
+const firstScreen = vi.hoisted(() => {
+  let show = () => {};
+  const shown = new Promise<void>((resolve) => (show = resolve));
+  return { shown, show: () => show() };
+});
+vi.mock("@/utils/idle", async (original) => ({
+  ...(await original<typeof import("@/utils/idle")>()),
+  afterFirstScreen: () => firstScreen.shown,
+}));
+
 vi.mock("./home_tabs", () => {
   const tab = (name: string) => () => <p data-testid={`screen-${name}`}>{name}</p>;
   return { HOME_TAB_SCREENS: { rankings: tab("rankings"), search: tab("search"), account: tab("account") } };
@@ -87,14 +98,16 @@ describe("HomeScreen", () => {
     return store;
   }
 
-  it("pre-caches the 40 pictures once, after the first build", async () => {
+  it("pre-caches the 40 pictures once, after the first screen has shown", async () => {
     const asked: string[] = [];
     setImagePrecacherForTests((url) => {
       asked.push(url);
       return Promise.resolve();
     });
     renderHome();
+    await flush();
     expect(asked).toEqual([]);
+    firstScreen.show();
     await flush();
     expect(asked).toEqual(homePrecacheUrls());
     fireEvent.click(screen.getByTestId("bottom-bar-item-rankings"));

@@ -5,7 +5,7 @@ import { reportError } from "@/platform/crash_reporting";
 import { Mdi } from "@/shared/components/mdi";
 import { homeTabAtom } from "@/shared/routing/navigation";
 import { HOME_TABS, preloadHomePages, type HomeTab } from "@/shared/routing/routes";
-import { nextIdleSlice } from "@/utils/idle";
+import { afterFirstScreen, nextIdleSlice } from "@/utils/idle";
 import { useT } from "@/utils/i18n";
 import { precacheHomePictures } from "./home_precache";
 import { HOME_TAB_SCREENS } from "./home_tabs";
@@ -46,7 +46,9 @@ export function HomeScreen() {
   const [tab, setTab] = useAtom(homeTabAtom);
   const [built, setBuilt] = useState<ReadonlySet<HomeTab>>(() => new Set([tab]));
 
+  // Ahead of their pages, but not ahead of this one: their loading would hold up its first frame.
   useAsyncEffect(async () => {
+    await afterFirstScreen();
     await precacheHomePictures();
   }, []);
 
