@@ -30,9 +30,9 @@ function fixtureWorker(demo: boolean): Plugin {
 
 /**
  * What the first screen waits for, asked for by the page itself rather than found
- * late: the Filesystem plugin's web code (the settings box opens through it before
- * anything is drawn), the English translation (always read, alone or as the fallback)
- * and the icon font.
+ * late: the English translation (always read, alone or as the fallback) and the icon
+ * font. (The Filesystem plugin's web code, which the settings box opens through before
+ * anything is drawn, is part of the main script.)
  */
 function startupPreloads(): Plugin {
   let base = "/";
@@ -49,12 +49,10 @@ function startupPreloads(): Plugin {
         const link = (attrs: Record<string, string | boolean>) =>
           links.push({ tag: "link", attrs, injectTo: "head" });
         for (const file of Object.values(bundle ?? {})) {
-          const source = file.type === "chunk" ? file.facadeModuleId : file.originalFileNames[0];
-          if (source == null) continue;
+          const source = file.type === "asset" ? file.originalFileNames[0] : undefined;
+          if (source === undefined) continue;
           const path = source.replaceAll("\\", "/");
-          if (path.endsWith("/@capacitor/filesystem/dist/esm/web.js")) {
-            link({ rel: "modulepreload", crossorigin: true, href: base + file.fileName });
-          } else if (path.endsWith("/@mdi/font/fonts/materialdesignicons-webfont.woff2")) {
+          if (path.endsWith("/@mdi/font/fonts/materialdesignicons-webfont.woff2")) {
             link({
               rel: "preload",
               as: "font",

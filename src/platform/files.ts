@@ -4,6 +4,9 @@
  * browser it sits on Capacitor Filesystem (IndexedDB in a browser).
  */
 import { Directory, Filesystem } from "@capacitor/filesystem";
+// The plugin loads its browser layer on first use, but the box opens through it before
+// the first screen: it comes with this script rather than one load later.
+import "@capacitor/filesystem/dist/esm/web.js";
 
 export interface HeldLock {
   /** Settles once another holder can take the lock. */

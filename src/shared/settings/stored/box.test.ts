@@ -158,6 +158,24 @@ describe("opening", () => {
     await expect(open()).rejects.toThrow(message); // not "open in another window"
   });
 
+  it.each([
+    ["a first read of the box file fails", "read", 1, null],
+    ["every read of the box file fails", "read", 2, "Simulated failure of read"],
+    ["the lock file cannot be written", "write", 1, "Simulated failure of write"],
+  ] as const)("when %s: opens or fails as it should", async (_when, operation, times, error) => {
+    await writeBoxFile(dark("light"));
+    const failing = new FailingFileStore(files);
+    failing.fail(operation, times);
+    if (error === null) {
+      expect(contents(await open(failing))).toEqual({ [darkKey]: "light" });
+      return;
+    }
+    await expect(open(failing)).rejects.toThrow(error);
+    // Nothing was changed, and the lock was let go.
+    expect(new Uint8Array(await boxFile())).toEqual(dark("light"));
+    expect(contents(await open())).toEqual({ [darkKey]: "light" });
+  });
+
   it("restores a lone compaction file", async () => {
     await writeFile(join(folder, "usersettings.boxc"), concat(dark("system"), token("t1")));
     const box = await open();

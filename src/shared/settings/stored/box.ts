@@ -62,6 +62,14 @@ const emptyFile = new Uint8Array(0);
 const compactMinObsolete = 60;
 const compactMinRatio = 0.15;
 
+/** Both results once both have settled (not at the first failure), else the first failure. */
+async function settleBoth<A, B>(first: Promise<A>, second: Promise<B>): Promise<[A, B]> {
+  const [a, b] = await Promise.allSettled([first, second]);
+  if (a.status === "rejected") throw a.reason;
+  if (b.status === "rejected") throw b.reason;
+  return [a.value, b.value];
+}
+
 export class Box {
   private readonly entries = new Map<BoxKey, Entry>();
   /** What the file holds: for each key, the frame of its last written value. */
@@ -107,9 +115,11 @@ export class Box {
       throw error;
     }
     try {
-      await files.write(lockFileName, emptyFile);
       const box = new Box(name, options, lock);
-      const loaded = await box.load();
+      // The lock file only has to exist: it is written while the box file is found and
+      // read, each storage round trip being slow at start-up. Nothing is left running
+      // when the lock is let go after a failure.
+      const [, loaded] = await settleBoth(files.write(lockFileName, emptyFile), box.load());
       box.applyLoaded(loaded);
       for (const [key, frame] of loaded.frames) box.entries.set(key, frame.entry);
       return box;
@@ -219,15 +229,29 @@ export class Box {
   /** Finds the box file (restoring or dropping a compaction file), reads it and cuts a damaged tail. */
   private async load(): Promise<Loaded> {
     const { files, registry } = this.options;
-    if (await files.exists(this.fileName)) {
-      if (await files.exists(this.compactionFileName)) await files.delete(this.compactionFileName);
-    } else if (await files.exists(this.compactionFileName)) {
+    // Asked for together, as each look waits on the storage; the box file is usually there.
+    const reading = files.read(this.fileName).then(
+      (bytes) => ({ bytes }),
+      () => undefined,
+    );
+    const [hasBox, hasCompaction] = await Promise.all([
+      files.exists(this.fileName),
+      files.exists(this.compactionFileName),
+    ]);
+    let bytes: Uint8Array;
+    if (hasBox) {
+      if (hasCompaction) await files.delete(this.compactionFileName);
+      // A read that failed although the file is there is tried again, for its error.
+      bytes = (await reading)?.bytes ?? (await files.read(this.fileName));
+    } else if (hasCompaction) {
       this.log("Restoring compacted file.");
       await files.move(this.compactionFileName, this.fileName);
+      bytes = await files.read(this.fileName);
     } else {
       await files.write(this.fileName, emptyFile);
+      bytes = emptyFile;
     }
-    const parsed = parseFrames(await files.read(this.fileName), registry);
+    const parsed = parseFrames(bytes, registry);
     const frames = new Map<BoxKey, Frame>();
     let obsolete = 0;
     for (const frame of parsed.frames) {
