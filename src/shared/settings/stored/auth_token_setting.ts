@@ -53,8 +53,10 @@ export class AuthTokenSetting extends HiveDataStateNotifier<string | null> {
       const put = box.put(key, stored);
       put.catch(() => {}); // handled by the caller of `store`
       // Logged out, or the token was refused: once the box no longer holds it, no copy
-      // of any token stays in memory either.
-      if (value === null) put.then(() => vault.forget()).catch(() => {});
+      // of any token stays in memory either (unless a new login has been written since).
+      if (value === null) {
+        put.then(() => generation === this.generation && vault.forget()).catch(() => {});
+      }
       return { put };
     });
     this.pending = started.catch(() => {});
