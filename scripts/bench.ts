@@ -1,6 +1,6 @@
 // The performance bench: builds the app for a real API host (after the assets) and a
-// minimal Ionic React app of the same versions, serves both on free ports, and runs
-// them in turn in Chromium, each run in a browser with a fresh profile. It prints one
+// minimal Ionic React app of the same versions (and a leaner one, with a plain field and
+// plain buttons), serves them on free ports, and runs them in turn in Chromium, each run in a browser with a fresh profile. It prints one
 // table of medians with their range, each figure as a ratio to the minimal app of the
 // same run or to its budget, and fails when a budget is missed.
 //
@@ -46,6 +46,7 @@ const LIST_ROWS = 1000;
 const ICON_FONT = "Material Design Icons";
 const APP_FIELD = '[data-testid="search-player-input"]';
 const MINIMAL_FIELD = '[data-testid="bench-field"] input';
+const LEAN_FIELD = 'input[data-testid="bench-field"]';
 
 // ---- clean-up: whatever happens, nothing of the run is left behind ---------------------
 
@@ -83,9 +84,10 @@ async function buildApp(outDir: string): Promise<void> {
   });
 }
 
-async function buildMinimalApp(outDir: string): Promise<void> {
+/** A yardstick app (its folder under scripts/bench/), built with the app's settings. */
+async function buildYardstick(folder: string, outDir: string): Promise<void> {
   await build({
-    root: resolve("scripts/bench/minimal_app"),
+    root: resolve("scripts/bench", folder),
     configFile: false,
     mode: "production",
     logLevel: "error",
@@ -175,10 +177,10 @@ interface MinimalRun {
   readonly warmStart: number;
 }
 
-async function minimalRun(site: StaticServer, root: string): Promise<MinimalRun> {
+async function yardstickRun(site: StaticServer, root: string, field: string): Promise<MinimalRun> {
   const browser = await launch();
   try {
-    const context = await phone(browser, MINIMAL_FIELD, null);
+    const context = await phone(browser, field, null);
     const cold = await startApp(context, site.origin);
     await cold.page.close();
     const warm = await startApp(context, site.origin);
@@ -328,7 +330,11 @@ async function appRun(site: StaticServer, root: string, api: BenchApi): Promise<
 
 // ---- the table -----------------------------------------------------------------------
 
-function tableRows(app: readonly AppRun[], minimal: readonly MinimalRun[]): Row[] {
+function tableRows(
+  app: readonly AppRun[],
+  minimal: readonly MinimalRun[],
+  lean: readonly MinimalRun[],
+): Row[] {
   const of = <T>(runs: readonly T[], pick: (run: T) => number) => runs.map(pick);
   const versus = (
     figure: string,
@@ -341,6 +347,13 @@ function tableRows(app: readonly AppRun[], minimal: readonly MinimalRun[]): Row[
     reference: formatSpread(spread(of(minimal, pick)), unit),
     ratio: spread(pairRatios(of(app, pick), of(minimal, pick))),
     ...(limit === undefined ? {} : { limit }),
+  });
+  // Shown beside the minimal app's ratio, for information.
+  const versusLean = (pick: (run: MinimalRun) => number, unit: "s" | "KB"): Row => ({
+    figure: "… against the lean yardstick",
+    value: formatSpread(spread(of(app, pick)), unit),
+    reference: `lean: ${formatSpread(spread(of(lean, pick)), unit)}`,
+    ratio: spread(pairRatios(of(app, pick), of(lean, pick))),
   });
   const budget = (
     figure: string,
@@ -370,7 +383,8 @@ function tableRows(app: readonly AppRun[], minimal: readonly MinimalRun[]): Row[
     ...(limit === undefined ? {} : { limit }),
   });
   return [
-    versus("JavaScript the first screen loads, gzip -9", (r) => r.scriptBytes, "KB", 1.2),
+    versus("JavaScript the first screen loads, gzip -9", (r) => r.scriptBytes, "KB", 1.1),
+    versusLean((r) => r.scriptBytes, "KB"),
     budget(
       "… against the home page's budget",
       of(app, (r) => r.scriptBytes),
@@ -379,6 +393,7 @@ function tableRows(app: readonly AppRun[], minimal: readonly MinimalRun[]): Row[
       1,
     ),
     versus("cold start to a focused search field, 4x CPU", (r) => r.coldStart, "s", 1.1),
+    versusLean((r) => r.coldStart, "s"),
     budget(
       "… against its budget",
       of(app, (r) => r.coldStart),
@@ -387,6 +402,7 @@ function tableRows(app: readonly AppRun[], minimal: readonly MinimalRun[]): Row[
       1,
     ),
     versus("returning user's start (box exists, files cached), 4x CPU", (r) => r.warmStart, "s", 1.1),
+    versusLean((r) => r.warmStart, "s"),
     budget(
       "cold start to the icons drawn, 4x CPU",
       of(app, (r) => r.iconFont),
@@ -423,22 +439,30 @@ let failed = false;
 try {
   const appDir = tempDir("app");
   const minimalDir = tempDir("minimal");
+  const leanDir = tempDir("lean");
   await buildApp(appDir);
-  await buildMinimalApp(minimalDir);
+  await buildYardstick("minimal_app", minimalDir);
+  await buildYardstick("lean_app", leanDir);
   const site = await serveStatic(appDir);
   closers.push(() => site.close());
   const minimalSite = await serveStatic(minimalDir);
   closers.push(() => minimalSite.close());
+  const leanSite = await serveStatic(leanDir);
+  closers.push(() => leanSite.close());
   const api = await serveFixtureApi(API_LATENCY_MS);
   closers.push(() => api.close());
 
   const loadBefore = loadavg()[0]!;
   const app: AppRun[] = [];
   const minimal: MinimalRun[] = [];
+  const lean: MinimalRun[] = [];
   let browserVersion = "";
   for (let run = 0; run < RUNS; run++) {
     // Alternating which goes first, so a change of load touches both alike.
-    const runMinimal = async () => void minimal.push(await minimalRun(minimalSite, minimalDir));
+    const runMinimal = async () => {
+      minimal.push(await yardstickRun(minimalSite, minimalDir, MINIMAL_FIELD));
+      lean.push(await yardstickRun(leanSite, leanDir, LEAN_FIELD));
+    };
     const runApp = async () => void app.push(await appRun(site, appDir, api));
     if (run % 2 === 0) {
       await runMinimal();
@@ -454,7 +478,7 @@ try {
     browserVersion = browser.version();
     await browser.close();
   }
-  const result = tableRows(app, minimal);
+  const result = tableRows(app, minimal, lean);
   const askedAfterTap = spread(app.map((run) => run.firstOpen.requestAfterTap));
   const notes = [
     `${RUNS} runs, medians (range); each run in a new Chromium ${browserVersion} with a fresh profile,`,
@@ -466,7 +490,7 @@ try {
   console.log(`\n${text}`);
   mkdirSync("bench-results", { recursive: true });
   writeFileSync("bench-results/latest.md", text);
-  writeFileSync("bench-results/latest.json", JSON.stringify({ app, minimal }, null, 2));
+  writeFileSync("bench-results/latest.json", JSON.stringify({ app, minimal, lean }, null, 2));
   failed = result.some((row) => !meets(row));
 } finally {
   for (const close of closers.splice(0).toReversed()) await close();

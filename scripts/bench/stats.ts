@@ -74,7 +74,7 @@ export function meets(row: Row): boolean {
 /** A Markdown table, so the README and an issue can take it as it is. */
 export function table(rows: readonly Row[]): string {
   const lines = [
-    "| figure | Vantorel | minimal Ionic app or budget | ratio | target |",
+    "| figure | Vantorel | minimal Ionic app, lean yardstick or budget | ratio | target |",
     "|---|---|---|---|---|",
   ];
   for (const row of rows) {
