@@ -1,3 +1,5 @@
+// First: what the first screen waits for is asked for while the rest evaluates.
+import { settingsBoxOpening } from "./early_start";
 import { createRoot } from "react-dom/client";
 import { setupIonicReact } from "@ionic/react";
 import { crashReporting } from "./platform/crash_reporting";
@@ -5,7 +7,6 @@ import { orientation } from "./platform/orientation";
 import { prefersReducedMotion } from "./platform/reduced_motion";
 import { preferredLanguages } from "./platform/preferred_languages";
 import { watchFirstScreen } from "./shared/routing/first_screen";
-import { initHiveDataBox } from "./shared/settings/stored/hive_data";
 import { hasCocInstalled } from "./shared/settings/settings";
 import { FailurePage } from "./root_error_boundary";
 import { main } from "./startup";
@@ -49,7 +50,7 @@ async function start(): Promise<void> {
     lockPortrait: () => orientation().lockPortraitUp(),
     prepareCountryNames: () => CountryNames.prepareLocaleSpecificCountries({ codes: locationCountryCodes }),
     initServicesCore,
-    initSettingsStore: initHiveDataBox,
+    initSettingsStore: () => settingsBoxOpening,
     detectGame: () => hasCocInstalled.detectCocOnDevice(),
     errorTarget: window,
     startApp: (onUiError) => {

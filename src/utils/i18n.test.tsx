@@ -213,6 +213,42 @@ describe("changeLanguage", () => {
     expect(store.get(translationStateAtom).language).toBe("de");
     expect(lookup(store.get(translationStateAtom).translation, "title")).toBe("de");
   });
+
+  it("reads the files once when the language being loaded is asked for again", async () => {
+    const store = createStore();
+    const { fetchText, asked } = fakeFiles({ "en.json": "{}", "de.json": '{"title": "de"}' });
+    const first = changeLanguage("de", { store, fetchText });
+    const second = changeLanguage("de", { store, fetchText });
+    expect(second).toBe(first);
+    await second;
+    expect(asked).toHaveLength(2); // de.json and the English fallback
+    expect(lookup(store.get(translationStateAtom).translation, "title")).toBe("de");
+  });
+
+  it("after a change to another language, a change back reads again and wins", async () => {
+    const store = createStore();
+    let releaseFirst: () => void = () => undefined;
+    let reads = 0;
+    const fetchText = (url: string) => {
+      if (!url.endsWith("de.json"))
+        return Promise.resolve(url.endsWith("fr.json") ? '{"title": "fr"}' : "{}");
+      reads++;
+      return reads === 1
+        ? new Promise<string>((resolve) => {
+            releaseFirst = () => resolve('{"title": "de 1"}');
+          })
+        : Promise.resolve('{"title": "de 2"}');
+    };
+    const first = changeLanguage("de", { store, fetchText });
+    const french = changeLanguage("fr", { store, fetchText });
+    const again = changeLanguage("de", { store, fetchText });
+    expect(again).not.toBe(first);
+    await Promise.all([french, again]);
+    releaseFirst();
+    await first;
+    expect(reads).toBe(2);
+    expect(lookup(store.get(translationStateAtom).translation, "title")).toBe("de 2");
+  });
 });
 
 function Probe() {
@@ -267,6 +303,20 @@ describe("TranslationRoot", () => {
     expect(await screen.findByTestId("probe")).toHaveProperty("textContent", "de: Vantorel DE");
     expect(document.documentElement.lang).toBe("de");
     expect(document.documentElement.dir).toBe("ltr");
+  });
+
+  it("shows the translated tree on its first render when the translation was read ahead", async () => {
+    const store = createStore();
+    const { fetchText } = fakeFiles(files);
+    await changeLanguage("de", { store, fetchText });
+    render(
+      <Provider store={store}>
+        <TranslationRoot preferredLanguages={["de"]} fetchText={fetchText}>
+          <Probe />
+        </TranslationRoot>
+      </Provider>,
+    );
+    expect(screen.getByTestId("probe").textContent).toBe("de: Vantorel DE");
   });
 
   it("follows a change of language and lays Arabic out right to left", async () => {

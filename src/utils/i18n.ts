@@ -132,24 +132,48 @@ export const translationStateAtom = atom<TranslationState>({
   translation: EMPTY_TRANSLATION,
 });
 
+interface LanguageChange {
+  readonly lang: AppLanguage;
+  settled: boolean;
+  done: Promise<void>;
+}
+
 // Only the latest change of language per store may land; an earlier, slower load is dropped.
-const latestChange = new WeakMap<Store, number>();
+const latestChange = new WeakMap<Store, LanguageChange>();
 
 export interface ChangeLanguageOptions {
   readonly store?: Store;
   readonly fetchText?: TextLoader;
 }
 
-/** Loads the translation of `lang` (unless it is already held) and makes it current. */
-export async function changeLanguage(lang: AppLanguage, options: ChangeLanguageOptions = {}): Promise<void> {
+/**
+ * Loads the translation of `lang` (unless it is already held) and makes it current.
+ * While the latest change of the store is loading this same language, a second change
+ * waits for that load (with its reader) instead of reading the files again.
+ */
+export function changeLanguage(lang: AppLanguage, options: ChangeLanguageOptions = {}): Promise<void> {
   const store = options.store ?? getDefaultStore();
-  const generation = (latestChange.get(store) ?? 0) + 1;
-  latestChange.set(store, generation);
+  const latest = latestChange.get(store);
+  if (latest !== undefined && latest.lang === lang && !latest.settled) return latest.done;
+  const change: LanguageChange = { lang, settled: false, done: Promise.resolve() };
+  latestChange.set(store, change);
   const held = store.get(translationStateAtom);
-  const translation = await loadTranslation(lang, options.fetchText, held);
-  if (latestChange.get(store) !== generation) return;
-  if (held.language === lang && held.translation === translation) return;
-  store.set(translationStateAtom, { language: lang, translation });
+  change.done = loadTranslation(lang, options.fetchText, held)
+    .then((translation) => {
+      if (latestChange.get(store) !== change) return;
+      if (held.language === lang && held.translation === translation) return;
+      store.set(translationStateAtom, { language: lang, translation });
+    })
+    .finally(() => {
+      change.settled = true;
+    });
+  return change.done;
+}
+
+/** Whether `store` holds a loaded translation of `lang`. */
+function holdsTranslation(store: Store, lang: AppLanguage): boolean {
+  const held = store.get(translationStateAtom);
+  return held.language === lang && hasMembers(held.translation);
 }
 
 /** Installs a translation directly, without reading any file. */
@@ -158,7 +182,7 @@ export function setTranslationForTests(
   translation: Translation,
   store: Store = getDefaultStore(),
 ): void {
-  latestChange.set(store, (latestChange.get(store) ?? 0) + 1);
+  latestChange.set(store, { lang, settled: true, done: Promise.resolve() });
   store.set(translationStateAtom, { language: lang, translation });
 }
 
@@ -194,7 +218,8 @@ export function TranslationRoot({ preferredLanguages, children, fetchText }: Tra
   const { language: loadedLanguage } = useAtomValue(translationStateAtom);
   const preferredKey = preferredLanguages.join("\n");
   const language = useMemo(() => resolveAppLanguage(preferredKey.split("\n")), [preferredKey]);
-  const [ready, setReady] = useState(false);
+  // Read ahead of the first render (at start-up), the translation shows on its first frame.
+  const [ready, setReady] = useState(() => holdsTranslation(store, language));
 
   useEffect(() => {
     let live = true;

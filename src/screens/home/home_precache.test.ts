@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { precacheImages, setImagePrecacherForTests } from "@/platform/image_precache";
 import { homePrecacheUrls, precacheHomePictures } from "./home_precache";
 
 describe("home pre-caching", () => {
   afterEach(() => setImagePrecacherForTests(() => Promise.resolve()));
 
-  it("loads the 14 ranking sprites, then the 26 town halls in order", () => {
-    const urls = homePrecacheUrls();
+  it("loads the 14 ranking sprites, then the 26 town halls in order", async () => {
+    const urls = await homePrecacheUrls();
     expect(urls).toHaveLength(40);
     expect(urls.slice(0, 14).every((u) => u.includes("assets/images/sprites/"))).toBe(true);
     const halls = urls.slice(14).map((u) => u.replace(/^.*\/(th-[\d-]+)\.png$/, "$1"));
@@ -55,7 +55,8 @@ describe("home pre-caching", () => {
     const running = precacheHomePictures().then(() => {
       done = true;
     });
-    expect(started).toHaveLength(40);
+    // The table is read first; then every picture starts at once.
+    await vi.waitFor(() => expect(started).toHaveLength(40));
     finish.slice(0, 39).forEach((f) => f());
     await Promise.resolve();
     expect(done).toBe(false);

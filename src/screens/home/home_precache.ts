@@ -1,4 +1,3 @@
-import { playersRankings } from "@/shared/config/players_rankings";
 import { precacheImages } from "@/platform/image_precache";
 import { assetUrl } from "@/utils/assets";
 import { gameDataSpritePath, spritePath } from "@/utils/asset_paths";
@@ -9,13 +8,15 @@ const TOWN_HALLS = [
 ];
 
 /** The pictures the home page loads ahead: ranking sprites, then the town halls. */
-export function homePrecacheUrls(): string[] {
+export async function homePrecacheUrls(): Promise<string[]> {
+  // Read after the first screen, so the ranking table is not part of its code.
+  const { playersRankings } = await import("@/shared/config/players_rankings");
   return [
     ...playersRankings.flatMap((r) => (r.sprite === undefined ? [] : [assetUrl(spritePath(r.sprite))])),
     ...TOWN_HALLS.map((name) => assetUrl(gameDataSpritePath(name))),
   ];
 }
 
-export function precacheHomePictures(): Promise<void> {
-  return precacheImages(homePrecacheUrls());
+export async function precacheHomePictures(): Promise<void> {
+  await precacheImages(await homePrecacheUrls());
 }

@@ -108,8 +108,8 @@ describe("HomeScreen", () => {
     await flush();
     expect(asked).toEqual([]);
     firstScreen.show();
-    await flush();
-    expect(asked).toEqual(homePrecacheUrls());
+    const urls = await homePrecacheUrls();
+    await vi.waitFor(() => expect(asked).toEqual(urls));
     fireEvent.click(screen.getByTestId("bottom-bar-item-rankings"));
     await flush();
     expect(asked).toHaveLength(40);

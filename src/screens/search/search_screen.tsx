@@ -3,15 +3,19 @@
  * between. Both stay mounted once shown, so their text, filters and results survive
  * a change.
  */
-import { useMemo, useState } from "react";
+import { Suspense, lazy, useEffect, useMemo, useState } from "react";
 import personSearchIcon from "@material-design-icons/svg/filled/person_search.svg?url";
 import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
 import { MaterialIcon } from "@/shared/components/material_icon";
 import { SwipeableTabs, type SwipeableTab } from "@/shared/components/swipeable_tabs";
+import { nextIdleSlice } from "@/utils/idle";
 import { useT } from "@/utils/i18n";
-import { SearchClanScreen } from "./search_clan/search_clan_screen";
 import { SearchPlayerScreen } from "./search_player/search_player_screen";
 import "./search_screen.css";
+
+// The players tab shows first; the clans tab's code comes after the first screen.
+const loadClanTab = () => import("./search_clan/search_clan_screen");
+const SearchClanScreen = lazy(() => loadClanTab().then((module) => ({ default: module.SearchClanScreen })));
 
 const TABS = [
   { key: "players", labelKey: "global.global.players", icon: personSearchIcon, testId: "search-player" },
@@ -21,6 +25,9 @@ const TABS = [
 export function SearchScreen() {
   const t = useT();
   const [selected, setSelected] = useState(0);
+  useEffect(() => {
+    void nextIdleSlice().then(loadClanTab);
+  }, []);
   const tabs = useMemo<SwipeableTab[]>(
     () =>
       TABS.map(({ key, labelKey, icon, testId }) => ({
@@ -39,7 +46,12 @@ export function SearchScreen() {
   return (
     <div className="search-screen">
       <SwipeableTabs tabs={tabs} selected={selected} onSelect={setSelected}>
-        {[<SearchPlayerScreen key="players" />, <SearchClanScreen key="clans" />]}
+        {[
+          <SearchPlayerScreen key="players" />,
+          <Suspense key="clans" fallback={null}>
+            <SearchClanScreen />
+          </Suspense>,
+        ]}
       </SwipeableTabs>
     </div>
   );
