@@ -29,7 +29,7 @@ const selectedTabs = (demo: Locator) =>
  * next scroll event, a frame after the view has moved: poll it.
  */
 const indicatorAt = (demo: Locator) =>
-  demo.locator(".swipeable-tabs-indicator").evaluate((el) => {
+  demo.locator(".tab-bar-indicator").evaluate((el) => {
     const bar = el.parentElement!.getBoundingClientRect();
     return Math.round(((el.getBoundingClientRect().left - bar.left) / bar.width) * 3);
   });

@@ -3,6 +3,7 @@ import { useId, useState } from "react";
 import { IonRippleEffect, IonSpinner } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { Gap } from "@/shared/components/gap";
+import { panelId, TabBar, tabId } from "@/shared/components/tab_bar";
 import { SettingsSection } from "@/shared/components/settings/settings_section";
 import { useT } from "@/utils/i18n";
 import { apiUserState, userServiceProvider } from "@/screens/account/service/user_providers";
@@ -81,34 +82,18 @@ export function UserSection() {
   const [selected, setSelected] = useState(0);
   return (
     <div className="user-section" data-testid="user-section">
-      <div className="user-section-tabs" role="tablist">
-        {TABS.map((tab, index) => (
-          <button
-            key={tab.key}
-            type="button"
-            role="tab"
-            id={`${ids}-${tab.key}-tab`}
-            aria-selected={selected === index}
-            aria-controls={`${ids}-page`}
-            className="user-section-tab ion-activatable"
-            data-testid={`user-tab-${tab.key}`}
-            onClick={() => setSelected(index)}
-          >
-            {t(tab.labelKey)}
-            <IonRippleEffect />
-          </button>
-        ))}
-        <span
-          className="user-section-indicator"
-          aria-hidden="true"
-          style={{ insetInlineStart: `${selected * 50}%` }}
-        />
-      </div>
+      <TabBar
+        tabs={TABS.map((tab) => ({ key: tab.key, label: t(tab.labelKey), testId: `user-tab-${tab.key}` }))}
+        selected={selected}
+        onSelect={setSelected}
+        ripple
+        idPrefix={ids}
+      />
       {/* Only the shown page is built: the favourites filter starts again after a switch. */}
       <section
-        id={`${ids}-page`}
+        id={panelId(ids, TABS[selected]!.key)}
         role="tabpanel"
-        aria-labelledby={`${ids}-${TABS[selected]!.key}-tab`}
+        aria-labelledby={tabId(ids, TABS[selected]!.key)}
         className="user-section-page"
       >
         {selected === 0 ? <FavoriteSection /> : <SettingsPage />}
