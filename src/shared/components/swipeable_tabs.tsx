@@ -203,13 +203,15 @@ export function SwipeableTabs({
     target.current = selected;
     putBack.current = false;
     const el = view.current;
-    if (el === null || el.clientWidth === 0) {
+    if (el === null || el.clientWidth === 0 || prefersReducedMotion()) {
       // Nothing to slide: the tab is there at once.
+      scrollToTab(selected, false);
       standOn(selected);
+      restSoon();
       return;
     }
     build([selected]);
-    const far = panels === "shown" && Math.abs(selected - from) > 1 && !prefersReducedMotion();
+    const far = panels === "shown" && Math.abs(selected - from) > 1;
     const next = far ? { from, to: selected } : null;
     if (next !== null || warping.current !== null) {
       // The panels change places first; the slide starts from the tab left.

@@ -105,6 +105,7 @@ export function CwlRoasterView({ group, tag }: { readonly group: CwlRoaster; rea
     {
       key: "group",
       testId: "cwl-tab-group",
+      panelTestId: "cwl-panel-group",
       label: (
         <span className="cwl-tab-label">
           <TabBadge icon={GROUP_GLYPH} />
@@ -115,6 +116,7 @@ export function CwlRoasterView({ group, tag }: { readonly group: CwlRoaster; rea
     ...rounds.map((round, index): SwipeableTab => ({
       key: `round-${index}`,
       testId: `cwl-tab-round-${index + 1}`,
+      panelTestId: `cwl-panel-round-${index + 1}`,
       label: <RoundTab round={round} viewedTag={tag} index={index} />,
     })),
   ];
