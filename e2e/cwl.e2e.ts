@@ -520,6 +520,9 @@ test.describe("swiping the league screen", () => {
       await expect(page.getByTestId("war-progress")).toHaveCount(0);
       await page.getByTestId("cwl-round-wars-tab").click();
       await expect(page.getByTestId("war-progress").first()).toBeVisible();
+      await atRest(viewOf(page, "cwl-round-view"));
+      await settled(page);
+      await setDark(page, false);
       await snap(page, "cwl-far-tap-round-4");
     });
   });
