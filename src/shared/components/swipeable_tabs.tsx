@@ -33,6 +33,8 @@ export interface SwipeableTabsProps {
   /** Which panels are built: see above. */
   readonly panels?: "kept" | "shown";
   readonly className?: string;
+  /** On each panel, besides its own class. */
+  readonly panelClassName?: string;
   /** Where tab icons stand: over the label (the default) or before it, 4 apart. */
   readonly iconPlacement?: "above" | "before";
   /** Tabs as wide as their labels, the bar scrolling sideways; otherwise they share the width. */
@@ -82,6 +84,7 @@ export function SwipeableTabs({
   children,
   panels = "kept",
   className,
+  panelClassName,
   iconPlacement = "above",
   scrollable = false,
   ripple = false,
@@ -331,7 +334,9 @@ export function SwipeableTabs({
             id={panelId(ids, tab.key)}
             role="tabpanel"
             aria-labelledby={tabId(ids, tab.key)}
-            className="swipeable-tabs-panel"
+            className={
+              panelClassName === undefined ? "swipeable-tabs-panel" : `swipeable-tabs-panel ${panelClassName}`
+            }
             style={warp === null ? undefined : { order: slotOf(index, warp) }}
             data-testid={tab.panelTestId}
           >

@@ -1,10 +1,10 @@
 /** The logged-in view of the account tab: the favourites, and the account with the app's settings. */
-import { useId, useState } from "react";
+import { useState } from "react";
 import { IonRippleEffect, IonSpinner } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { Gap } from "@/shared/components/gap";
-import { panelId, TabBar, tabId } from "@/shared/components/tab_bar";
 import { SettingsSection } from "@/shared/components/settings/settings_section";
+import { SwipeableTabs } from "@/shared/components/swipeable_tabs";
 import { useT } from "@/utils/i18n";
 import { apiUserState, userServiceProvider } from "@/screens/account/service/user_providers";
 import { failureText } from "./failure_text";
@@ -78,26 +78,20 @@ const TABS = [
 
 export function UserSection() {
   const t = useT();
-  const ids = useId();
   const [selected, setSelected] = useState(0);
   return (
     <div className="user-section" data-testid="user-section">
-      <TabBar
+      {/* Only the page shown is built: the favourites filter starts again after a change. */}
+      <SwipeableTabs
         tabs={TABS.map((tab) => ({ key: tab.key, label: t(tab.labelKey), testId: `user-tab-${tab.key}` }))}
         selected={selected}
         onSelect={setSelected}
+        panels="shown"
         ripple
-        idPrefix={ids}
-      />
-      {/* Only the shown page is built: the favourites filter starts again after a switch. */}
-      <section
-        id={panelId(ids, TABS[selected]!.key)}
-        role="tabpanel"
-        aria-labelledby={tabId(ids, TABS[selected]!.key)}
-        className="user-section-page"
+        panelClassName="user-section-page"
       >
-        {selected === 0 ? <FavoriteSection /> : <SettingsPage />}
-      </section>
+        {[<FavoriteSection key="favorites" />, <SettingsPage key="settings" />]}
+      </SwipeableTabs>
     </div>
   );
 }

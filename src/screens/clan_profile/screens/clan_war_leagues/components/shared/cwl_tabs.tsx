@@ -11,12 +11,16 @@ import {
 import type { Translate } from "@/utils/i18n";
 import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
-export function CwlTabs({ className, ...props }: Omit<SwipeableTabsProps, "panels" | "ripple">) {
+export function CwlTabs({
+  className,
+  ...props
+}: Omit<SwipeableTabsProps, "panels" | "ripple" | "panelClassName">) {
   return (
     <SwipeableTabs
       {...props}
       panels="shown"
       ripple
+      panelClassName="cwl-tab-panel"
       className={className === undefined ? "cwl-tabs" : `cwl-tabs ${className}`}
     />
   );

@@ -185,6 +185,7 @@ export function WarAttackModal({
     <div className="cwl-sheet-page" data-testid="war-attack-modal">
       <SwipeableTabs
         className="cwl-tabs cwl-tabs-sheet"
+        panelClassName="cwl-tab-panel"
         tabs={sides.map((side, index) => ({
           key: `side-${index}`,
           testId: `war-attack-tab-${index}`,
