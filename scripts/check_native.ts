@@ -75,12 +75,11 @@ function syncProblems(root: string): string[] {
   const after = nativeState(root);
   if (after === before) return [];
   const was = new Set(before.split("\n"));
-  const changed = after.split("\n").filter((line) => line !== "" && !was.has(line));
-  const gone = before.split("\n").filter((line) => line !== "" && !after.split("\n").includes(line));
-  return [
-    "cap sync changed the native projects; commit what it writes:",
-    ...[...changed, ...gone].map((line) => `  ${line.slice(3, line.lastIndexOf(" "))}`),
-  ];
+  const now = new Set(after.split("\n"));
+  const differ = [...[...now].filter((line) => !was.has(line)), ...[...was].filter((line) => !now.has(line))];
+  // Each line is a git status entry ("XY path") and the file's hash.
+  const files = differ.filter((line) => line !== "").map((line) => line.slice(3, line.lastIndexOf(" ")));
+  return [`cap sync changed the native projects; commit what it writes: ${[...new Set(files)].join(", ")}`];
 }
 
 function main(): number {
