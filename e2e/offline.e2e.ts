@@ -54,6 +54,7 @@ test("with the network lost, a player opened from a search result shows its page
   await expect(page.getByTestId("profile-header")).toBeVisible();
   await expect(topPage(page)).not.toHaveClass(/ion-page-invisible/);
   await expect(page.getByTestId("back")).toBeInViewport();
+  await expect(page.getByTestId("current-season-info-card")).toBeVisible();
   await snap(page, "offline-player-profile");
   // Back on the home page, as the push came.
   await page.getByTestId("back").click();
