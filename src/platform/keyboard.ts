@@ -36,14 +36,14 @@ export interface KeyboardMetrics {
  * under the keyboard (iOS by the keyboard's `resize: "none"`, Android by its activity's
  * `adjustNothing`), and report the keyboard's height from the bottom of the screen,
  * where the page ends too: that height is what it covers. Should an Android window
- * still shrink for the keyboard, the keyboard covers that much less of it. A browser
- * reports no height: its visual viewport ends where the keyboard begins.
+ * still shrink for the keyboard, the keyboard covers that much less of it. Until a shell
+ * reports a height (a browser never does), the visual viewport ends where the keyboard begins.
  */
 export function keyboardInset(platform: KeyboardPlatform, metrics: KeyboardMetrics): number {
   const { shellHeight, windowHeight, restingWindowHeight, viewportBottom } = metrics;
-  if (platform === "web" || shellHeight === undefined) {
+  if (shellHeight === undefined) {
     return viewportBottom === undefined ? 0 : Math.max(0, windowHeight - viewportBottom);
   }
-  if (platform === "ios") return Math.max(0, shellHeight);
+  if (platform !== "android") return Math.max(0, shellHeight);
   return Math.max(0, shellHeight - Math.max(0, restingWindowHeight - windowHeight));
 }
