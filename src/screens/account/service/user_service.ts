@@ -15,6 +15,7 @@ import {
   type HttpClient,
   type JsonValue,
 } from "@/utils/api/api";
+import { withoutSecrets } from "@/utils/outside_text";
 import { ApiAuthenticationResponse } from "@/screens/account/model/api_authentication_response.model";
 import { ApiUser } from "@/screens/account/model/api_user.model";
 import { UserFavorites } from "@/screens/account/model/user_favorites.model";
@@ -34,7 +35,7 @@ function favoriteTagSegment(tag: string): string {
 /** An error whose text carries the token (an answer that echoes it) gets it blanked out. */
 function withoutToken(error: unknown, token: string): unknown {
   if (!(error instanceof Error)) return error;
-  const blank = (text: string) => text.replaceAll(token, "…");
+  const blank = (text: string) => withoutSecrets(text, [token]);
   const writable = error as { message: string; stack?: string };
   if (error.message.includes(token)) writable.message = blank(error.message);
   if (error.stack?.includes(token)) writable.stack = blank(error.stack);
