@@ -82,14 +82,9 @@ export const FIXTURE_API_HOST = "api.vantorel.test";
 
 export const apiHost: string = import.meta.env.VITE_API_HOST || FIXTURE_API_HOST;
 
-let platformClient: HttpClient | undefined;
-
-function defaultClient(): HttpClient {
-  platformClient ??= chooseHttpClient({
-    native: isNativePlatform(),
-    fixtureApi: !import.meta.env.VITE_API_HOST,
-  });
-  return platformClient;
+/** The platform's transport (see `chooseHttpClient`). */
+export function platformHttpClient(): HttpClient {
+  return chooseHttpClient({ native: isNativePlatform(), fixtureApi: !import.meta.env.VITE_API_HOST });
 }
 
 function charsetOf(contentType: string | null): string | undefined {
@@ -153,7 +148,7 @@ export class Api {
   readonly host: string;
   readonly client: HttpClient;
 
-  constructor(host: string = apiHost, client: HttpClient = defaultClient()) {
+  constructor(host: string = apiHost, client: HttpClient = platformHttpClient()) {
     this.host = host;
     this.client = client;
   }

@@ -10,6 +10,7 @@ import {
   Api,
   ApiError,
   apiHost,
+  platformHttpClient,
   tagSegment,
   UnauthorisedException,
   type HttpClient,
@@ -24,8 +25,11 @@ export type Store = ReturnType<typeof getDefaultStore>;
 
 const JSON_CONTENT_TYPE = "application/json; charset=UTF-8";
 
-/** The network as the app uses it; a redirect would carry the bearer token elsewhere. */
-const accountClient: HttpClient = (url, init) => fetch(url, { ...init, redirect: "error" });
+/** The platform's transport, following no redirect: one would carry the bearer token elsewhere. */
+function accountClient(): HttpClient {
+  const client = platformHttpClient();
+  return (url, init) => client(url, { ...init, redirect: "error" });
+}
 
 /** A tag as one path segment, every "#" removed. */
 function favoriteTagSegment(tag: string): string {
@@ -46,7 +50,7 @@ export class UserService {
   private readonly store: Store;
   private readonly _api: Api;
 
-  constructor(store: Store = getDefaultStore(), api: Api = new Api(apiHost, accountClient)) {
+  constructor(store: Store = getDefaultStore(), api: Api = new Api(apiHost, accountClient())) {
     this.store = store;
     this._api = api;
   }
