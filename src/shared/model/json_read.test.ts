@@ -2,8 +2,6 @@ import { describe, expect, it } from "vitest";
 import {
   enumOf,
   labelAt,
-  locationFromInt,
-  locationFromText,
   opt,
   optBool,
   optInt,
@@ -18,6 +16,7 @@ import {
   reqStr,
   type Reader,
 } from "./json_read";
+import { locationFromInt, locationFromText } from "./location_fields";
 
 function failure(run: () => unknown): ParseError {
   try {
