@@ -106,6 +106,14 @@ describe("the Capacitor file store", () => {
     Reflect.deleteProperty(navigator, "locks");
   });
 
+  it("readies the root folder by asking for it, and never fails on its answer", async () => {
+    const { Filesystem } = await import("@capacitor/filesystem");
+    const stat = vi.spyOn(Filesystem, "stat");
+    await expect(appDataFiles().ensureFolder()).resolves.toBeUndefined();
+    expect(stat).toHaveBeenCalledWith({ path: "", directory: "DATA" });
+    expect(disk.files.size).toBe(0);
+  });
+
   it("keeps the box in the data folder, in the three files", async () => {
     const box = await open();
     await box.put("k", "v");

@@ -19,7 +19,7 @@ export class LockHeldError extends Error {
 }
 
 export interface FileStore {
-  /** Creates the folder, with its parents, when it is missing. */
+  /** Creates the folder, with its parents, when it is missing; looks at no file in it. */
   ensureFolder(): Promise<void>;
   exists(name: string): Promise<boolean>;
   /** The whole file; fails when it is missing. */
@@ -118,7 +118,12 @@ class CapacitorFileStore implements FileStore {
   }
 
   async ensureFolder(): Promise<void> {
-    if (this.folder === "") return;
+    if (this.folder === "") {
+      // The root is always there. Asking for it opens the storage (in a browser, its
+      // database), so that the first file waits less; whether it answers does not matter.
+      await Filesystem.stat({ path: "", directory: this.directory }).catch(() => undefined);
+      return;
+    }
     try {
       await Filesystem.stat({ path: this.folder, directory: this.directory });
     } catch {

@@ -205,6 +205,39 @@ describe("opening", () => {
     await expect(open()).resolves.toBeInstanceOf(Box);
   });
 
+  it("asks for the lock while the folder is readied, and lets it go when the folder fails", async () => {
+    const memory = new MemoryFileStore();
+    const asked: string[] = [];
+    let readyFolder!: () => void;
+    let failFolder!: (error: Error) => void;
+    const store: FileStore = Object.assign(Object.create(memory) as MemoryFileStore, {
+      ensureFolder: () => {
+        asked.push("folder");
+        return new Promise<void>((resolve, reject) => {
+          readyFolder = resolve;
+          failFolder = reject;
+        });
+      },
+      lock: (n: string) => {
+        asked.push("lock");
+        return memory.lock(n);
+      },
+    });
+    const failing = Box.open("userSettings", { files: store, registry: registry(), log });
+    await Promise.resolve();
+    expect(asked).toEqual(["lock", "folder"]);
+    failFolder(new Error("no folder"));
+    await expect(failing).rejects.toThrow("no folder");
+    expect(memory.files.size).toBe(0);
+    // The lock was let go: the next opening takes it.
+    const opening = Box.open("userSettings", { files: store, registry: registry(), log });
+    await Promise.resolve();
+    readyFolder();
+    const box = await opening;
+    opened.push(box);
+    expect(memory.files.has("usersettings.lock")).toBe(true);
+  });
+
   it("takes the lock before it touches another opener's compaction file", async () => {
     await writeBoxFile(dark("light"));
     const first = await open();

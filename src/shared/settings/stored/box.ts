@@ -103,14 +103,20 @@ export class Box {
    */
   static async open(name: string, options: BoxOptions): Promise<Box> {
     const { files } = options;
-    await files.ensureFolder();
     const lockFileName = `${name.toLowerCase()}.lock`;
+    // The lock comes before any look at the box's files: another window may be in the
+    // middle of a compaction whose file must not be touched. The folder (and with it the
+    // storage, slow to open at start-up) is readied meanwhile.
+    const locking = files.lock(lockFileName);
     let lock: HeldLock;
     try {
-      // The lock comes before any look at the files: another window may be in the
-      // middle of a compaction whose file must not be touched.
-      lock = await files.lock(lockFileName);
+      [, lock] = await settleBoth(files.ensureFolder(), locking);
     } catch (error) {
+      // A lock taken while the folder failed is let go.
+      await locking.then(
+        (held) => held.release(),
+        () => {},
+      );
       if (error instanceof LockHeldError) throw new BoxLockedError();
       throw error;
     }
