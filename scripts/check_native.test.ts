@@ -240,7 +240,18 @@ describe("scripts/check_native.ts with cap sync", () => {
     const git = (...args: string[]) => spawnSync("git", args, { cwd: dir, encoding: "utf8" });
     git("init", "-q");
     git("add", "-A");
-    git("-c", "user.name=t", "-c", "user.email=t@t", "commit", "-q", "-m", "projects");
+    git(
+      "-c",
+      "user.name=t",
+      "-c",
+      "user.email=t@t",
+      "-c",
+      "commit.gpgsign=false",
+      "commit",
+      "-q",
+      "-m",
+      "projects",
+    );
     return dir;
   }
 
