@@ -1,6 +1,6 @@
 /**
- * The router: the page of every route of the route table, and the guards that run
- * before a route opens. Routes join in src/shared/routing/routes.ts.
+ * The router: the home page, the tabs' addresses and the page of every route bound in
+ * src/pages.ts, with the guards that run before a route opens.
  */
 import { Suspense, lazy, useEffect, type ComponentType } from "react";
 import { IonRouterOutlet } from "@ionic/react";
@@ -8,8 +8,9 @@ import { Navigate, Route } from "react-router-dom";
 import { useSetAtom } from "jotai";
 import { HomeScreen } from "./screens/home/home_screen";
 import { appNavigator, homeTabAtom, type AppNavigator } from "./shared/routing/navigation";
+import { PAGES } from "./pages";
 import { EntryPage } from "./shared/routing/page_args";
-import type { AnyRouteEntry, HomeTab } from "./shared/routing/route_entry";
+import type { AnyPageBinding, AnyRouteEntry, HomeTab } from "./shared/routing/route_entry";
 import { HomeRouteEntry, ROUTE_TABLE } from "./shared/routing/routes";
 
 const DEMO = !import.meta.env.VITE_API_HOST;
@@ -22,12 +23,12 @@ const DEMO_PAGES: readonly { path: string; Page: ComponentType }[] = DEMO
     ]
   : [];
 
-/** Registers the guard of every route that has one; run once before the app starts. */
+/** Registers the guard of every page bound with one; run once before the app starts. */
 export function installRouteGuards(
   navigator: AppNavigator = appNavigator,
-  routes: readonly AnyRouteEntry[] = ROUTE_TABLE,
+  pages: readonly AnyPageBinding[] = PAGES,
 ): void {
-  navigator.installGuards(routes);
+  navigator.installGuards(pages);
 }
 
 /** A tab's own address shows the home page with that tab selected. */
@@ -39,23 +40,27 @@ function TabAddress({ tab }: { readonly tab: HomeTab }) {
   return <Navigate to={HomeRouteEntry.path} replace />;
 }
 
+const PAGE_OF = new Map(PAGES.map((binding) => [binding.entry, binding.page] as const));
+
 function routeElement(entry: AnyRouteEntry) {
   if (entry === HomeRouteEntry) return <HomeScreen />;
   if (entry.homeTab !== undefined) return <TabAddress tab={entry.homeTab} />;
-  return <EntryPage entry={entry} />;
+  const page = PAGE_OF.get(entry);
+  return page === undefined ? undefined : <EntryPage entry={entry} page={page} />;
 }
 
-/** The start page, the tabs' addresses and every route whose page is built; any other address leads home. */
-const SHOWN_ROUTES = ROUTE_TABLE.filter(
-  (entry) => entry === HomeRouteEntry || entry.homeTab !== undefined || entry.page !== undefined,
-);
+/** The start page, the tabs' addresses and every route with a page, in table order; any other address leads home. */
+const SHOWN_ROUTES = ROUTE_TABLE.flatMap((entry) => {
+  const element = routeElement(entry);
+  return element === undefined ? [] : [{ entry, element }];
+});
 
 export function AppRoutes() {
   return (
     <IonRouterOutlet>
       {/* No false or null children: the outlet reads every child's type. */}
-      {SHOWN_ROUTES.map((entry) => (
-        <Route key={entry.name} path={entry.path} element={routeElement(entry)} />
+      {SHOWN_ROUTES.map(({ entry, element }) => (
+        <Route key={entry.name} path={entry.path} element={element} />
       ))}
       {DEMO_PAGES.map(({ path, Page }) => (
         <Route

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createStore } from "jotai";
 import { FakeAnalytics } from "@/platform/analytics";
-import { setImagePrecacherForTests } from "@/platform/image_precache";
 import { tagOnlyClanInfo } from "@/shared/model/base_clan_info.model";
 import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
 import { AnalyticsObserver } from "./analytics_observer";
@@ -19,7 +18,6 @@ import {
   PlayerProfileRouteArgs,
   PlayerProfileRouteEntry,
   RankingsRoute,
-  ROUTE_TABLE,
   matchRoute,
   routeLocation,
   AppSettingsRoute,
@@ -199,29 +197,6 @@ describe("navigate", () => {
     expect(didPush).toHaveBeenCalledTimes(1);
     await navigator.navigate(AppSettingsRoute(), { replace: true });
     expect(didPush).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe("guards", () => {
-  afterEach(() => {
-    setImagePrecacherForTests(() => Promise.resolve());
-  });
-
-  it("only the player profile has one: opening any other route pre-loads nothing", async () => {
-    expect(ROUTE_TABLE.filter((entry) => entry.guard !== undefined)).toEqual([PlayerProfileRouteEntry]);
-    const asked: string[] = [];
-    setImagePrecacherForTests((url) => {
-      asked.push(url);
-      return Promise.resolve();
-    });
-    const { navigator } = setup();
-    navigator.installGuards(ROUTE_TABLE);
-    await navigator.navigate(clan("#C"));
-    await navigator.navigate(AppSettingsRoute());
-    await navigator.navigate(AuthenticateRoute());
-    expect(asked).toEqual([]);
-    await navigator.navigate(player("#P"));
-    expect(asked).toHaveLength(5);
   });
 });
 

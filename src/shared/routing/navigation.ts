@@ -10,6 +10,7 @@ import { AnalyticsObserver } from "./analytics_observer";
 import { fullScreenDialogAnimation } from "./dialog_animation";
 import {
   matchRouteIn,
+  type AnyPageBinding,
   type AnyRouteEntry,
   type HomeTab,
   type RouteData,
@@ -78,9 +79,9 @@ export class AppNavigator {
     this.guards.set(entry, guard as RouteGuard<unknown>);
   }
 
-  /** Takes the guard of every entry that has one. */
-  installGuards(entries: readonly AnyRouteEntry[]): void {
-    for (const entry of entries) if (entry.guard) this.setGuard(entry, entry.guard);
+  /** Takes the guard of every page bound with one. */
+  installGuards(pages: readonly AnyPageBinding[]): void {
+    for (const { entry, guard } of pages) if (guard) this.setGuard(entry, guard);
   }
 
   /** Opens a route. Tab routes select their tab on the home page instead. */

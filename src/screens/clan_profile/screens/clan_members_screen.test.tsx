@@ -18,7 +18,7 @@ import { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
 import { ClanMembersHistoryItem } from "@/screens/clan_profile/model/clan_members_history.model";
 import { testClanMember } from "@/screens/clan_profile/model/test_clan_members";
 import { clanMembersScreenFilterTextProvider } from "./clan_members_providers";
-import { ClanMembersScreen } from "./clan_members_screen";
+import ClanMembersPage, { ClanMembersScreen } from "./clan_members_screen";
 
 setupIonicReact({ mode: "md" });
 
@@ -265,7 +265,10 @@ describe("the members route", () => {
           future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
         >
           <Routes>
-            <Route path={ClanMembersRouteEntry.path} element={<EntryPage entry={ClanMembersRouteEntry} />} />
+            <Route
+              path={ClanMembersRouteEntry.path}
+              element={<EntryPage entry={ClanMembersRouteEntry} page={ClanMembersPage} />}
+            />
             <Route path="*" element={<Where />} />
           </Routes>
         </MemoryRouter>

@@ -19,7 +19,7 @@ import { Player, type PlayerJson } from "@/screens/player_profile/model/player.m
 import type { PlayerActivity } from "@/screens/player_profile/model/player_activity.model";
 import { EntryPage } from "@/shared/routing/page_args";
 import { PlayerProfileRouteEntry } from "@/shared/routing/routes";
-import { PlayerProfileScreen, type PlayerProfileApi } from "./player_profile_screen";
+import PlayerProfilePage, { PlayerProfileScreen, type PlayerProfileApi } from "./player_profile_screen";
 
 setupIonicReact({ mode: "md" });
 
@@ -297,7 +297,7 @@ describe("PlayerProfilePage opened by its address", () => {
         <Routes>
           <Route
             path={PlayerProfileRouteEntry.path}
-            element={<EntryPage entry={PlayerProfileRouteEntry} />}
+            element={<EntryPage entry={PlayerProfileRouteEntry} page={PlayerProfilePage} />}
           />
         </Routes>
       </MemoryRouter>,

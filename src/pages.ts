@@ -1,0 +1,63 @@
+/**
+ * The page of every route, and the guard that runs before it opens: a page joins the
+ * app with its entry in src/shared/routing/routes.ts and one line here. Each page is
+ * loaded only when it is first shown.
+ */
+import { lazy } from "react";
+import { playerProfileScreenPreloadRouteGuard } from "@/screens/player_profile/screens/player_profile_screen_preload_route_guard";
+import { lazyPage } from "@/shared/routing/lazy_page";
+import { bindPage, type AnyPageBinding, type PageProps } from "@/shared/routing/route_entry";
+import {
+  AppSettingsRouteEntry,
+  AuthenticateRouteEntry,
+  ClanMembersRouteEntry,
+  ClanProfileRouteEntry,
+  ClanWarLeaguesRouteEntry,
+  PlayerClanHistoryRouteEntry,
+  PlayerProfileProgressRouteEntry,
+  PlayerProfileRouteEntry,
+  type PlayerProfileRouteArgs,
+} from "@/shared/routing/routes";
+
+// Search results and rankings open it: its code is fetched ahead, once the home page shows.
+const playerProfilePage = lazyPage<PageProps<PlayerProfileRouteArgs>>(
+  () => import("@/screens/player_profile/screens/player_profile_screen"),
+);
+
+/** Fetches the code of the pages the home page opens most, so that the first opening waits for none. */
+export function preloadHomePages(): Promise<void> {
+  return playerProfilePage.preload();
+}
+
+/** Every route with a page; a route without one is led home. */
+export const PAGES: readonly AnyPageBinding[] = [
+  bindPage(
+    AppSettingsRouteEntry,
+    lazy(() => import("@/screens/app_settings/app_settings_screen")),
+  ),
+  bindPage(
+    AuthenticateRouteEntry,
+    lazy(() => import("@/screens/account/authenticate/authenticate_screen")),
+  ),
+  bindPage(PlayerProfileRouteEntry, playerProfilePage, { guard: playerProfileScreenPreloadRouteGuard }),
+  bindPage(
+    PlayerClanHistoryRouteEntry,
+    lazy(() => import("@/screens/player_profile/screens/player_clan_history_screen")),
+  ),
+  bindPage(
+    PlayerProfileProgressRouteEntry,
+    lazy(() => import("@/screens/player_profile/screens/player_profile_progress_screen")),
+  ),
+  bindPage(
+    ClanProfileRouteEntry,
+    lazy(() => import("@/screens/clan_profile/screens/clan_profile_screen")),
+  ),
+  bindPage(
+    ClanMembersRouteEntry,
+    lazy(() => import("@/screens/clan_profile/screens/clan_members_screen")),
+  ),
+  bindPage(
+    ClanWarLeaguesRouteEntry,
+    lazy(() => import("@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues_screen")),
+  ),
+];
