@@ -6,9 +6,13 @@ import { Suspense, lazy, useEffect, type ComponentType } from "react";
 import { IonRouterOutlet } from "@ionic/react";
 import { Navigate, Route } from "react-router-dom";
 import { useSetAtom } from "jotai";
-import { HomeScreen } from "./screens/home/home_screen";
+import { HomeScreen } from "./home_screen";
 import { appNavigator, homeTabAtom, type AppNavigator } from "./shared/routing/navigation";
-import { PAGES } from "./pages";
+import { PAGES, ProfileFavoriteButton } from "./pages";
+import {
+  ProfileFavoriteSlot,
+  type ProfileFavoriteButtonBuilder,
+} from "./shared/components/profile/profile_favorite_slot";
 import { EntryPage } from "./shared/routing/page_args";
 import type { AnyPageBinding, AnyRouteEntry, HomeTab } from "./shared/routing/route_entry";
 import { HomeRouteEntry, ROUTE_TABLE } from "./shared/routing/routes";
@@ -55,25 +59,30 @@ const SHOWN_ROUTES = ROUTE_TABLE.flatMap((entry) => {
   return element === undefined ? [] : [{ entry, element }];
 });
 
+// Every profile header draws the account's favourite button.
+const favoriteButton: ProfileFavoriteButtonBuilder = (props) => <ProfileFavoriteButton {...props} />;
+
 export function AppRoutes() {
   return (
-    <IonRouterOutlet>
-      {/* No false or null children: the outlet reads every child's type. */}
-      {SHOWN_ROUTES.map(({ entry, element }) => (
-        <Route key={entry.name} path={entry.path} element={element} />
-      ))}
-      {DEMO_PAGES.map(({ path, Page }) => (
-        <Route
-          key={path}
-          path={path}
-          element={
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
-          }
-        />
-      ))}
-      <Route path="*" element={<Navigate to="/" replace />} />
-    </IonRouterOutlet>
+    <ProfileFavoriteSlot.Provider value={favoriteButton}>
+      <IonRouterOutlet>
+        {/* No false or null children: the outlet reads every child's type. */}
+        {SHOWN_ROUTES.map(({ entry, element }) => (
+          <Route key={entry.name} path={entry.path} element={element} />
+        ))}
+        {DEMO_PAGES.map(({ path, Page }) => (
+          <Route
+            key={path}
+            path={path}
+            element={
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            }
+          />
+        ))}
+        <Route path="*" element={<Navigate to="/" replace />} />
+      </IonRouterOutlet>
+    </ProfileFavoriteSlot.Provider>
   );
 }

@@ -4,6 +4,7 @@
  * loaded only when it is first shown.
  */
 import { lazy } from "react";
+import type { ProfileFavoriteButtonProps } from "@/shared/components/profile/profile_favorite_slot";
 import { playerProfileScreenPreloadRouteGuard } from "@/screens/player_profile/screens/player_profile_screen_preload_route_guard";
 import { lazyPage } from "@/shared/routing/lazy_page";
 import { bindPage, type AnyPageBinding, type PageProps } from "@/shared/routing/route_entry";
@@ -19,9 +20,21 @@ import {
   type PlayerProfileRouteArgs,
 } from "@/shared/routing/routes";
 
+/** The account's favourite button of every profile header. */
+export const ProfileFavoriteButton = lazyPage<ProfileFavoriteButtonProps>(() =>
+  import("@/screens/account/components/profile_favorite_button").then((module) => ({
+    default: module.ProfileFavoriteButton,
+  })),
+);
+
+/** A profile page's code comes with the favourite button's, so that its header never waits for it. */
+function withFavoriteButton<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), ProfileFavoriteButton.preload()]).then(([module]) => module);
+}
+
 // Search results and rankings open it: its code is fetched ahead, once the home page shows.
 const playerProfilePage = lazyPage<PageProps<PlayerProfileRouteArgs>>(
-  () => import("@/screens/player_profile/screens/player_profile_screen"),
+  withFavoriteButton(() => import("@/screens/player_profile/screens/player_profile_screen")),
 );
 
 /** Fetches the code of the pages the home page opens most, so that the first opening waits for none. */
@@ -50,7 +63,7 @@ export const PAGES: readonly AnyPageBinding[] = [
   ),
   bindPage(
     ClanProfileRouteEntry,
-    lazy(() => import("@/screens/clan_profile/screens/clan_profile_screen")),
+    lazy(withFavoriteButton(() => import("@/screens/clan_profile/screens/clan_profile_screen"))),
   ),
   bindPage(
     ClanMembersRouteEntry,

@@ -5,7 +5,7 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { FilterBar } from "@/shared/components/filter_bar";
 import { Gap } from "@/shared/components/gap";
 import { Mdi } from "@/shared/components/mdi";
-import { ADD_FAVORITE_GLYPH } from "@/shared/components/profile/profile_favorite_button";
+import { ADD_FAVORITE_GLYPH } from "./profile_favorite_button";
 import { navigate } from "@/shared/routing/navigation";
 import { SearchRoute } from "@/shared/routing/routes";
 import { useT } from "@/utils/i18n";

@@ -12,7 +12,7 @@ import { getSprite, getVillageIcon } from "@/utils/assets";
 import { useAppLanguage, useT } from "@/utils/i18n";
 import { formatPercent } from "@/utils/number_format";
 import { getValueStyle } from "@/utils/text";
-import { SeasonFigure } from "@/screens/player_profile/components/current_season_info";
+import { SeasonFigure } from "@/shared/components/season_figure";
 import type { Clan } from "@/screens/clan_profile/model/clan.model";
 import {
   computeClanMembersStats,

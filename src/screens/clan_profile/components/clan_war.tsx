@@ -14,7 +14,7 @@ import { ClanWarLeaguesRoute } from "@/shared/routing/routes";
 import { getCwlIcon, getSprite } from "@/utils/assets";
 import { useAppLanguage, useT } from "@/utils/i18n";
 import { insertBetween } from "@/utils/insert_between";
-import { CurrentSeasonRow, SeasonFigure } from "@/screens/player_profile/components/current_season_info";
+import { CurrentSeasonRow, SeasonFigure } from "@/shared/components/season_figure";
 import type { Clan } from "@/screens/clan_profile/model/clan.model";
 import "./clan_profile.css";
 

@@ -7,7 +7,7 @@ import {
   GameDataItem,
   SuperTroopGameDataItem,
   type GameDataItemVillage,
-} from "@/screens/player_profile/model/game_data_item.model";
+} from "@/shared/model/game_data_item.model";
 import { PlayerAchievement } from "@/screens/player_profile/model/player_achievement.model";
 import { sortGameData } from "@/screens/player_profile/model/sorted_game_data";
 import { gridCellSize, gridColumnCount } from "./progression_grid";

@@ -17,7 +17,7 @@ import {
   withDefault,
 } from "@/shared/model/record";
 import { skillFields, type Skill } from "@/shared/model/skill";
-import { gameDataItemsField, superTroopGameDataItemsField } from "./game_data_item.model";
+import { gameDataItemsField, superTroopGameDataItemsField } from "@/shared/model/game_data_item.model";
 import { playerAchievementsField } from "./player_achievement.model";
 
 // ---- PlayerClan ----------------------------------------------------------------------

@@ -19,7 +19,7 @@ import {
   KeyboardDoneBar,
   keepAboveKeyboard,
   useKeyboardInset,
-} from "@/screens/search/components/keyboard_done_bar";
+} from "@/shared/components/keyboard_done_bar";
 import { Popover, Range } from "@/screens/search/components/ionic_controls";
 import { SearchFilterModalLayout } from "@/screens/search/components/search_fliter_modal_layout";
 import type { SearchClanFilters } from "@/screens/search/search_clan/model/search_clan_filters.model";

@@ -5,7 +5,7 @@ import { reportError } from "@/platform/crash_reporting";
 import { Mdi } from "@/shared/components/mdi";
 import { homeTabAtom } from "@/shared/routing/navigation";
 import { HOME_TABS, type HomeTab } from "@/shared/routing/routes";
-import { preloadHomePages } from "@/pages";
+import { preloadHomePages } from "./pages";
 import { afterFirstScreen, nextIdleSlice } from "@/utils/idle";
 import { useT } from "@/utils/i18n";
 import { precacheHomePictures } from "./home_precache";
