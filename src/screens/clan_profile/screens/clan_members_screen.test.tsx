@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { getDefaultStore } from "jotai";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router-dom";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { FIXTURE_SHOWCASE_CLAN_TAG } from "@/fixture_api/data/clan_tags";
 import { fixtureClanJson } from "@/fixture_api/data/clans";
 import { fixtureClanMembersJson } from "@/fixture_api/data/clan_members";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { render, screen, within } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { fixturePlayerJson, FIXTURE_SHOWCASE_PLAYER_TAG } from "@/fixture_api/data/players";
 import { setTranslationForTests } from "@/utils/i18n";
 import { GameDataItem } from "@/shared/model/game_data_item.model";

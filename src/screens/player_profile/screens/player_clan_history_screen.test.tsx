@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { setupIonicReact } from "@ionic/react";
 import { getDefaultStore } from "jotai";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
 import { routerTransitionObserver } from "@/shared/routing/router_transition_observer";
 import { setTranslationForTests } from "@/utils/i18n";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { FIXTURE_SHOWCASE_PLAYER_TAG, fixturePlayerJson } from "@/fixture_api/data/players";
 import { setImagePrecacherForTests, type ImagePrecacher } from "@/platform/image_precache";
 import { appNavigator } from "@/shared/routing/navigation";

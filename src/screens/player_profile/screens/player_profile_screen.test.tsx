@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import {
   FIXTURE_CLANLESS_PLAYER_TAG,
   FIXTURE_SHOWCASE_PLAYER_TAG,

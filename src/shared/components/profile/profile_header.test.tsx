@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { FakeUrlLauncher, setUrlLauncherForTests } from "@/platform/url_launcher";
 import { FakeClipboard, setClipboardForTests } from "@/platform/clipboard";
 import { hasCocInstalled } from "@/shared/settings/settings";
