@@ -5,6 +5,7 @@ import { tagOnlyClanInfo } from "@/shared/model/base_clan_info.model";
 import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
 import { AnalyticsObserver } from "./analytics_observer";
 import { AppNavigator, homeTabAtom, type PageRouter } from "./navigation";
+import type { AnyRouteEntry, RouteData } from "./route_entry";
 import { fullScreenDialogAnimation } from "./dialog_animation";
 import { routerTransitionObserver } from "./router_transition_observer";
 import {
@@ -218,6 +219,70 @@ describe("going back", () => {
     navigator.didChangeLocation("/");
     await Promise.resolve();
     expect(analytics.screens).toEqual(["AppSettingsRoute", "HomeRoute"]);
+  });
+});
+
+describe("arguments records", () => {
+  /** Opens a route as the router would: the push, then its address change. */
+  async function open(navigator: AppNavigator, router: FakeRouter, route: RouteData, replace = false) {
+    await navigator.navigate(route, { replace });
+    const [address] = router.pushed.at(-1)!;
+    const at = address.indexOf("?");
+    const shown = { entry: route.entry, pathname: address.slice(0, at), search: address.slice(at) };
+    navigator.didChangeLocation(shown.pathname, shown.search, replace ? "REPLACE" : "PUSH");
+    return shown;
+  }
+  const kept = (navigator: AppNavigator, page: { entry: AnyRouteEntry; pathname: string; search: string }) =>
+    navigator.argsFor(page.entry, page.search, page.pathname) !== undefined;
+
+  function started() {
+    const { navigator, router } = setup();
+    navigator.didChangeLocation("/", "", "POP");
+    return { navigator, router };
+  }
+
+  it("keeps each record while its page is on the stack and forgets it once the page has left", async () => {
+    const { navigator, router } = started();
+    const a = await open(navigator, router, player("#A"));
+    const b = await open(navigator, router, clan("#B"));
+    const c = await open(navigator, router, player("#C"));
+    expect([a, b, c].map((page) => kept(navigator, page))).toEqual([true, true, true]);
+    navigator.didChangeLocation(b.pathname, b.search, "POP");
+    expect([a, b, c].map((page) => kept(navigator, page))).toEqual([true, true, false]);
+    // Back to the home page: every page above it has left.
+    navigator.didChangeLocation("/", "", "POP");
+    expect([a, b].map((page) => kept(navigator, page))).toEqual([false, false]);
+  });
+
+  it("forgets the record of a replaced page, and of the pages above one the router goes back to by replacing", async () => {
+    const { navigator, router } = started();
+    const a = await open(navigator, router, player("#A"));
+    const b = await open(navigator, router, clan("#B"));
+    const c = await open(navigator, router, player("#C"), true);
+    expect([a, b, c].map((page) => kept(navigator, page))).toEqual([true, false, true]);
+    const d = await open(navigator, router, clan("#D"));
+    navigator.didChangeLocation(a.pathname, a.search, "REPLACE");
+    expect([a, c, d].map((page) => kept(navigator, page))).toEqual([true, false, false]);
+  });
+
+  it("keeps the pages beneath a redirect that replaces the top with an address alone", async () => {
+    const { navigator, router } = started();
+    const a = await open(navigator, router, player("#A"));
+    const b = await open(navigator, router, clan("#B"));
+    navigator.didChangeLocation("/clan-profile/%23B", "", "REPLACE");
+    expect([a, b].map((page) => kept(navigator, page))).toEqual([true, false]);
+  });
+
+  it("shows a page gone forward to again by its address alone once its record is gone, and goes on", async () => {
+    const { navigator, router } = started();
+    const a = await open(navigator, router, player("#A"));
+    const b = await open(navigator, router, clan("#B"));
+    navigator.didChangeLocation(a.pathname, a.search, "POP");
+    navigator.didChangeLocation(b.pathname, b.search, "POP");
+    expect([a, b].map((page) => kept(navigator, page))).toEqual([true, false]);
+    const c = await open(navigator, router, player("#C"));
+    navigator.didChangeLocation(b.pathname, b.search, "POP");
+    expect([a, c].map((page) => kept(navigator, page))).toEqual([true, false]);
   });
 });
 
