@@ -1,11 +1,12 @@
 /**
  * The client of the service's account endpoints under "app/". Every endpoint but
  * signup and login sends the bearer token of `authTokenProvider`; a refusal of the
- * token (401 or 403) clears it.
+ * token (401 or 403) clears it. Of logins, signups and logouts that overlap, the one
+ * started last decides the token.
  */
 import { getDefaultStore } from "jotai";
 import type { ProfileType } from "@/shared/model/profile_type";
-import { authTokenProvider } from "@/shared/settings/stored/auth_token_setting";
+import { authTokenProvider, authTokenSetting } from "@/shared/settings/stored/auth_token_setting";
 import {
   Api,
   ApiError,
@@ -41,6 +42,14 @@ function withoutToken(error: unknown, token: string): unknown {
   return error;
 }
 
+/** A login or signup answered after the user had started another one, or a logout. */
+export class SupersededLoginError extends Error {
+  override name = "SupersededLoginError";
+  constructor() {
+    super("A later login, signup or logout has been started.");
+  }
+}
+
 export class UserService {
   private readonly store: Store;
   private readonly _api: Api;
@@ -64,11 +73,13 @@ export class UserService {
    * fails quietly.
    */
   logout(): Promise<void> {
+    const change = authTokenSetting().startChange();
     const done = (async () => {
       // An empty token is unusable: nothing is sent, and it goes.
       if (this.store.get(authTokenProvider) === "") this.store.set(authTokenProvider, null);
       await this.postWithAuth("app/logout");
-      this.store.set(authTokenProvider, null);
+      // A login started since then keeps its token.
+      if (change.isLatest()) this.store.set(authTokenProvider, null);
     })();
     done.catch(() => {});
     return done;
@@ -110,18 +121,23 @@ export class UserService {
     try {
       return await send(token);
     } catch (error) {
-      if (error instanceof UnauthorisedException) this.store.set(authTokenProvider, null);
+      // Only the refused token goes: one stored since then is another login's.
+      if (error instanceof UnauthorisedException && this.store.get(authTokenProvider) === token) {
+        this.store.set(authTokenProvider, null);
+      }
       throw withoutToken(error, token);
     }
   }
 
   private async authenticate(path: string, email: string, password: string): Promise<void> {
+    const change = authTokenSetting().startChange();
     const reply = await this._api.post(path, JSON.stringify({ email, password }), {
       "Content-Type": JSON_CONTENT_TYPE,
     });
     const { token } = ApiAuthenticationResponse.fromJson(reply);
     // An empty token would count as no token: the login did not give one.
     if (token === "") throw new ApiError(`API Error: path: ${path}, the reply carries an empty token`);
+    if (!change.isLatest()) throw new SupersededLoginError();
     this.store.set(authTokenProvider, token);
   }
 }
