@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createStore } from "jotai";
 import { FakeAnalytics } from "@/platform/analytics";
+import { crashReporting, FakeCrashReporter } from "@/platform/crash_reporting";
 import { tagOnlyClanInfo } from "@/shared/model/base_clan_info.model";
 import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
 import { AnalyticsObserver } from "./analytics_observer";
-import { AppNavigator, homeTabAtom, type PageRouter } from "./navigation";
+import { AppNavigator, appNavigator, homeTabAtom, navigateOrReport, type PageRouter } from "./navigation";
 import type { AnyRouteEntry, RouteData } from "./route_entry";
 import { fullScreenDialogAnimation } from "./dialog_animation";
 import { routerTransitionObserver } from "./router_transition_observer";
@@ -198,6 +199,19 @@ describe("navigate", () => {
     expect(didPush).toHaveBeenCalledTimes(1);
     await navigator.navigate(AppSettingsRoute(), { replace: true });
     expect(didPush).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("navigateOrReport", () => {
+  it("prints and reports a refused opening as a caught error, leaving no rejection behind", async () => {
+    const reporter = new FakeCrashReporter();
+    crashReporting.install(reporter);
+    const printed = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    appNavigator.attach(new FakeRouter());
+    navigateOrReport(player("#2P\ud800"));
+    await vi.waitFor(() => expect(reporter.reports).toHaveLength(1));
+    expect(reporter.reports[0]).toMatchObject({ fatal: false, error: expect.any(Error) });
+    expect(printed).toHaveBeenCalledWith(reporter.reports[0]!.error);
   });
 });
 

@@ -5,6 +5,7 @@
  */
 import { atom, getDefaultStore } from "jotai";
 import type { AnimationBuilder } from "@ionic/react";
+import { reportError } from "@/platform/crash_reporting";
 import { closeAllSheets } from "@/shared/components/sheet";
 import { AnalyticsObserver } from "./analytics_observer";
 import { fullScreenDialogAnimation } from "./dialog_animation";
@@ -184,4 +185,15 @@ export const appNavigator = new AppNavigator();
 
 export function navigate(route: RouteData, options?: { replace?: boolean }): Promise<void> {
   return appNavigator.navigate(route, options);
+}
+
+/**
+ * Opens a route that nobody waits for (a tap): a failure, such as a tag no address can
+ * carry, is printed and reported rather than left unhandled.
+ */
+export function navigateOrReport(route: RouteData, options?: { replace?: boolean }): void {
+  navigate(route, options).catch((error: unknown) => {
+    console.error(error);
+    void reportError(error, { fatal: false });
+  });
 }

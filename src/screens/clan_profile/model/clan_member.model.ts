@@ -8,7 +8,8 @@ import {
   listToSuperTroopGameDataItem,
   superTroopGameDataItemsToJson,
 } from "@/shared/model/game_data_item.model";
-import { characterIdField, intOr } from "./clan_fields";
+import { builderHallLevelField, characterIdField } from "@/shared/model/player_fields";
+import { intOr } from "./clan_fields";
 
 /** A current member; it is itself the player preview of the member's profile. */
 export class ClanMember
@@ -31,7 +32,7 @@ export class ClanMember
       lastUpdatedFromPlayer: isoDateField,
       rank: reqInt,
       previousRank: reqInt,
-      builderHallLevel: intOr(1),
+      builderHallLevel: builderHallLevelField,
       versusTrophies: intOr(0),
       versusBattleWins: intOr(0),
       legendTrophies: intOr(0),

@@ -11,7 +11,7 @@ import { PlayerProfileAvatarSmall } from "@/shared/components/profile/player_scr
 import { ProfileHeader } from "@/shared/components/profile/profile_header";
 import type { ClanPreview } from "@/shared/model/clan_preview.model";
 import type { BasePlayerProfileInfo } from "@/shared/model/base_player_profile_info.model";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { ClanProfileRoute } from "@/shared/routing/routes";
 import { getBuilderLevelIcon, getCharacterSprite, getSprite, getTownHallIcon } from "@/utils/assets";
 import { insertBetween } from "@/utils/insert_between";
@@ -115,9 +115,7 @@ export function PlayerProfileClanButton({
   const open = () => {
     // The flight starts from where the badge is at the tap.
     captureHeroSource(heroTag);
-    navigate(ClanProfileRoute({ baseClanInfo: clan, tag: clan.tag, heroTag })).catch((error: unknown) => {
-      console.error(error);
-    });
+    navigateOrReport(ClanProfileRoute({ baseClanInfo: clan, tag: clan.tag, heroTag }));
   };
   return (
     <button
