@@ -17,6 +17,7 @@ import {
   PlayerClanHistoryRouteEntry,
   PlayerProfileProgressRouteEntry,
   PlayerProfileRouteEntry,
+  type ClanProfileRouteArgs,
   type PlayerProfileRouteArgs,
 } from "@/shared/routing/routes";
 
@@ -32,14 +33,30 @@ function withFavoriteButton<M>(load: () => Promise<M>): () => Promise<M> {
   return () => Promise.all([load(), ProfileFavoriteButton.preload()]).then(([module]) => module);
 }
 
-// Search results and rankings open it: its code is fetched ahead, once the home page shows.
+// Search results, rankings and favourites open them: their code is fetched ahead, once the
+// home page shows, with the page animation a push plays (Ionic loads it on first use).
 const playerProfilePage = lazyPage<PageProps<PlayerProfileRouteArgs>>(
   withFavoriteButton(() => import("@/screens/player_profile/screens/player_profile_screen")),
 );
+const clanProfilePage = lazyPage<PageProps<ClanProfileRouteArgs>>(
+  withFavoriteButton(() => import("@/screens/clan_profile/screens/clan_profile_screen")),
+);
 
-/** Fetches the code of the pages the home page opens most, so that the first opening waits for none. */
-export function preloadHomePages(): Promise<void> {
-  return playerProfilePage.preload();
+function preloadPageTransition(): Promise<void> {
+  return import("@/platform/md_transition").then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * Fetches the code of the pages the home page opens, so that the first opening waits for
+ * none of it, and a lost network later does not leave the page unshown. The most opened first.
+ */
+export async function preloadHomePages(): Promise<void> {
+  await playerProfilePage.preload();
+  await preloadPageTransition();
+  await clanProfilePage.preload();
 }
 
 /** Every route with a page; a route without one is led home. */
@@ -61,10 +78,7 @@ export const PAGES: readonly AnyPageBinding[] = [
     PlayerProfileProgressRouteEntry,
     lazy(() => import("@/screens/player_profile/screens/player_profile_progress_screen")),
   ),
-  bindPage(
-    ClanProfileRouteEntry,
-    lazy(withFavoriteButton(() => import("@/screens/clan_profile/screens/clan_profile_screen"))),
-  ),
+  bindPage(ClanProfileRouteEntry, clanProfilePage),
   bindPage(
     ClanMembersRouteEntry,
     lazy(() => import("@/screens/clan_profile/screens/clan_members_screen")),

@@ -11,11 +11,13 @@ import {
   Api,
   ApiError,
   apiHost,
+  platformHttpClient,
   tagSegment,
   UnauthorisedException,
   type HttpClient,
   type JsonValue,
 } from "@/utils/api/api";
+import { withoutSecrets } from "@/utils/outside_text";
 import { ApiAuthenticationResponse } from "@/screens/account/model/api_authentication_response.model";
 import { ApiUser } from "@/screens/account/model/api_user.model";
 import { UserFavorites } from "@/screens/account/model/user_favorites.model";
@@ -24,8 +26,11 @@ export type Store = ReturnType<typeof getDefaultStore>;
 
 const JSON_CONTENT_TYPE = "application/json; charset=UTF-8";
 
-/** The network as the app uses it; a redirect would carry the bearer token elsewhere. */
-const accountClient: HttpClient = (url, init) => fetch(url, { ...init, redirect: "error" });
+/** The platform's transport, following no redirect: one would carry the bearer token elsewhere. */
+function accountClient(): HttpClient {
+  const client = platformHttpClient();
+  return (url, init) => client(url, { ...init, redirect: "error" });
+}
 
 /** A tag as one path segment, every "#" removed. */
 function favoriteTagSegment(tag: string): string {
@@ -35,7 +40,7 @@ function favoriteTagSegment(tag: string): string {
 /** An error whose text carries the token (an answer that echoes it) gets it blanked out. */
 function withoutToken(error: unknown, token: string): unknown {
   if (!(error instanceof Error)) return error;
-  const blank = (text: string) => text.replaceAll(token, "…");
+  const blank = (text: string) => withoutSecrets(text, [token]);
   const writable = error as { message: string; stack?: string };
   if (error.message.includes(token)) writable.message = blank(error.message);
   if (error.stack?.includes(token)) writable.stack = blank(error.stack);
@@ -54,7 +59,7 @@ export class UserService {
   private readonly store: Store;
   private readonly _api: Api;
 
-  constructor(store: Store = getDefaultStore(), api: Api = new Api(apiHost, accountClient)) {
+  constructor(store: Store = getDefaultStore(), api: Api = new Api(apiHost, accountClient())) {
     this.store = store;
     this._api = api;
   }
