@@ -11,7 +11,7 @@ import { SwipeableTabs, type SwipeableTab } from "@/shared/components/swipeable_
 import { nextIdleSlice } from "@/utils/idle";
 import { useT } from "@/utils/i18n";
 import { SearchPlayerScreen } from "./search_player/search_player_screen";
-import "./search_screen.css";
+import "@/shared/components/tab_page.css";
 
 // The players tab shows first; the clans tab's code comes after the first screen.
 const loadClanTab = () => import("./search_clan/search_clan_screen");
@@ -44,7 +44,7 @@ export function SearchScreen() {
     [t],
   );
   return (
-    <div className="search-screen">
+    <div className="tab-page search-screen">
       <SwipeableTabs tabs={tabs} selected={selected} onSelect={setSelected}>
         {[
           <SearchPlayerScreen key="players" />,
