@@ -2,7 +2,7 @@
 import { settingsBoxOpening } from "./early_start";
 import { createRoot } from "react-dom/client";
 import { setupIonicReact } from "@ionic/react";
-import { crashReporting, reportError } from "./platform/crash_reporting";
+import { crashReporting } from "./platform/crash_reporting";
 import { orientation } from "./platform/orientation";
 import { prefersReducedMotion } from "./platform/reduced_motion";
 import { preferredLanguages } from "./platform/preferred_languages";
@@ -11,7 +11,7 @@ import { hasCocInstalled } from "./shared/settings/settings";
 import { FailurePage } from "./root_error_boundary";
 import { main } from "./startup";
 import { CountryNames } from "./utils/country_names";
-import { afterFirstScreen } from "./utils/idle";
+import { locationCountryCodes } from "./shared/model/location_table";
 import { Vantorel } from "./vantorel";
 import { showColourScheme } from "./vantorel_theme";
 import { installRouteGuards } from "./app_router";
@@ -49,14 +49,7 @@ async function start(): Promise<void> {
         ...(navAnimation === undefined ? {} : { navAnimation }),
       }),
     lockPortrait: () => orientation().lockPortraitUp(),
-    // The names are made in idle time after the first screen; the location table comes then too.
-    prepareCountryNames: () =>
-      afterFirstScreen()
-        .then(() => import("./shared/model/location_table"))
-        .then(({ locationCountryCodes }) =>
-          CountryNames.prepareLocaleSpecificCountries({ codes: locationCountryCodes }),
-        )
-        .catch((error: unknown) => reportError(error, { fatal: false })),
+    prepareCountryNames: () => CountryNames.prepareLocaleSpecificCountries({ codes: locationCountryCodes }),
     initServicesCore,
     initSettingsStore: () => settingsBoxOpening,
     detectGame: () => hasCocInstalled.detectCocOnDevice(),

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import {
   enumOf,
   labelAt,
+  locationFromInt,
+  locationFromText,
   opt,
   optBool,
   optInt,
@@ -16,7 +18,6 @@ import {
   reqStr,
   type Reader,
 } from "./json_read";
-import { locationFromInt, locationFromText } from "./location_fields";
 
 function failure(run: () => unknown): ParseError {
   try {

@@ -12,6 +12,7 @@
  * `Number.isInteger` accepts.
  */
 import { mismatch, ParseError } from "./parse_error";
+import { mapLocationFromInt, mapLocationFromString, type Location } from "./locations.model";
 
 export { ParseError, mismatch, describeJson, type ParseFailure } from "./parse_error";
 
@@ -97,4 +98,20 @@ export function labelAt<T>(table: readonly T[], value: unknown, path = "$"): T {
     throw new ParseError(path, "value", `id ${index} is not in the table (0 to ${table.length - 1})`);
   }
   return table[index] as T;
+}
+
+/** A location id sent as text: an id outside the table gives no location. */
+export function locationFromText(value: unknown, path: string): Location | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") throw mismatch(path, value, "a location id as text");
+  return mapLocationFromString(value);
+}
+
+/** A location id sent as an integer: an id outside the table fails the reply. */
+export function locationFromInt(value: unknown, path: string): Location | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number" || !Number.isInteger(value)) {
+    throw mismatch(path, value, "a location id as an integer");
+  }
+  return mapLocationFromInt(value, path);
 }

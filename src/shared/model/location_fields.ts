@@ -1,24 +1,7 @@
 /** The record fields of locations in replies: sent as an id text or as an integer id. */
-// Apart from the other readers: the location table comes only with the replies that have locations.
-import { mapLocationFromInt, mapLocationFromString, type Location } from "./locations.model";
-import { mismatch } from "./parse_error";
+import { locationFromInt, locationFromText } from "./json_read";
+import type { Location } from "./locations.model";
 import type { FieldOptions } from "./record";
-
-/** A location id sent as text: an id outside the table gives no location. */
-export function locationFromText(value: unknown, path: string): Location | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw mismatch(path, value, "a location id as text");
-  return mapLocationFromString(value);
-}
-
-/** A location id sent as an integer: an id outside the table fails the reply. */
-export function locationFromInt(value: unknown, path: string): Location | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "number" || !Number.isInteger(value)) {
-    throw mismatch(path, value, "a location id as an integer");
-  }
-  return mapLocationFromInt(value, path);
-}
 
 /** A location id sent as text (an unknown id gives none), written back as that text. */
 export function locationTextField<const N extends string>(

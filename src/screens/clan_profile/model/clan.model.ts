@@ -4,8 +4,7 @@ import type { BaseClanProfileInfo } from "@/shared/model/base_clan_profile_info.
 import { clanInviteTypeFromJson } from "@/shared/model/clan_invite_type";
 import { clanWarFrequencyFromJson } from "@/shared/model/clan_war_frequency.model";
 import type { ClanWithMembersCountLevelLocation } from "@/shared/model/clan_with_members_count_level_location.model";
-import { optInt, reqBool, reqInt, reqStr } from "@/shared/model/json_read";
-import { locationFromText } from "@/shared/model/location_fields";
+import { locationFromText, optInt, reqBool, reqInt, reqStr } from "@/shared/model/json_read";
 import type { LabelInfo } from "@/shared/model/label_info.model";
 import type { Location } from "@/shared/model/locations.model";
 import { defineRecord, recordField, recordListField } from "@/shared/model/record";

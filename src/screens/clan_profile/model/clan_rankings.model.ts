@@ -3,8 +3,7 @@
  * into one `ClanRanking` per ranking kind with its worldwide and local position.
  */
 import { mapClansRankingFromString, type ClansRanking } from "@/shared/config/clans_rankings";
-import { reqInt } from "@/shared/model/json_read";
-import { locationFromText } from "@/shared/model/location_fields";
+import { locationFromText, reqInt } from "@/shared/model/json_read";
 import { GLOBAL_LOCATION_ID, type Location } from "@/shared/model/locations.model";
 import { defineRecord, localField, recordListField } from "@/shared/model/record";
 

@@ -1,8 +1,7 @@
 /** One page of a clan ranking: the ranking's total size and the rows of the page. */
 import type { BaseClanInfo } from "@/shared/model/base_clan_info.model";
 import type { ClanWithMembersCountLevelLocation } from "@/shared/model/clan_with_members_count_level_location.model";
-import { reqInt, reqStr } from "@/shared/model/json_read";
-import { locationFromText } from "@/shared/model/location_fields";
+import { locationFromText, reqInt, reqStr } from "@/shared/model/json_read";
 import type { Location } from "@/shared/model/locations.model";
 import { defineRecord, recordListField } from "@/shared/model/record";
 
