@@ -225,7 +225,7 @@ test.describe("rankings card", () => {
     await expect(trophies.locator(".player-ranking-level")).toHaveText([/87$/, /52$/, /4$/, /2$/]);
     await expect(trophies.locator(".player-ranking-level").nth(1).locator("img")).toHaveAttribute(
       "src",
-      /th-17\.png$/,
+      /th-14\.png$/,
     );
     // The score is the first entry's, sent without a location; only the country block.
     const donated = card.getByTestId("player-ranking-TROOPS_DONATED_SEASON");
@@ -238,7 +238,7 @@ test.describe("rankings card", () => {
     // A builder-village kind shows builder halls.
     await expect(
       card.getByTestId("player-ranking-UN_BUILD_IT").locator(".player-ranking-level img"),
-    ).toHaveAttribute("src", /bh-10\.png$/);
+    ).toHaveAttribute("src", /bh-9\.png$/);
     await snapBoth(page, "rankings-card");
     expect(requests.filter((path) => path.endsWith("/rankings"))).toEqual(["/players/VY2J0QRP/rankings"]);
     expect(errors).toEqual([]);

@@ -452,7 +452,7 @@ test.describe("placeholder pictures", () => {
           })),
         );
       const byName = (part: string) => pictures.find((p) => p.src.includes(part));
-      for (const part of ["th-17", "bh-10", "xp-small", "stars-3", "hero-0"]) {
+      for (const part of ["th-14", "bh-9", "xp-small", "stars-3", "hero-0"]) {
         expect(byName(part)?.width).toBeGreaterThan(0);
       }
       const bytes = await page.evaluate(
@@ -460,7 +460,7 @@ test.describe("placeholder pictures", () => {
           const sizes = await Promise.all(urls.map((u) => fetch(u).then((r) => r.arrayBuffer())));
           return sizes.map((b) => new TextDecoder("latin1").decode(b.slice(0, 120)));
         },
-        [byName("th-17")!.src, byName("hero-0")!.src],
+        [byName("th-14")!.src, byName("hero-0")!.src],
       );
       for (const head of bytes) expect(head).toContain("vantorel-placeholder");
       await snap(page, `polish-placeholders-profile-${scheme}`);
