@@ -122,6 +122,33 @@ export async function holdFetches(page: Page, part: string): Promise<{ release: 
   };
 }
 
+/**
+ * Holds back the page's idle callbacks (the work it does when it has nothing else to
+ * do, such as naming the countries) until `release` is called. Call it before the page loads.
+ */
+export async function holdIdleWork(page: Page): Promise<{ release: () => Promise<void> }> {
+  await page.addInitScript(() => {
+    const held: (() => void)[] = [];
+    let released = false;
+    const ask = window.requestIdleCallback.bind(window);
+    window.requestIdleCallback = (callback, options) => {
+      if (released) return ask(callback, options);
+      held.push(() => ask(callback, options));
+      return 0;
+    };
+    Object.assign(window, {
+      releaseIdleWork: () => {
+        released = true;
+        for (const run of held.splice(0)) run();
+      },
+    });
+  });
+  return {
+    release: () =>
+      page.evaluate(() => (window as unknown as { releaseIdleWork: () => void }).releaseIdleWork()),
+  };
+}
+
 /** A finger swipe across `target`, towards its left or its right edge. */
 export async function swipe(page: Page, target: Locator, towards: "left" | "right"): Promise<void> {
   const box = await target.boundingBox();

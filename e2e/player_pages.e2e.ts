@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { recordPushes, setDark, settle, snap, trackErrors } from "./helpers";
+import { holdIdleWork, recordPushes, setDark, settle, snap, trackErrors } from "./helpers";
 
 // The fixture API's players (src/fixture_api/data/players.ts).
 const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
@@ -242,6 +242,17 @@ test.describe("rankings card", () => {
     await snapBoth(page, "rankings-card");
     expect(requests.filter((path) => path.endsWith("/rankings"))).toEqual(["/players/VY2J0QRP/rankings"]);
     expect(errors).toEqual([]);
+  });
+
+  test("names the countries once their names are ready, however late they come", async ({ page }) => {
+    const idle = await holdIdleWork(page);
+    await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
+    const trophies = page.getByTestId("player-ranking-TROPHIES");
+    const names = trophies.locator(".player-ranking-location-name .caption");
+    // The names are made in idle time: until then the code stands in.
+    await expect(names).toHaveText(["Global", "FR"]);
+    await idle.release();
+    await expect(names).toHaveText(["Global", "France"]);
   });
 
   test("an unranked player gets the villager's notice, a broken reply the generic text", async ({ page }) => {
