@@ -438,6 +438,29 @@ test.describe("focus rings", () => {
 });
 
 test.describe("placeholder pictures", () => {
+  test("every player a search finds has a character picture of their own kind", async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId("search-player-input").fill("dor");
+    const cards = page.locator('[data-testid^="player-search-result-"]');
+    await expect(cards.first()).toBeVisible();
+    const pictures = cards.locator('img[src*="/characters/"], img[src^="data:"]');
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)))
+      .toBe(true);
+    const shown = await pictures.evaluateAll((imgs) =>
+      imgs.map((img) => ({
+        src: (img as HTMLImageElement).getAttribute("src") ?? "",
+        width: (img as HTMLImageElement).naturalWidth,
+      })),
+    );
+    expect(shown).toHaveLength(await cards.count());
+    // None fell back to the grey square of a missing picture, and the kinds are told apart.
+    expect(shown.filter((p) => p.src.startsWith("data:") || p.width === 0)).toEqual([]);
+    const kinds = new Set(shown.map((p) => /characters\/\w+\/([\w-]+)\.png$/.exec(p.src)?.[1]));
+    expect([...kinds].sort()).toEqual(["archer", "barbarian", "goblin", "wizard"]);
+    await snap(page, "polish-placeholders-characters");
+  });
+
   for (const scheme of schemes) {
     test(`read as halls, heroes, troops, leagues and symbols (${scheme})`, async ({ page }) => {
       await openProfile(page, scheme);
