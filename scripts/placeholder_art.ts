@@ -641,8 +641,8 @@ const CHARACTER_SKIN = "#F1C27D";
 
 /**
  * A player's character, drawn at each size: the barbarian a face with fair hair and
- * beard, the archer pink hair falling to the shoulders, the wizard a blue pointed hat
- * and a white beard, the goblin green with pointed ears.
+ * beard, the archer pink hair falling to the shoulders, the wizard a blue hood with a
+ * star and a white beard, the goblin green with pointed ears.
  */
 function character(id: string, size: "small" | "medium" | "large"): Canvas {
   const canvas = new Canvas(CHARACTER_SIZES[size]);
@@ -651,27 +651,21 @@ function character(id: string, size: "small" | "medium" | "large"): Canvas {
       canvas.fill(union(roundRect(6, 24, 16, 56, 5), roundRect(48, 24, 58, 56, 5)), "#D81B60");
       return face(canvas, CHARACTER_SKIN, "#D81B60");
     case "wizard":
-      // The hat's brim where the others have their hair.
+      // A blue hood with a star, and a white beard.
+      canvas.fill(union(roundRect(6, 24, 16, 52, 5), roundRect(48, 24, 58, 52, 5)), "#3949AB");
       face(canvas, CHARACTER_SKIN, "#3949AB", "#ECEFF1");
-      return canvas.fill(
-        polygon([
-          [4, 24],
-          [60, 24],
-          [40, 0],
-        ]),
-        "#3949AB",
-      );
+      return canvas.fill(star(32, 14, 7, 3), "#FDD835");
     case "goblin":
       canvas.fill(
         union(
           polygon([
             [12, 30],
-            [0, 18],
+            [3, 20],
             [14, 40],
           ]),
           polygon([
             [52, 30],
-            [64, 18],
+            [61, 20],
             [50, 40],
           ]),
         ),
