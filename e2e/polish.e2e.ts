@@ -295,11 +295,15 @@ test.describe("a 320-wide phone", () => {
 
   test.describe("in Arabic", () => {
     test.use({ locale: "ar" });
-    test("the header stays clear of the hero on the left", async ({ page }) => {
+    test("the header stays clear of the hero on the left, and the hero inside the screen", async ({
+      page,
+    }) => {
       await openProfile(page, "dark");
       const boxes = await headerBoxes(page);
       expect(boxes.name.left).toBeGreaterThanOrEqual(boxes.hero.right);
       expect(boxes.info.left).toBeGreaterThanOrEqual(boxes.hero.right);
+      // 4 in from the edge, as it stands 4 in from the right edge in left-to-right text.
+      expect(boxes.hero.left).toBe(4);
       await snap(page, "polish-small-phone-profile-arabic");
     });
   });
