@@ -56,6 +56,15 @@ export async function recordOpenedLinks(page: Page): Promise<() => Promise<strin
   return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
+/** Waits until nothing moves but what moves for ever (a super troop's glow, a spinner). */
+export async function afterAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** A screenshot kept for review under test-results/screens. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });

@@ -5,6 +5,7 @@
  */
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { FIXTURE_CWL_SEASONS, FIXTURE_SHOWCASE_CLAN_TAG } from "../src/fixture_api/data/clan_tags";
+import { afterAnimations } from "./helpers";
 import { describeFaults, layoutFaults } from "./layout_check";
 
 const SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
@@ -26,19 +27,16 @@ const shownSheet = (page: Page) => page.locator('ion-modal.sheet-modal[data-pres
 // Ionic keeps the pages it has left in the document, hidden.
 const shownPage = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
 
-/** Waits until nothing moves (but endless animations) and every picture has loaded, so boxes are final. */
+/** Waits until nothing moves and every picture in sight has loaded, so the boxes are final. */
 async function still(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity) &&
-      [...document.images].every((image) => {
-        if (image.complete || image.loading !== "lazy") return image.complete;
-        const r = image.getBoundingClientRect();
-        return r.bottom < 0 || r.top > innerHeight;
-      }),
+  await afterAnimations(page);
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => {
+      if (image.complete || image.loading !== "lazy") return image.complete;
+      const r = image.getBoundingClientRect();
+      return r.bottom < 0 || r.top > innerHeight;
+    }),
   );
 }
 

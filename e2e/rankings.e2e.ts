@@ -4,7 +4,7 @@ import {
   FIXTURE_FAILING_RANKING_LOCATION_NAME,
   FIXTURE_MALFORMED_RANKING_LOCATION_NAME,
 } from "../src/fixture_api/data/rankings_cases";
-import { failOnPageErrors, openApp, recordPushes, settle, snap } from "./helpers";
+import { afterAnimations, failOnPageErrors, openApp, recordPushes, settle, snap } from "./helpers";
 
 // Any uncaught error in the page fails the test that caused it.
 failOnPageErrors(test);
@@ -102,15 +102,6 @@ async function watchSlide(pages: Locator): Promise<() => Promise<unknown>> {
         .slideSeen;
       return { most, moving, now: el.children.length };
     });
-}
-
-/** Waits until nothing moves but what moves for ever. */
-async function stillness(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
-  );
 }
 
 /** Scrolls a list to its end, as a user would. */
@@ -483,7 +474,7 @@ test("a clan the ranking lists after the searchable ones opens its profile, and 
   await expect(profile.getByTestId("profile-header").getByText(name!, { exact: true })).toBeVisible();
   const members = profile.getByTestId("clan-members-card");
   await expect(members).toBeVisible();
-  await stillness(page);
+  await afterAnimations(page);
   await snap(page, "rankings-made-up-clan-profile");
 
   await members.locator(".view-more-button").click();
@@ -496,6 +487,6 @@ test("a clan the ranking lists after the searchable ones opens its profile, and 
   // The player's own profile names the clan it was listed in.
   await expect(player.getByTestId("player-profile-clan-button")).toContainText(name!);
   await expect(player.getByTestId("current-season-info-card")).toBeVisible();
-  await stillness(page);
+  await afterAnimations(page);
   await snap(page, "rankings-made-up-clan-member");
 });
