@@ -33,9 +33,9 @@ async function still(page: Page): Promise<void> {
   await afterAnimations(page);
   await page.waitForFunction(() =>
     [...document.images].every((image) => {
-      if (image.complete || image.loading !== "lazy") return image.complete;
+      if (image.complete) return true;
       const r = image.getBoundingClientRect();
-      return r.bottom < 0 || r.top > innerHeight;
+      return r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth;
     }),
   );
 }
