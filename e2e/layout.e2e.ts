@@ -3,7 +3,8 @@
  * words, one with long words and one written right to left: no two texts are drawn
  * over each other and no text runs out of the screen at the side.
  */
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, failedRequest, test, type PageErrors } from "./fixtures";
 import { FIXTURE_CWL_SEASONS, FIXTURE_SHOWCASE_CLAN_TAG } from "../src/fixture_api/data/clan_tags";
 import { afterAnimations } from "./helpers";
 import { describeFaults, layoutFaults } from "./layout_check";
@@ -71,7 +72,7 @@ function checker(page: Page, label: string): Checker {
   };
 }
 
-type Journey = (page: Page, check: Checker) => Promise<void>;
+type Journey = (page: Page, check: Checker, pageErrors: PageErrors) => Promise<void>;
 
 /** Closes the top sheet with its own close button. */
 async function closeSheet(page: Page): Promise<void> {
@@ -175,7 +176,7 @@ const journeys: Readonly<Record<string, Journey>> = {
     await check("clan history log");
   },
 
-  "other players": async (page, check) => {
+  "other players": async (page, check, pageErrors) => {
     for (const [name, tag] of [
       ["clanless player", CLANLESS_PLAYER_TAG],
       ["town hall 3 player", LOW_LEVEL_PLAYER_TAG],
@@ -184,6 +185,8 @@ const journeys: Readonly<Record<string, Journey>> = {
       await expect(page.getByTestId("current-season-info-card")).toBeVisible();
       await check(name, page.getByTestId("profile-scrollable-body"), 10);
     }
+    // Its reply is a 404, which the browser logs.
+    pageErrors.allowConsoleError(failedRequest(404));
     await page.goto(playerPath(MISSING_PLAYER_TAG));
     await expect(shownPage(page)).toContainText(/\S/);
     await page.waitForTimeout(300);
@@ -276,8 +279,8 @@ for (const locale of LOCALES) {
       test.describe(`${size.width}x${size.height}`, () => {
         test.use({ viewport: size });
         for (const [name, journey] of Object.entries(journeys)) {
-          test(`${name}: no text over another or out of the screen`, async ({ page }) => {
-            await journey(page, checker(page, `${locale}, ${size.width}x${size.height}`));
+          test(`${name}: no text over another or out of the screen`, async ({ page, pageErrors }) => {
+            await journey(page, checker(page, `${locale}, ${size.width}x${size.height}`), pageErrors);
           });
         }
       });
