@@ -1,0 +1,156 @@
+import { expect, test, type Page } from "@playwright/test";
+import {
+  FIXTURE_CWL_MALFORMED_SEASON_ID,
+  FIXTURE_CWL_SEASONS,
+  FIXTURE_FAILING_CLAN_TAG,
+  FIXTURE_MALFORMED_CLAN_TAG,
+  FIXTURE_MISSING_CLAN_TAG,
+  FIXTURE_PRIVATE_WAR_LOG_CLAN_TAG,
+  FIXTURE_SHOWCASE_CLAN_TAG,
+} from "../src/fixture_api/data/clan_tags";
+import {
+  FIXTURE_UNREACHABLE_CLANS_QUERY,
+  FIXTURE_UNREACHABLE_PLAYERS_QUERY,
+} from "../src/fixture_api/data/search_queries";
+import { expectPainted, failFetches, failOnPageErrors, openApp, snap } from "./helpers";
+
+// Failing profiles are opened as a user opens them: from a list, after the router
+// has shown the new page. The failure must show inside that page.
+
+failOnPageErrors(test);
+
+// Free of imports of the app, like the clan tags: the player tags of the failing profiles.
+const FIXTURE_MISSING_PLAYER_TAG = "#2UCVQ0LJ";
+const FIXTURE_FAILING_PLAYER_TAG = "#C0GQP9YR";
+const FIXTURE_MALFORMED_PLAYER_TAG = "#P8UYG2LV";
+
+const NOT_FOUND = "We couldn't find this profile.";
+const GENERIC = "Something went wrong. Please try again later.";
+
+const failingProfiles = [
+  { name: "not-found", what: "is not found", text: NOT_FOUND },
+  { name: "error", what: "answers a server error", text: GENERIC },
+  { name: "malformed", what: "answers a broken reply", text: GENERIC },
+] as const;
+
+async function openClansTab(page: Page): Promise<void> {
+  await page.getByTestId("search-clan-tab").click();
+  await expect(page.getByTestId("search-clan-input")).toBeInViewport();
+}
+
+/** The profile page's error screen shows the text, painted, in place of the whole profile. */
+async function expectErrorScreen(page: Page, screen: string, text: string): Promise<void> {
+  const shown = page.getByTestId(screen);
+  await expectPainted(shown.getByTestId("error-screen").getByText(text));
+  await expectPainted(shown.locator(".error-screen img"));
+  await expect(shown.getByTestId("profile-header")).toHaveCount(0);
+}
+
+for (const [index, tag] of [
+  FIXTURE_MISSING_PLAYER_TAG,
+  FIXTURE_FAILING_PLAYER_TAG,
+  FIXTURE_MALFORMED_PLAYER_TAG,
+].entries()) {
+  const { name, what, text } = failingProfiles[index]!;
+  test(`a player who ${what}, opened from the search results, shows the error screen`, async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId("search-player-input").fill(FIXTURE_UNREACHABLE_PLAYERS_QUERY);
+    const result = page.getByTestId(`player-search-result-${tag}`);
+    await result.click();
+    await expectErrorScreen(page, "player-profile-screen", text);
+    await snap(page, `failures-player-${name}-from-search`);
+    // Back returns to the results, which still work.
+    await page.getByTestId("player-profile-screen").getByTestId("back").click();
+    await expectPainted(result);
+    await expectPainted(page.locator(".bottom-bar"));
+  });
+}
+
+for (const [index, tag] of [
+  FIXTURE_MISSING_CLAN_TAG,
+  FIXTURE_FAILING_CLAN_TAG,
+  FIXTURE_MALFORMED_CLAN_TAG,
+].entries()) {
+  const { name, what, text } = failingProfiles[index]!;
+  test(`a clan that ${what}, opened from the search results, shows the error screen`, async ({ page }) => {
+    await openApp(page);
+    await openClansTab(page);
+    await page.getByTestId("search-clan-input").fill(FIXTURE_UNREACHABLE_CLANS_QUERY);
+    const result = page.getByTestId(`clan-search-result-${tag}`);
+    await result.click();
+    await expectErrorScreen(page, "clan-profile-screen", text);
+    await snap(page, `failures-clan-${name}-from-search`);
+    await page.getByTestId("clan-profile-screen").getByTestId("back").click();
+    await expectPainted(result);
+  });
+}
+
+test("a profile that can't be reached (offline) opened from the rankings shows its error screen", async ({
+  page,
+}) => {
+  await failFetches(page, /\/players\/[^/?]+$/);
+  await openApp(page);
+  await page.getByTestId("bottom-bar-item-rankings").click();
+  const row = page.getByTestId("players-rankings-view").getByTestId("player-ranking-item").first();
+  await row.click();
+  await expectErrorScreen(page, "player-profile-screen", GENERIC);
+  await snap(page, "failures-player-offline-from-rankings");
+  await page.getByTestId("player-profile-screen").getByTestId("back").click();
+  await expectPainted(row);
+});
+
+test("a member's profile that can't be reached (offline) shows its error screen", async ({ page }) => {
+  await failFetches(page, /\/players\/[^/?]+$/);
+  await page.goto(`/clan-profile/${encodeURIComponent(FIXTURE_SHOWCASE_CLAN_TAG)}`);
+  await page.getByTestId("clan-members-card").locator(".view-more-button").click();
+  const member = page
+    .getByTestId("clan-members-cards")
+    .locator('[data-testid^="clan-member-card-#"]')
+    .first();
+  await member.click();
+  await expectErrorScreen(page, "player-profile-screen", GENERIC);
+  await page.getByTestId("player-profile-screen").getByTestId("back").click();
+  await expectPainted(member);
+});
+
+test("a clan that can't be reached (offline) opened from a player's profile shows its error screen", async ({
+  page,
+}) => {
+  await failFetches(page, /\/clans\/[^/?]+$/);
+  await page.goto("/player-profile/%23VY2J0QRP");
+  await page.getByTestId("player-profile-clan-button").click();
+  await expectErrorScreen(page, "clan-profile-screen", GENERIC);
+});
+
+test.describe("league seasons opened from the season list", () => {
+  for (const { name, tag, seasonId, shown } of [
+    {
+      name: "failing",
+      tag: FIXTURE_SHOWCASE_CLAN_TAG,
+      seasonId: FIXTURE_CWL_SEASONS.failing,
+      shown: "cwl-screen-error",
+    },
+    {
+      name: "missing",
+      tag: FIXTURE_SHOWCASE_CLAN_TAG,
+      seasonId: FIXTURE_CWL_SEASONS.missing,
+      shown: "cwl-no-cwl",
+    },
+    {
+      name: "not year-month",
+      tag: FIXTURE_PRIVATE_WAR_LOG_CLAN_TAG,
+      seasonId: FIXTURE_CWL_MALFORMED_SEASON_ID,
+      shown: "cwl-screen-error",
+    },
+  ]) {
+    test(`a ${name} season shows its failure inside the league page`, async ({ page }) => {
+      await page.goto(`/clan-profile/${encodeURIComponent(tag)}`);
+      await page.getByTestId("cwl-seasons-view-more").click();
+      await page.getByTestId("cwl-seasons-sheet").getByTestId(`cwl-seasons-list-${seasonId}`).click();
+      await expectPainted(page.getByTestId("cwl-screen").getByTestId(shown));
+      // The season picker stays usable.
+      await expectPainted(page.getByTestId("cwl-season-picker"));
+      await snap(page, `failures-cwl-${name.replaceAll(" ", "-")}-from-list`);
+    });
+  }
+});
