@@ -154,3 +154,66 @@ test.describe("league seasons opened from the season list", () => {
     });
   }
 });
+
+/** Names the places whose content throws while it is drawn (the demo build's hook); before the page loads. */
+async function drawingFaults(page: Page, places: readonly string[]): Promise<void> {
+  await page.addInitScript((named) => {
+    Object.assign(window, { vantorelDrawingFaults: named });
+  }, places);
+}
+
+test.describe("a failure while drawing stays in its place", () => {
+  // The fault is thrown on purpose: the page sees no uncaught error, only the report's print.
+  test("a profile card that throws shows the error text; the other cards, the page and the bottom bar work", async ({
+    page,
+  }) => {
+    // The showcase player's cards: the description, then the current season, then the progress.
+    await drawingFaults(page, ["profile card 2"]);
+    await openApp(page);
+    await page.getByTestId("search-player-input").fill("Sköll");
+    await page.getByTestId("player-search-result-#VY2J0QRP").click();
+    const profile = page.getByTestId("player-profile-screen");
+    await expectPainted(profile.getByTestId("failed-card").getByText(GENERIC));
+    await expect(profile.getByTestId("current-season-info-card")).toHaveCount(0);
+    // The cards before and after it are drawn and work.
+    await expectPainted(profile.getByTestId("player-description"));
+    await expectPainted(profile.getByTestId("profile-header"));
+    await snap(page, "failures-card-drawing-fault");
+    await profile
+      .locator(".info-card", { hasText: "Progress" })
+      .getByRole("button", { name: /View more/ })
+      .click();
+    await expectPainted(page.getByTestId("player-progress-screen").getByTestId("progress-tab-home"));
+    await page.getByTestId("player-progress-screen").getByTestId("back").click();
+    await profile.getByTestId("back").click();
+    // The rest of the app goes on: the bottom bar switches tabs.
+    await page.getByTestId("bottom-bar-item-rankings").click();
+    await expectPainted(page.getByTestId("players-rankings-view").getByTestId("player-ranking-item").first());
+  });
+
+  test("a page that throws shows its error screen inside itself, and back leaves it", async ({ page }) => {
+    await drawingFaults(page, ["page player-progress-screen"]);
+    await page.goto("/player-profile/%23VY2J0QRP");
+    await page
+      .getByTestId("player-profile-screen")
+      .locator(".info-card", { hasText: "Progress" })
+      .getByRole("button", { name: /View more/ })
+      .click();
+    const progress = page.getByTestId("player-progress-screen");
+    await expectPainted(progress.getByTestId("error-screen").getByText(GENERIC));
+    await snap(page, "failures-page-drawing-fault");
+    await progress.getByTestId("back").click();
+    await expectPainted(page.getByTestId("player-profile-screen").getByTestId("current-season-info-card"));
+  });
+
+  test("a home tab that throws shows the error text; the bar and the other tabs work", async ({ page }) => {
+    await drawingFaults(page, ["home tab rankings"]);
+    await openApp(page);
+    await page.getByTestId("bottom-bar-item-rankings").click();
+    await expectPainted(page.locator('.home-tab[data-tab="rankings"]').getByText(GENERIC));
+    await snap(page, "failures-home-tab-drawing-fault");
+    await page.locator(".bottom-bar-item").nth(1).click();
+    await page.getByTestId("search-player-input").fill("ann");
+    await expectPainted(page.locator('[data-testid^="player-search-result-"]').first());
+  });
+});

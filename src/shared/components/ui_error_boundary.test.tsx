@@ -5,6 +5,7 @@ import { setupIonicReact } from "@ionic/react";
 import en from "../../../public/assets/i18n/en.json";
 import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
 import { setTranslationForTests } from "@/utils/i18n";
+import { insertBetween } from "@/utils/insert_between";
 import { Gap } from "./gap";
 import { ProfileBody } from "./profile/profile_body";
 import { UiErrorBoundary } from "./ui_error_boundary";
@@ -51,13 +52,10 @@ function profile(second: ReactNode) {
     <ProfileBody
       expandedHeight={213}
       headerBuilder={() => <span data-testid="header">header</span>}
-      childrenBuilder={() => [
-        <Counter key="a" name="a" />,
-        <Gap key="g" size={8} />,
-        second,
-        <Gap key="g2" size={8} />,
-        <Counter key="c" name="c" />,
-      ]}
+      // As the profiles build them: the cards with a gap between neighbours.
+      childrenBuilder={() =>
+        insertBetween([<Counter key="a" name="a" />, second, <Counter key="c" name="c" />], <Gap size={8} />)
+      }
     />
   );
 }

@@ -87,11 +87,19 @@ function FailedCard() {
  * Spacers pass as they are; every other child is counted and keyed by its own key or
  * its count, and keeps a failure while drawing to itself.
  */
+/** A `Gap`, alone or in the keyed fragment that `insertBetween` puts it in. */
+function isSpacer(child: ReactNode): boolean {
+  if (!isValidElement(child)) return false;
+  if (child.type === Gap) return true;
+  const inner = (child.props as { readonly children?: ReactNode }).children;
+  return child.type === Fragment && isValidElement(inner) && inner.type === Gap;
+}
+
 function keyedChildren(children: readonly ReactNode[]): ReactNode[] {
   let count = 0;
   return children.map((child, index) => {
     const ownKey = isValidElement(child) ? child.key : null;
-    if (isValidElement(child) && child.type === Gap) {
+    if (isSpacer(child)) {
       return <Fragment key={ownKey ?? `gap-${index}`}>{child}</Fragment>;
     }
     count += 1;
