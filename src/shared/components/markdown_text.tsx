@@ -123,7 +123,7 @@ const remarkPlugins = [remarkGfm, remarkUnescapeAutolinks];
  */
 export function MarkdownText({ text }: { readonly text: string }) {
   return (
-    <div className="markdown-text">
+    <div className="markdown-text written-text">
       {/* Raw HTML in the text is dropped, never rendered. */}
       <Markdown remarkPlugins={remarkPlugins} components={components} skipHtml>
         {escapeMarkdownText(shownText(text))}

@@ -6,6 +6,7 @@
 import { atom, getDefaultStore } from "jotai";
 import type { AnimationBuilder } from "@ionic/react";
 import { closeAllSheets } from "@/shared/components/sheet";
+import { dismissShownSnackBars } from "@/shared/components/snack_bar";
 import { AnalyticsObserver } from "./analytics_observer";
 import { fullScreenDialogAnimation } from "./dialog_animation";
 import {
@@ -131,6 +132,8 @@ export class AppNavigator {
       this.observer.didPush(shownRouteName(pathname));
       return;
     }
+    // A page pushed or popped: what a snack bar said was about the page left behind.
+    dismissShownSnackBars();
     if (pending?.kind === "push") this.observer.didPush(pending.name);
     else if (pending?.kind === "replace") this.observer.didReplace(pending.name);
     else this.observer.didPop(shownRouteName(pathname));
