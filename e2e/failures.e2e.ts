@@ -217,3 +217,23 @@ test.describe("a failure while drawing stays in its place", () => {
     await expectPainted(page.locator('[data-testid^="player-search-result-"]').first());
   });
 });
+
+test("a page whose code can't be loaded (offline) shows the error screen; the rest of the app works", async ({
+  page,
+  context,
+}) => {
+  // The clan profile's code is loaded when a clan is first opened.
+  await context.route(/\/assets\/clan_profile_screen-[^/]*\.js$/, (route) =>
+    route.abort("internetdisconnected"),
+  );
+  await openApp(page);
+  await page.getByTestId("search-clan-tab").click();
+  await page.getByTestId("search-clan-input").fill("royal");
+  await page.locator('[data-testid^="clan-search-result-"]').first().click();
+  await expectPainted(page.getByTestId("route-error-page").getByText(GENERIC));
+  await snap(page, "failures-page-code-offline");
+  await page.getByTestId("route-error-page").getByTestId("back").click();
+  await expectPainted(page.locator(".bottom-bar"));
+  await page.getByTestId("bottom-bar-item-rankings").click();
+  await expectPainted(page.getByTestId("players-rankings-view").getByTestId("player-ranking-item").first());
+});

@@ -6,6 +6,7 @@ import { Suspense, lazy, useEffect, type ComponentType } from "react";
 import { IonRouterOutlet } from "@ionic/react";
 import { Navigate, Route } from "react-router-dom";
 import { useSetAtom } from "jotai";
+import { RoutePageBoundary } from "./screens/errors/screen_page";
 import { HomeScreen } from "./screens/home/home_screen";
 import { appNavigator, homeTabAtom, type AppNavigator } from "./shared/routing/navigation";
 import { EntryPage } from "./shared/routing/page_args";
@@ -42,7 +43,11 @@ function TabAddress({ tab }: { readonly tab: HomeTab }) {
 function routeElement(entry: AnyRouteEntry) {
   if (entry === HomeRouteEntry) return <HomeScreen />;
   if (entry.homeTab !== undefined) return <TabAddress tab={entry.homeTab} />;
-  return <EntryPage entry={entry} />;
+  return (
+    <RoutePageBoundary name={entry.name}>
+      <EntryPage entry={entry} />
+    </RoutePageBoundary>
+  );
 }
 
 /** The start page, the tabs' addresses and every route whose page is built; any other address leads home. */

@@ -28,3 +28,29 @@ export function ScreenPage({ testId, className, ref, children }: ScreenPageProps
     </IonPage>
   );
 }
+
+/**
+ * Around a route's page from outside: when the page can't be built at all (its code
+ * failed to load, as it may offline), the route shows a page with the error screen,
+ * and the rest of the app goes on.
+ */
+export function RoutePageBoundary({
+  name,
+  children,
+}: {
+  readonly name: string;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <UiErrorBoundary
+      place={`route ${name}`}
+      fallback={
+        <IonPage data-testid="route-error-page">
+          <ErrorScreen message="global.error.generic-error" />
+        </IonPage>
+      }
+    >
+      {children}
+    </UiErrorBoundary>
+  );
+}
