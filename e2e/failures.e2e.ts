@@ -46,43 +46,43 @@ async function expectErrorScreen(page: Page, screen: string, text: string): Prom
   await expect(shown.getByTestId("profile-header")).toHaveCount(0);
 }
 
-for (const [index, tag] of [
-  FIXTURE_MISSING_PLAYER_TAG,
-  FIXTURE_FAILING_PLAYER_TAG,
-  FIXTURE_MALFORMED_PLAYER_TAG,
-].entries()) {
-  const { name, what, text } = failingProfiles[index]!;
-  test(`a player who ${what}, opened from the search results, shows the error screen`, async ({ page }) => {
-    await openApp(page);
-    await page.getByTestId("search-player-input").fill(FIXTURE_UNREACHABLE_PLAYERS_QUERY);
-    const result = page.getByTestId(`player-search-result-${tag}`);
-    await result.click();
-    await expectErrorScreen(page, "player-profile-screen", text);
-    await snap(page, `failures-player-${name}-from-search`);
-    // Back returns to the results, which still work.
-    await page.getByTestId("player-profile-screen").getByTestId("back").click();
-    await expectPainted(result);
-    await expectPainted(page.locator(".bottom-bar"));
-  });
-}
+const searches = [
+  {
+    kind: "player",
+    tags: [FIXTURE_MISSING_PLAYER_TAG, FIXTURE_FAILING_PLAYER_TAG, FIXTURE_MALFORMED_PLAYER_TAG],
+    search: async (page: Page) => {
+      await page.getByTestId("search-player-input").fill(FIXTURE_UNREACHABLE_PLAYERS_QUERY);
+    },
+  },
+  {
+    kind: "clan",
+    tags: [FIXTURE_MISSING_CLAN_TAG, FIXTURE_FAILING_CLAN_TAG, FIXTURE_MALFORMED_CLAN_TAG],
+    search: async (page: Page) => {
+      await openClansTab(page);
+      await page.getByTestId("search-clan-input").fill(FIXTURE_UNREACHABLE_CLANS_QUERY);
+    },
+  },
+] as const;
 
-for (const [index, tag] of [
-  FIXTURE_MISSING_CLAN_TAG,
-  FIXTURE_FAILING_CLAN_TAG,
-  FIXTURE_MALFORMED_CLAN_TAG,
-].entries()) {
-  const { name, what, text } = failingProfiles[index]!;
-  test(`a clan that ${what}, opened from the search results, shows the error screen`, async ({ page }) => {
-    await openApp(page);
-    await openClansTab(page);
-    await page.getByTestId("search-clan-input").fill(FIXTURE_UNREACHABLE_CLANS_QUERY);
-    const result = page.getByTestId(`clan-search-result-${tag}`);
-    await result.click();
-    await expectErrorScreen(page, "clan-profile-screen", text);
-    await snap(page, `failures-clan-${name}-from-search`);
-    await page.getByTestId("clan-profile-screen").getByTestId("back").click();
-    await expectPainted(result);
-  });
+for (const { kind, tags, search } of searches) {
+  for (const [index, tag] of tags.entries()) {
+    const { name, what, text } = failingProfiles[index]!;
+    test(`a ${kind} that ${what}, opened from the search results, shows the error screen`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await search(page);
+      const result = page.getByTestId(`${kind}-search-result-${tag}`);
+      await result.click();
+      const screen = page.getByTestId(`${kind}-profile-screen`);
+      await expectErrorScreen(page, `${kind}-profile-screen`, text);
+      await snap(page, `failures-${kind}-${name}-from-search`);
+      // Back returns to the results, which still work.
+      await screen.getByTestId("back").click();
+      await expectPainted(result);
+      await expectPainted(page.locator(".bottom-bar"));
+    });
+  }
 }
 
 test("a profile that can't be reached (offline) opened from the rankings shows its error screen", async ({

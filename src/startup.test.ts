@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeCrashReporter, crashReporting } from "./platform/crash_reporting";
 import { main, type StartupSteps } from "./startup";
 
@@ -51,6 +51,7 @@ describe("start-up", () => {
   });
   afterEach(() => {
     crashReporting.install(new FakeCrashReporter());
+    vi.restoreAllMocks();
   });
 
   it("runs its steps in order, starting both waits before either ends", async () => {
@@ -136,52 +137,41 @@ describe("start-up", () => {
   it("reports an error thrown while a tap or input is handled as a non-fatal UI error", async () => {
     const { all, target } = steps([]);
     await main(all);
-    const original = console.error;
-    console.error = () => undefined;
-    try {
-      const thrown = new Error("tap failed");
-      // What the browser does with an error a handler throws: an error event, during the dispatch.
-      const throwing = () =>
-        target.dispatchEvent(Object.assign(new Event("error"), { error: thrown, message: thrown.message }));
-      for (const type of ["click", "input", "ionChange"]) {
-        target.addEventListener(type, throwing, { once: true });
-        target.dispatchEvent(new Event(type));
-      }
-      // Once the tap is over, an error is an uncaught one of the main context again.
-      target.dispatchEvent(new Event("click"));
-      target.dispatchEvent(
-        Object.assign(new Event("error"), { error: new Error("later"), message: "later" }),
-      );
-      await Promise.resolve();
-      expect(reporter.reports.map((r) => [r.error, r.fatal, r.reason])).toEqual([
-        [thrown, false, "thrown while handling a tap or input"],
-        [thrown, false, "thrown while handling a tap or input"],
-        [thrown, false, "thrown while handling a tap or input"],
-        ["Error: later", true, undefined],
-      ]);
-    } finally {
-      console.error = original;
+    // A UI error is printed before it is reported.
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const thrown = new Error("tap failed");
+    // What the browser does with an error a handler throws: an error event, during the dispatch.
+    const throwing = () =>
+      target.dispatchEvent(Object.assign(new Event("error"), { error: thrown, message: thrown.message }));
+    for (const type of ["click", "input", "ionChange"]) {
+      target.addEventListener(type, throwing, { once: true });
+      target.dispatchEvent(new Event(type));
     }
+    // Once the tap is over, an error is an uncaught one of the main context again.
+    target.dispatchEvent(new Event("click"));
+    target.dispatchEvent(Object.assign(new Event("error"), { error: new Error("later"), message: "later" }));
+    await Promise.resolve();
+    expect(reporter.reports.map((r) => [r.error, r.fatal, r.reason])).toEqual([
+      [thrown, false, "thrown while handling a tap or input"],
+      [thrown, false, "thrown while handling a tap or input"],
+      [thrown, false, "thrown while handling a tap or input"],
+      ["Error: later", true, undefined],
+    ]);
   });
 
   it("keeps an error after a nested event inside a tap a UI error", async () => {
     const { all, target } = steps([]);
     await main(all);
-    const original = console.error;
-    console.error = () => undefined;
-    try {
-      target.addEventListener("click", () => {
-        // A control announces its change while the tap is still being handled.
-        target.dispatchEvent(new Event("ionChange"));
-        target.dispatchEvent(
-          Object.assign(new Event("error"), { error: new Error("after"), message: "after" }),
-        );
-      });
-      target.dispatchEvent(new Event("click"));
-      await Promise.resolve();
-      expect(reporter.reports.map((r) => r.fatal)).toEqual([false]);
-    } finally {
-      console.error = original;
-    }
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    target.addEventListener("click", () => {
+      // A control announces its change while the tap is still being handled.
+      target.dispatchEvent(new Event("ionChange"));
+      target.dispatchEvent(
+        Object.assign(new Event("error"), { error: new Error("after"), message: "after" }),
+      );
+    });
+    target.dispatchEvent(new Event("click"));
+    await Promise.resolve();
+    expect(reporter.reports.map((r) => r.fatal)).toEqual([false]);
   });
 });
