@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, snap } from "./helpers";
+import { openApp, settle, snap } from "./helpers";
 
 // The fixture API's accounts and data (src/fixture_api/data/accounts.ts and players.ts).
 const CHIEF_EMAIL = "chief@vantorel.test";
@@ -289,6 +289,65 @@ test("a login that ends after its page was closed leaves the page beneath, and s
   await expect(favoriteButton(page)).toHaveAttribute("data-favorite", "true");
   await expect(page).toHaveURL(/\/player-profile\//);
   await expect(header(page).getByText(SHOWCASE_NAME)).toBeVisible();
+});
+
+test("of two logins the one started last keeps the app, over a reload and a logout too", async ({ page }) => {
+  const errors = collectErrors(page);
+  // The first login of the tab waits for the test to let its reply through.
+  await page.addInitScript(() => {
+    const send = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (!url.includes("/app/login") || sessionStorage.getItem("first-login-held") !== null) {
+        return send(input, init);
+      }
+      sessionStorage.setItem("first-login-held", "1");
+      const reply = await send(input, init);
+      await new Promise((resolve) => Object.assign(window, { answerFirstLogin: resolve }));
+      return reply;
+    };
+  });
+  // The first account's login starts on the page of a profile's favourite button, which is then left.
+  await openShowcaseProfile(page);
+  await favoriteButton(page).getByRole("button").click();
+  await logInIn(dialog(page), CHIEF_EMAIL);
+  await expect(dialog(page).getByTestId("account-form-spinner")).toBeVisible();
+  await dialog(page).getByTestId("close").click();
+  await expect(dialog(page)).toBeHidden();
+  await page.locator(".ion-page:not(.ion-page-hidden)").getByTestId("back").click();
+  await page.locator(".bottom-bar-item").nth(2).click();
+
+  // A second account, quickly; then the first reply comes.
+  const second = await signUpIn(page, tab(page));
+  await expect(tab(page).getByTestId("add-to-favorites")).toBeVisible();
+  await page.evaluate(() => (window as unknown as { answerFirstLogin: () => void }).answerFirstLogin());
+  await settle(page);
+  await tab(page).getByTestId("user-tab-settings").click();
+  await expect(tab(page).getByTestId("user-email")).toHaveText(second);
+  await tab(page).getByTestId("user-tab-favorites").click();
+  // Neither the first account's favourites, nor the retry of its button.
+  await expect(tab(page).getByTestId("add-to-favorites")).toBeVisible();
+  await expect(tab(page).locator(".favorite-row")).toHaveCount(0);
+  await settled(page);
+  await snap(page, "account-second-login-kept-dark");
+
+  await page.reload();
+  await page.locator(".bottom-bar-item").nth(2).click();
+  await tab(page).getByTestId("user-tab-settings").click();
+  await expect(tab(page).getByTestId("user-email")).toHaveText(second);
+
+  // Logged out over a reload; a new login then holds over one.
+  await tab(page).getByTestId("logout").click();
+  await expect(tab(page).getByTestId("signup-form")).toBeVisible();
+  await page.reload();
+  await page.locator(".bottom-bar-item").nth(2).click();
+  await expect(tab(page).getByTestId("signup-form")).toBeVisible();
+  await logInIn(tab(page), CHIEF_EMAIL);
+  await expect(tab(page).locator(".favorite-row")).toHaveCount(4);
+  await page.reload();
+  await page.locator(".bottom-bar-item").nth(2).click();
+  await expect(tab(page).locator(".favorite-row")).toHaveCount(4);
+  expect(errors).toEqual([]);
 });
 
 test("an account reply without its e-mail shows the failure in the e-mail block", async ({ page }) => {

@@ -40,6 +40,25 @@ test("switches light, dark and system at once, and keeps the choice after a relo
   await expect(page.getByTestId("dark-mode-system")).toHaveAttribute("aria-pressed", "true");
 });
 
+test("the browser's bar takes the page's colour of the scheme chosen", async ({ page }) => {
+  const themeColor = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content),
+    );
+  await openSettings(page);
+  await expect.poll(themeColor).toEqual([await pageBackground(page)]);
+  expect(await pageBackground(page)).toBe("#18120C");
+
+  await page.getByTestId("dark-mode-light").click();
+  await expect.poll(themeColor).toEqual(["#FFFDFA"]);
+
+  await page.getByTestId("dark-mode-system").click();
+  await page.emulateMedia({ colorScheme: "dark" });
+  await expect.poll(themeColor).toEqual(["#18120C"]);
+  await page.emulateMedia({ colorScheme: "light" });
+  await expect.poll(themeColor).toEqual(["#FFFDFA"]);
+});
+
 test("shows the disclaimer in English and the policy link", async ({ page }) => {
   await openSettings(page);
   await expect(page.getByText("This content is not affiliated with, endorsed, sponsored")).toBeVisible();

@@ -30,7 +30,16 @@ describe("boundedBody", () => {
     ["long", "x".repeat(20), "xxxxxxxx… [cut: 20 characters in all]"],
     ["a pair across the cut", `1234567\u{1F600}9`, "1234567… [cut: 10 characters in all]"],
   ])("%s", (_case, body, bounded) => {
-    expect(boundedBody(body, 8)).toBe(bounded);
+    expect(boundedBody(body, [], 8)).toBe(bounded);
+  });
+
+  it.each([
+    ["blanked wherever it stands", "aSECRETbSECRET", "a…b…"],
+    ["blanked before the cut", "abcdefSECRET", "abcdef…"],
+    ["a start of 5 left at the cut's end", "abcSECREzzzz", "abc…… [cut: 12 characters in all]"],
+    ["a start of 4 is too short to tell", "abcdSECRzzzz", "abcdSECR… [cut: 12 characters in all]"],
+  ])("a secret %s", (_case, body, bounded) => {
+    expect(boundedBody(body, ["SECRET"], 8)).toBe(bounded);
   });
 });
 

@@ -40,8 +40,45 @@ export function shownText(text: string, limit: number = SHOWN_TEXT_LIMIT): strin
 /** The most of a reply's body an error text carries. */
 export const ERROR_BODY_LIMIT = 2_000;
 
-/** A body as an error text carries it: at most the limit, with a note of its whole length when cut. */
-export function boundedBody(body: string, limit: number = ERROR_BODY_LIMIT): string {
-  if (body.length <= limit) return body;
-  return `${body.slice(0, cutPoint(body, limit))}… [cut: ${body.length} characters in all]`;
+/** What stands in an error text where a secret was. */
+const BLANK = "…";
+
+/** The text with every occurrence of each secret blanked out. */
+export function withoutSecrets(text: string, secrets: readonly string[]): string {
+  let out = text;
+  for (const secret of secrets) if (secret !== "") out = out.replaceAll(secret, BLANK);
+  return out;
+}
+
+/** The longest start of a secret a cut may leave at a text's end: too short to tell it from any text. */
+const KEPT_SECRET_START = 4;
+
+/** The text with a start of a secret at its end blanked out, as a cut through the secret leaves it. */
+function withoutSecretStartAtEnd(text: string, secrets: readonly string[]): string {
+  let out = text;
+  for (const secret of secrets) {
+    for (let n = Math.min(secret.length, out.length); n > KEPT_SECRET_START; n--) {
+      if (out.endsWith(secret.slice(0, n))) {
+        out = out.slice(0, -n) + BLANK;
+        break;
+      }
+    }
+  }
+  return out;
+}
+
+/**
+ * A body as an error text carries it: the secrets blanked out everywhere before the
+ * cut, so no cut can leave a part of one; at most the limit, with a note of its whole
+ * length when cut.
+ */
+export function boundedBody(
+  body: string,
+  secrets: readonly string[] = [],
+  limit: number = ERROR_BODY_LIMIT,
+): string {
+  const blanked = withoutSecrets(body, secrets);
+  if (blanked.length <= limit) return blanked;
+  const kept = withoutSecretStartAtEnd(blanked.slice(0, cutPoint(blanked, limit)), secrets);
+  return `${kept}… [cut: ${body.length} characters in all]`;
 }

@@ -112,7 +112,11 @@ export class AppNavigator {
     router.push(address, replace ? "none" : "forward", replace ? "replace" : "push", undefined, animation);
   }
 
-  /** Back to the page beneath, or to the home page when there is none (a page opened by its address). */
+  /** Whether there is a page beneath the one shown. */
+  canGoBack(): boolean {
+    return this.router?.canGoBack() ?? false;
+  }
+
   /** Back to the page beneath, or home when the page was opened by its address. */
   goBack(animation?: AnimationBuilder): void {
     const router = this.router;

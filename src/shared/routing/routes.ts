@@ -185,14 +185,30 @@ export const AuthenticateRouteEntry = defineRoute({
   page: lazy(() => import("@/screens/account/authenticate/authenticate_screen")),
 });
 
-// Search results and rankings open it: its code is fetched ahead, once the home page shows.
+// Search results, rankings and favourites open them: their code is fetched ahead, once the
+// home page shows, with the page animation a push plays (Ionic loads it on first use).
 const playerProfilePage = lazyPage<PageProps<PlayerProfileRouteArgs>>(
   () => import("@/screens/player_profile/screens/player_profile_screen"),
 );
+const clanProfilePage = lazyPage<PageProps<ClanProfileRouteArgs>>(
+  () => import("@/screens/clan_profile/screens/clan_profile_screen"),
+);
 
-/** Fetches the code of the pages the home page opens most, so that the first opening waits for none. */
-export function preloadHomePages(): Promise<void> {
-  return playerProfilePage.preload();
+function preloadPageTransition(): Promise<void> {
+  return import("@/platform/md_transition").then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * Fetches the code of the pages the home page opens, so that the first opening waits for
+ * none of it, and a lost network later does not leave the page unshown. The most opened first.
+ */
+export async function preloadHomePages(): Promise<void> {
+  await playerProfilePage.preload();
+  await preloadPageTransition();
+  await clanProfilePage.preload();
 }
 
 export const PlayerProfileRouteEntry = defineRoute({
@@ -242,7 +258,7 @@ export const ClanProfileRouteEntry = defineRoute({
   }) => new ClanProfileRouteArgs(options.tag, options.baseClanInfo, options.heroTag),
   params: byTag,
   fromAddress: { args: ({ tag }) => new ClanProfileRouteArgs(tag, tagOnlyClanInfo(tag)) },
-  page: lazy(() => import("@/screens/clan_profile/screens/clan_profile_screen")),
+  page: clanProfilePage,
 });
 
 export const ClanMembersRouteEntry = defineRoute({

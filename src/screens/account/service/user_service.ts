@@ -1,20 +1,23 @@
 /**
  * The client of the service's account endpoints under "app/". Every endpoint but
  * signup and login sends the bearer token of `authTokenProvider`; a refusal of the
- * token (401 or 403) clears it.
+ * token (401 or 403) clears it. Of logins, signups and logouts that overlap, the one
+ * started last decides the token.
  */
 import { getDefaultStore } from "jotai";
 import type { ProfileType } from "@/shared/model/profile_type";
-import { authTokenProvider } from "@/shared/settings/stored/auth_token_setting";
+import { authTokenProvider, authTokenSetting } from "@/shared/settings/stored/auth_token_setting";
 import {
   Api,
   ApiError,
   apiHost,
+  platformHttpClient,
   tagSegment,
   UnauthorisedException,
   type HttpClient,
   type JsonValue,
 } from "@/utils/api/api";
+import { withoutSecrets } from "@/utils/outside_text";
 import { ApiAuthenticationResponse } from "@/screens/account/model/api_authentication_response.model";
 import { ApiUser } from "@/screens/account/model/api_user.model";
 import { UserFavorites } from "@/screens/account/model/user_favorites.model";
@@ -23,8 +26,11 @@ export type Store = ReturnType<typeof getDefaultStore>;
 
 const JSON_CONTENT_TYPE = "application/json; charset=UTF-8";
 
-/** The network as the app uses it; a redirect would carry the bearer token elsewhere. */
-const accountClient: HttpClient = (url, init) => fetch(url, { ...init, redirect: "error" });
+/** The platform's transport, following no redirect: one would carry the bearer token elsewhere. */
+function accountClient(): HttpClient {
+  const client = platformHttpClient();
+  return (url, init) => client(url, { ...init, redirect: "error" });
+}
 
 /** A tag as one path segment, every "#" removed. */
 function favoriteTagSegment(tag: string): string {
@@ -34,18 +40,26 @@ function favoriteTagSegment(tag: string): string {
 /** An error whose text carries the token (an answer that echoes it) gets it blanked out. */
 function withoutToken(error: unknown, token: string): unknown {
   if (!(error instanceof Error)) return error;
-  const blank = (text: string) => text.replaceAll(token, "…");
+  const blank = (text: string) => withoutSecrets(text, [token]);
   const writable = error as { message: string; stack?: string };
   if (error.message.includes(token)) writable.message = blank(error.message);
   if (error.stack?.includes(token)) writable.stack = blank(error.stack);
   return error;
 }
 
+/** A login or signup answered after the user had started another one, or a logout. */
+export class SupersededLoginError extends Error {
+  override name = "SupersededLoginError";
+  constructor() {
+    super("A later login, signup or logout has been started.");
+  }
+}
+
 export class UserService {
   private readonly store: Store;
   private readonly _api: Api;
 
-  constructor(store: Store = getDefaultStore(), api: Api = new Api(apiHost, accountClient)) {
+  constructor(store: Store = getDefaultStore(), api: Api = new Api(apiHost, accountClient())) {
     this.store = store;
     this._api = api;
   }
@@ -64,11 +78,13 @@ export class UserService {
    * fails quietly.
    */
   logout(): Promise<void> {
+    const change = authTokenSetting().startChange();
     const done = (async () => {
       // An empty token is unusable: nothing is sent, and it goes.
       if (this.store.get(authTokenProvider) === "") this.store.set(authTokenProvider, null);
       await this.postWithAuth("app/logout");
-      this.store.set(authTokenProvider, null);
+      // A login started since then keeps its token.
+      if (change.isLatest()) this.store.set(authTokenProvider, null);
     })();
     done.catch(() => {});
     return done;
@@ -110,18 +126,23 @@ export class UserService {
     try {
       return await send(token);
     } catch (error) {
-      if (error instanceof UnauthorisedException) this.store.set(authTokenProvider, null);
+      // Only the refused token goes: one stored since then is another login's.
+      if (error instanceof UnauthorisedException && this.store.get(authTokenProvider) === token) {
+        this.store.set(authTokenProvider, null);
+      }
       throw withoutToken(error, token);
     }
   }
 
   private async authenticate(path: string, email: string, password: string): Promise<void> {
+    const change = authTokenSetting().startChange();
     const reply = await this._api.post(path, JSON.stringify({ email, password }), {
       "Content-Type": JSON_CONTENT_TYPE,
     });
     const { token } = ApiAuthenticationResponse.fromJson(reply);
     // An empty token would count as no token: the login did not give one.
     if (token === "") throw new ApiError(`API Error: path: ${path}, the reply carries an empty token`);
+    if (!change.isLatest()) throw new SupersededLoginError();
     this.store.set(authTokenProvider, token);
   }
 }

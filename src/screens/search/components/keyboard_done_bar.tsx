@@ -1,42 +1,75 @@
 /**
  * The bar over the on-screen keyboard with a done button, on every platform. The
- * native shell does not resize the page for the keyboard, so the bar follows the
+ * native shells do not resize the page for the keyboard, so the bar follows the
  * keyboard's height as the shell reports it, or the visual viewport in a browser.
  */
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { keyboardInset, keyboardPlatform } from "@/platform/keyboard";
 import { useT } from "@/utils/i18n";
 
 /** What the keyboard covers at the bottom of the window, in CSS pixels. */
 export function useKeyboardInset(): number {
   const [shellHeight, setShellHeight] = useState<number | undefined>(undefined);
-  const [viewportInset, setViewportInset] = useState(0);
+  const [sizes, setSizes] = useState(() => ({
+    window: window.innerHeight,
+    resting: window.innerHeight,
+    viewportBottom: viewportBottom(),
+  }));
+  const keyboardUp = useRef(false);
   useEffect(() => {
     const viewport = window.visualViewport;
     const measure = () => {
-      if (viewport) setViewportInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+      const height = window.innerHeight;
+      const up = keyboardUp.current;
+      // The window's height with no keyboard up, to tell by how much the keyboard shrinks it.
+      setSizes((before) => ({
+        window: height,
+        resting: up ? before.resting : height,
+        viewportBottom: viewportBottom(),
+      }));
     };
     // The native shell's keyboard events carry the height on the event itself.
     const show = (event: Event) => {
       const height = (event as Event & { keyboardHeight?: unknown }).keyboardHeight;
-      if (typeof height === "number" && Number.isFinite(height)) setShellHeight(Math.max(0, height));
+      if (typeof height !== "number" || !Number.isFinite(height)) return;
+      keyboardUp.current = height > 0;
+      setShellHeight(Math.max(0, height));
     };
-    const hide = () => setShellHeight(0);
+    const hide = () => {
+      keyboardUp.current = false;
+      setShellHeight(0);
+      measure();
+    };
     measure();
     viewport?.addEventListener("resize", measure);
     viewport?.addEventListener("scroll", measure);
+    window.addEventListener("resize", measure);
     window.addEventListener("keyboardWillShow", show);
     window.addEventListener("keyboardDidShow", show);
     window.addEventListener("keyboardWillHide", hide);
+    window.addEventListener("keyboardDidHide", hide);
     return () => {
       viewport?.removeEventListener("resize", measure);
       viewport?.removeEventListener("scroll", measure);
+      window.removeEventListener("resize", measure);
       window.removeEventListener("keyboardWillShow", show);
       window.removeEventListener("keyboardDidShow", show);
       window.removeEventListener("keyboardWillHide", hide);
+      window.removeEventListener("keyboardDidHide", hide);
     };
   }, []);
-  return shellHeight ?? viewportInset;
+  return keyboardInset(keyboardPlatform(), {
+    shellHeight,
+    windowHeight: sizes.window,
+    restingWindowHeight: sizes.resting,
+    viewportBottom: sizes.viewportBottom,
+  });
+}
+
+function viewportBottom(): number | undefined {
+  const viewport = window.visualViewport;
+  return viewport ? viewport.offsetTop + viewport.height : undefined;
 }
 
 /** The bar's height; content that must stay visible keeps this much clear above the keyboard. */
