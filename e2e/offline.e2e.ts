@@ -43,8 +43,12 @@ const topPage = (page: Page) => page.locator("ion-router-outlet > .ion-page").la
 test("with the network lost, a player opened from a search result shows its page", async ({ page }) => {
   const late = await openAppThenGoOffline(page);
   const consoleErrors: string[] = [];
+  // A picture that can't come in is printed twice: by the browser, and by the app as it reports it.
+  const pictureFailure = (text: string) =>
+    text.startsWith("Failed to load resource") ||
+    text.startsWith("PictureLoadError: Failed to load the picture");
   page.on("console", (m) => {
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) consoleErrors.push(m.text());
+    if (m.type() === "error" && !pictureFailure(m.text())) consoleErrors.push(m.text());
   });
   await page.getByTestId("search-player-input").fill("ann");
   const result = page.locator('[data-testid^="player-search-result-"]').first();
