@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, settle, snap } from "./helpers";
+import { openApp, settle, snap, swipe } from "./helpers";
 
 // The fixture API's accounts and data (src/fixture_api/data/accounts.ts and players.ts).
 const CHIEF_EMAIL = "chief@vantorel.test";
@@ -225,6 +225,17 @@ test("adds a player and a clan from their headers, lists, filters and removes th
   // The filter starts again empty once the page has gone.
   await account.getByTestId("user-tab-settings").click();
   await account.getByTestId("user-tab-favorites").click();
+  await expect(filter).toHaveValue("");
+  await expect(account.locator(".favorite-row")).toHaveCount(2);
+  // Swiped over the list, the same: to the settings and back, the filter empty again.
+  await filter.fill(clanName.slice(0, 4));
+  await expect(account.locator(".favorite-row")).toHaveCount(1);
+  await swipe(page, list, "left");
+  await expect(account.getByTestId("user-tab-settings")).toHaveAttribute("aria-selected", "true");
+  await expect(account.getByTestId("user-settings-page")).toBeInViewport({ ratio: 0.9 });
+  await expect(list).toHaveCount(0);
+  await swipe(page, account.getByTestId("user-settings-page"), "right");
+  await expect(account.getByTestId("user-tab-favorites")).toHaveAttribute("aria-selected", "true");
   await expect(filter).toHaveValue("");
   await expect(account.locator(".favorite-row")).toHaveCount(2);
 

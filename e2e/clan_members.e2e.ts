@@ -91,7 +91,7 @@ for (const scheme of ["light", "dark"] as const) {
     // The picture flies to the profile's avatar.
     await expect(first.locator(`[data-hero-tag="${LEADER_TAG}-image"]`)).toHaveCount(1);
     // The sub-tabs' line stands 16 in from the tab's sides.
-    const line = page.locator(".clan-members-sub-tabs .swipeable-tabs-indicator");
+    const line = page.locator(".clan-members-sub-tabs .tab-bar-indicator");
     await expect(line).toHaveCSS("padding-left", "16px");
     await snap(page, `clan-members-cards-${scheme}`);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, recordOpenedLinks, snap } from "./helpers";
+import { openApp, recordOpenedLinks, snap, swipe } from "./helpers";
 import {
   FIXTURE_EMPTY_CLAN_TAG,
   FIXTURE_FAILING_CLAN_TAG,
@@ -214,6 +214,22 @@ test("the description and rules tabs: 250 high, the clan's texts as safe Markdow
   await expect(rules.getByRole("link")).toHaveText("https://example.com/royal-rules");
   await expect(rules.getByRole("link")).toHaveAttribute("href", "https://example.com/royal-rules");
   await snapBoth(page, "clan-profile-rules");
+});
+
+test("the description and rules swipe over their texts", async ({ page }) => {
+  await page.goto(clanPath(FIXTURE_SHOWCASE_CLAN_TAG));
+  const card = page.getByTestId("clan-description");
+  const description = page.getByTestId("clan-description-view");
+  const rules = page.getByTestId("clan-rules-view");
+  const tab = (name: string) => card.getByRole("tab", { name });
+  await expect(description).toContainText("War every week");
+  await description.scrollIntoViewIfNeeded();
+  await swipe(page, description, "left");
+  await expect(tab("Rules")).toHaveAttribute("aria-selected", "true");
+  await expect(rules).toBeInViewport({ ratio: 1 });
+  await swipe(page, rules, "right");
+  await expect(tab("Description")).toHaveAttribute("aria-selected", "true");
+  await expect(description).toBeInViewport({ ratio: 1 });
 });
 
 test("a clan that hides its in-game description shows only its own text, and exactly five seasons", async ({

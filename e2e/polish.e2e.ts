@@ -129,15 +129,13 @@ test.describe("contrast", () => {
     test(`primary texts, links and the location button are readable (${scheme})`, async ({ page }) => {
       const errors = trackErrors(page);
       await openHome(page, scheme);
-      const selectedTab = page.locator('.swipeable-tabs-tab[aria-selected="true"] .swipeable-tabs-tab-label');
+      const selectedTab = page.locator('.tab-bar-tab[aria-selected="true"] .tab-bar-label');
       const selectedBottom = page.locator(".bottom-bar-item.selected .bottom-bar-label");
       expect(await contrastOf(selectedTab)).toBeGreaterThanOrEqual(4.5);
       expect(await contrastOf(selectedBottom)).toBeGreaterThanOrEqual(4.5);
       // Bars and indicators keep the seed colour.
       expect(
-        await page
-          .locator(".swipeable-tabs-indicator")
-          .evaluate((el) => getComputedStyle(el).backgroundColor),
+        await page.locator(".tab-bar-indicator").evaluate((el) => getComputedStyle(el).backgroundColor),
       ).toBe("rgb(255, 165, 24)");
       await snap(page, `polish-contrast-search-${scheme}`);
 

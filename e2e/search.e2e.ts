@@ -476,7 +476,7 @@ test.describe("right to left", () => {
     await openClansTab(page);
     await expect(page.getByTestId("search-clan-input")).toBeInViewport({ ratio: 1 });
     // The indicator follows a frame after the view.
-    const indicator = page.locator(".swipeable-tabs-indicator");
+    const indicator = page.locator(".tab-bar-indicator");
     await expect.poll(async () => (await indicator.boundingBox())!.x).toBeLessThan(width / 2);
     await snap(page, "search-rtl-clans");
     await page.getByTestId("search-player-tab-button").click();

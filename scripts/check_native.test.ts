@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { chmodSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -218,6 +218,62 @@ describe("scripts/check_native.ts", () => {
     const { status, output } = run(copy(), { VITE_GAME_URL_SCHEME: "othergame" });
     expect(status).toBe(1);
     expect(output).toContain('"othergame"');
+  });
+});
+
+describe("scripts/check_native.ts with cap sync", () => {
+  const GENERATED = "android/capacitor.settings.gradle";
+
+  /** A committed copy of the projects with a `cap` that writes `synced` into GENERATED. */
+  function repository(synced: string): string {
+    const dir = mkdtempSync(join(tmpdir(), "native-sync-"));
+    dirs.push(dir);
+    for (const file of FILES) cpSync(join(ROOT, file), join(dir, file), { recursive: true });
+    writeFileSync(join(dir, GENERATED), "// generated\n");
+    mkdirSync(join(dir, "dist"));
+    writeFileSync(join(dir, "dist/index.html"), "<!doctype html>");
+    mkdirSync(join(dir, "node_modules/.bin"), { recursive: true });
+    const cap = join(dir, "node_modules/.bin/cap");
+    writeFileSync(cap, `#!/bin/sh\nprintf '%s' '${synced}' > ${GENERATED}\n`);
+    chmodSync(cap, 0o755);
+    writeFileSync(join(dir, ".gitignore"), "dist/\nnode_modules/\n");
+    const git = (...args: string[]) => spawnSync("git", args, { cwd: dir, encoding: "utf8" });
+    git("init", "-q");
+    git("add", "-A");
+    git(
+      "-c",
+      "user.name=t",
+      "-c",
+      "user.email=t@t",
+      "-c",
+      "commit.gpgsign=false",
+      "commit",
+      "-q",
+      "-m",
+      "projects",
+    );
+    return dir;
+  }
+
+  function run(root: string) {
+    const result = spawnSync(process.execPath, [SCRIPT, "--root", root], {
+      encoding: "utf8",
+      env: { ...process.env, VITE_GAME_URL_SCHEME: "" },
+    });
+    return { status: result.status, output: result.stdout + result.stderr };
+  }
+
+  it("passes when the sync writes what is committed", () => {
+    expect(run(repository("// generated\n"))).toMatchObject({ status: 0 });
+  });
+
+  it("fails when the sync changes a committed file, and again on the next run", () => {
+    const dir = repository("// generated, with a new plugin\n");
+    for (const attempt of [1, 2]) {
+      const { status, output } = run(dir);
+      expect({ attempt, status }).toEqual({ attempt, status: 1 });
+      expect(output).toContain(GENERATED);
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 // Checks the Android and iOS projects: what they must declare for the device code
-// (scripts/native_checks.ts), and that `cap sync` leaves them as they are, so the
+// (scripts/native_checks.ts), and that `cap sync` leaves them as they are committed, so the
 // plugins and the committed shells never drift apart. The sync copies dist/ into
 // both projects: run it after `vite build`.
 //
@@ -73,13 +73,26 @@ function syncProblems(root: string): string[] {
     ];
   }
   const after = nativeState(root);
-  if (after === before) return [];
   const was = new Set(before.split("\n"));
   const now = new Set(after.split("\n"));
   const differ = [...[...now].filter((line) => !was.has(line)), ...[...was].filter((line) => !now.has(line))];
-  // Each line is a git status entry ("XY path") and the file's hash.
-  const files = differ.filter((line) => line !== "").map((line) => line.slice(3, line.lastIndexOf(" ")));
-  return [`cap sync changed the native projects; commit what it writes: ${[...new Set(files)].join(", ")}`];
+  if (differ.some((line) => line !== "")) {
+    return [`cap sync changed the native projects; commit what it writes: ${filesOf(differ)}`];
+  }
+  // Left as they were, but not as committed: a second run after a failed one would
+  // otherwise pass with the commit still behind what the sync writes.
+  if (after !== "") {
+    return [
+      `android/ and ios/ differ from the last commit (${filesOf(after.split("\n"))}): the check holds the committed projects to what cap sync writes, so commit them`,
+    ];
+  }
+  return [];
+}
+
+/** The files of git status lines ("XY path" and the file's hash), once each. */
+function filesOf(lines: readonly string[]): string {
+  const files = lines.filter((line) => line !== "").map((line) => line.slice(3, line.lastIndexOf(" ")));
+  return [...new Set(files)].join(", ");
 }
 
 function main(): number {

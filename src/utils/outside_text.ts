@@ -44,7 +44,7 @@ export const ERROR_BODY_LIMIT = 2_000;
 const BLANK = "…";
 
 /** The text with every occurrence of each secret blanked out. */
-export function withoutSecrets(text: string, secrets: readonly string[]): string {
+function withoutSecrets(text: string, secrets: readonly string[]): string {
   let out = text;
   for (const secret of secrets) if (secret !== "") out = out.replaceAll(secret, BLANK);
   return out;
@@ -63,6 +63,36 @@ function withoutSecretStartAtEnd(text: string, secrets: readonly string[]): stri
         break;
       }
     }
+  }
+  return out;
+}
+
+/**
+ * The text with every piece of a secret longer than `KEPT_SECRET_START` blanked out,
+ * each run of them as one blank: for a text that may quote an excerpt around a secret
+ * cut anywhere (a parser's message quotes the text near where it stopped).
+ */
+export function withoutSecretPieces(text: string, secrets: readonly string[]): string {
+  const piece = KEPT_SECRET_START + 1;
+  const hidden = new Uint8Array(text.length);
+  for (const secret of secrets) {
+    if (secret === "") continue;
+    if (secret.length < piece) {
+      for (let at = text.indexOf(secret); at >= 0; at = text.indexOf(secret, at + 1)) {
+        hidden.fill(1, at, at + secret.length);
+      }
+      continue;
+    }
+    const pieces = new Set<string>();
+    for (let i = 0; i + piece <= secret.length; i++) pieces.add(secret.slice(i, i + piece));
+    for (let i = 0; i + piece <= text.length; i++) {
+      if (pieces.has(text.slice(i, i + piece))) hidden.fill(1, i, i + piece);
+    }
+  }
+  let out = "";
+  for (let i = 0; i < text.length; i++) {
+    if (hidden[i] === 0) out += text[i];
+    else if (i === 0 || hidden[i - 1] === 0) out += BLANK;
   }
   return out;
 }

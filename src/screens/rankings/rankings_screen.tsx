@@ -4,10 +4,10 @@
  * location and rows.
  */
 import { useState } from "react";
+import { TabBar } from "@/shared/components/tab_bar";
 import { useTextDirection } from "@/shared/components/text_direction";
 import { useT } from "@/utils/i18n";
 import { ClansRankingsScreen } from "./clans_rankings_screen";
-import { RankingTabBar } from "./components/ranking_tabs";
 import { PlayersRankingsScreen } from "./players_rankings_screen";
 import "./rankings_screen.css";
 
@@ -37,7 +37,7 @@ export function RankingsScreen() {
   ];
   return (
     <div className="rankings-screen">
-      <RankingTabBar
+      <TabBar
         labelPadding={16}
         label={t("rankings.title")}
         tabs={[

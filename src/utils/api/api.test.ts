@@ -100,6 +100,26 @@ describe("Api status mapping", () => {
       `Exception: API Error: path: players/ABC, status 502, body: ${body.slice(0, 2000)}… [cut: ${body.length} characters in all]`,
     );
   });
+
+  it.each([
+    ["GET", (api: Api, auth: Record<string, string>) => api.get("app/users/me", auth)],
+    ["POST", (api: Api, auth: Record<string, string>) => api.post("app/logout", undefined, auth)],
+  ])("%s blanks its credentials out of a long echoing error body before the cut", async (_method, call) => {
+    const token = "c2VjcmV0LXRva2VuLXRoYXQtbXVzdC1uZXZlci1sZWFr";
+    const runs = Array.from({ length: token.length - 4 }, (_, i) => token.slice(i, i + 5));
+    const echo = `authorization: Bearer ${token}`;
+    // The limit falls inside the first echo, and inside a start of the token the
+    // service cut off itself, after the second.
+    for (const body of [
+      `${"x".repeat(2_000 - echo.length + 20)}${echo} ${echo}`,
+      `${"x".repeat(2_000 - echo.length)}${echo}${echo.slice(0, -10)}`,
+    ]) {
+      const { api } = answering(500, body, "text/plain");
+      const text = String(await call(api, { Authorization: `Bearer ${token}` }).catch((e: unknown) => e));
+      expect(text).toContain(`[cut: ${body.length} characters in all]`);
+      for (const run of runs) expect(text).not.toContain(run);
+    }
+  });
 });
 
 describe("Api decoding", () => {

@@ -348,6 +348,32 @@ describe("the token never leaves the token setting", () => {
     });
   });
 
+  describe("when a reply that echoes it does not read", () => {
+    const LONG = "9f3c2b7e4a1d8c6f0b5e3a7d2c9f1e4b8a6d0c3f7e2b5a9d1c4f8e0b3a6d7c2f";
+    const runs = Array.from({ length: LONG.length - 4 }, (_, i) => LONG.slice(i, i + 5));
+    const echo = `Bearer ${LONG}`;
+    const player = { tag: "#A", name: "A" };
+
+    it.each([
+      // The JSON parser's message quotes the text around where it stopped.
+      ["not JSON, stopping right after the token", `["${echo}",x]`],
+      ["not JSON, stopping right before the token", `[1,x"${LONG}"]`],
+      // A reader's message quotes the start of a text where it wanted another type.
+      [
+        "JSON with the token where a number belongs",
+        { favoritePlayers: [{ ...player, townHallLevel: echo }], favoriteClans: [] },
+      ],
+      ["JSON with the token as the list", { favoritePlayers: echo, favoriteClans: [] }],
+    ])("%s, leaves at most 4 of its characters in the error", async (_case, body) => {
+      answerAll(200, body);
+      setTestToken(LONG);
+      const error = (await failureOf(() => service.favorites())) as Error;
+      const text = [String(error), error.message, error.stack ?? ""].join("\n");
+      for (const run5 of runs) expect(text).not.toContain(run5);
+      expect(error.name === "SyntaxError" || error instanceof ParseError).toBe(true);
+    });
+  });
+
   it.each([
     ["a failure status whose body echoes the request", 500],
     ["a refusal", 403],

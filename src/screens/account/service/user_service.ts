@@ -17,7 +17,7 @@ import {
   type HttpClient,
   type JsonValue,
 } from "@/utils/api/api";
-import { withoutSecrets } from "@/utils/outside_text";
+import { withoutSecretPieces } from "@/utils/outside_text";
 import { ApiAuthenticationResponse } from "@/screens/account/model/api_authentication_response.model";
 import { ApiUser } from "@/screens/account/model/api_user.model";
 import { UserFavorites } from "@/screens/account/model/user_favorites.model";
@@ -37,13 +37,18 @@ function favoriteTagSegment(tag: string): string {
   return tagSegment(tag.replaceAll("#", ""));
 }
 
-/** An error whose text carries the token (an answer that echoes it) gets it blanked out. */
+/**
+ * An error whose text carries the token (an answer that echoes it) gets it blanked
+ * out, and any piece of it: a parser's or a reader's message quotes a cut excerpt.
+ */
 function withoutToken(error: unknown, token: string): unknown {
   if (!(error instanceof Error)) return error;
-  const blank = (text: string) => withoutSecrets(text, [token]);
+  const blank = (text: string) => withoutSecretPieces(text, [token]);
   const writable = error as { message: string; stack?: string };
-  if (error.message.includes(token)) writable.message = blank(error.message);
-  if (error.stack?.includes(token)) writable.stack = blank(error.stack);
+  const message = blank(error.message);
+  if (message !== error.message) writable.message = message;
+  const stack = error.stack === undefined ? undefined : blank(error.stack);
+  if (stack !== error.stack) writable.stack = stack;
   return error;
 }
 
@@ -90,12 +95,12 @@ export class UserService {
     return done;
   }
 
-  async me(): Promise<ApiUser> {
-    return ApiUser.fromJson(await this.getWithAuth("app/users/me"));
+  me(): Promise<ApiUser> {
+    return this.readWithAuth("app/users/me", (json) => ApiUser.fromJson(json));
   }
 
-  async favorites(): Promise<UserFavorites> {
-    return UserFavorites.fromJson(await this.getWithAuth("app/users/me/favorites"));
+  favorites(): Promise<UserFavorites> {
+    return this.readWithAuth("app/users/me/favorites", (json) => UserFavorites.fromJson(json));
   }
 
   async addFavorite(type: ProfileType, tag: string): Promise<void> {
@@ -107,7 +112,14 @@ export class UserService {
   }
 
   getWithAuth(path: string): Promise<JsonValue> {
-    return this.withToken((token) => this._api.get(path, { Authorization: `Bearer ${token}` }));
+    return this.readWithAuth(path, (json) => json);
+  }
+
+  /** A GET with the token, read while its failures still have the token blanked out. */
+  private readWithAuth<T>(path: string, read: (json: JsonValue) => T): Promise<T> {
+    return this.withToken(async (token) =>
+      read(await this._api.get(path, { Authorization: `Bearer ${token}` })),
+    );
   }
 
   postWithAuth(path: string, body?: Readonly<Record<string, unknown>>): Promise<JsonValue> {
@@ -119,7 +131,7 @@ export class UserService {
     );
   }
 
-  private async withToken(send: (token: string) => Promise<JsonValue>): Promise<JsonValue> {
+  private async withToken<T>(send: (token: string) => Promise<T>): Promise<T> {
     const token = this.store.get(authTokenProvider);
     // No token, or an empty one: nothing is sent, and the stored value stays.
     if (token === null || token === "") throw new UnauthorisedException();

@@ -58,7 +58,7 @@ export class AuthTokenSetting extends HiveDataStateNotifier<string | null> {
       put.catch(() => {}); // handled by the caller of `store`
       // Logged out, or the token was refused: once the box no longer holds it, it goes
       // everywhere else. The next token is sealed only after that, with the new key.
-      const erased = value === null ? put.then(() => this.erase(generation)) : undefined;
+      const erased = value === null ? put.then(() => this.erase()) : undefined;
       return { put, erased };
     });
     this.pending = started.then(({ erased }) => erased).catch(() => {});
@@ -72,9 +72,10 @@ export class AuthTokenSetting extends HiveDataStateNotifier<string | null> {
     );
   }
 
-  private async erase(generation: number): Promise<void> {
-    // No copy of any token stays in memory (unless a new login has been written since).
-    if (generation === this.generation) this.vault.forget();
+  private async erase(): Promise<void> {
+    // No copy of any token stays in memory. A login started since has not been sealed
+    // yet (its sealing waits for this), so nothing of it is lost.
+    this.vault.forget();
     // Either one alone leaves the token unreadable: a failure of one still lets the other run.
     try {
       await this.vault.replaceKey();

@@ -271,6 +271,21 @@ describe("the bearer token", () => {
     expect(run.store.get(run.authToken.authTokenProvider)).toBeNull();
   });
 
+  it("keeps no logged-out token in memory when a login follows the logout at once", async () => {
+    const run = await start();
+    const vault = run.hive.getAuthTokenVault();
+    run.authToken.setAuthToken("first-token");
+    await run.authToken.authTokenSetting().whenStored();
+    const first = run.box.get("userSettings.authToken") as string;
+    run.authToken.setAuthToken(null);
+    run.authToken.setAuthToken("second-token");
+    await run.authToken.authTokenSetting().whenStored();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vault.peek(first)).toBeUndefined();
+    expect(vault.peek(run.box.get("userSettings.authToken") as string)).toBe("second-token");
+    expect(run.store.get(run.authToken.authTokenProvider)).toBe("second-token");
+  });
+
   it("remembers nothing of a sealed text being opened while the vault forgets", async () => {
     const { FakeTokenCipher } = await import("@/platform/secure_storage");
     const { AuthTokenVault } = await import("./auth_token_vault");
