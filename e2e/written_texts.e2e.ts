@@ -98,7 +98,7 @@ test("a flooded name in a sub-page's bar leaves the back button, the tag and the
     backButton: await paintsOver(name, bar.getByTestId("back")),
     tagIcon: await paintsOver(name, bar.locator(".profile-tag-row > :first-child")),
     tag: await paintsOver(name, bar.getByText(FLOODED_PLAYER_TAG)),
-    tabs: await paintsOver(name, progress.locator(".swipeable-tabs-bar")),
+    tabs: await paintsOver(name, progress.locator(".tab-bar-tabs").first()),
   }).toEqual({ backButton: false, tagIcon: false, tag: false, tabs: false });
 });
 
