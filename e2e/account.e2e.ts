@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test, failedRequest } from "./fixtures";
 import { openApp, settle, snap, swipe } from "./helpers";
 
 // The fixture API's accounts and data (src/fixture_api/data/accounts.ts and players.ts).
@@ -38,12 +39,6 @@ async function slowDown(page: Page, part: string, ms: number): Promise<void> {
   );
 }
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
-}
-
 /** Lets the tab indicator's slide and the press ripples end before a screenshot. */
 async function settled(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
@@ -76,7 +71,6 @@ async function fillSignup(page: Page, email: string, password: string, check = p
 }
 
 test("signs up, shows the account, logs out and logs in again", async ({ page }) => {
-  const errors = collectErrors(page);
   const requests = accountRequests(page);
   await openAccountTab(page);
   const account = tab(page);
@@ -121,7 +115,6 @@ test("signs up, shows the account, logs out and logs in again", async ({ page })
     "POST /app/logout",
     "POST /app/login",
   ]);
-  expect(errors).toEqual([]);
 });
 
 /** Signs up a new account in the signup form shown in `scope`. */
@@ -155,7 +148,6 @@ async function openShowcaseProfile(page: Page): Promise<void> {
 }
 
 test("adds a player and a clan from their headers, lists, filters and removes them", async ({ page }) => {
-  const errors = collectErrors(page);
   const requests = accountRequests(page);
   // Logged out: the favourites are empty, so the button offers to add.
   await openShowcaseProfile(page);
@@ -252,11 +244,10 @@ test("adds a player and a clan from their headers, lists, filters and removes th
   await expect(account.locator(".favorite-row")).toHaveCount(1);
   await expect(account.getByTestId(`favorite-clan-${clanTag}`)).toBeVisible();
   await expect(account.getByRole("heading")).toHaveText(["Favorite clans"]);
-  expect(errors).toEqual([]);
 });
 
-test("a refused token logs the user out cleanly", async ({ page }) => {
-  const errors = collectErrors(page);
+test("a refused token logs the user out cleanly", async ({ page, pageErrors }) => {
+  pageErrors.allowConsoleError(failedRequest(403));
   await openAccountTab(page);
   await logInIn(tab(page), CHIEF_EMAIL);
   await expect(tab(page).getByTestId(`favorite-player-${SHOWCASE_PLAYER_TAG}`)).toBeVisible();
@@ -282,7 +273,6 @@ test("a refused token logs the user out cleanly", async ({ page }) => {
   await expect(dialog(page)).toBeHidden();
   // A press that asked for an addition adds, though the chief's favourites already hold the player.
   await expect(favoriteButton(page)).toHaveAttribute("data-favorite", "true");
-  expect(errors).toEqual([]);
 });
 
 test("a login that ends after its page was closed leaves the page beneath, and still runs the retry", async ({
@@ -303,7 +293,6 @@ test("a login that ends after its page was closed leaves the page beneath, and s
 });
 
 test("of two logins the one started last keeps the app, over a reload and a logout too", async ({ page }) => {
-  const errors = collectErrors(page);
   // The first login of the tab waits for the test to let its reply through.
   await page.addInitScript(() => {
     const send = window.fetch.bind(window);
@@ -358,11 +347,9 @@ test("of two logins the one started last keeps the app, over a reload and a logo
   await page.reload();
   await page.locator(".bottom-bar-item").nth(2).click();
   await expect(tab(page).locator(".favorite-row")).toHaveCount(4);
-  expect(errors).toEqual([]);
 });
 
 test("an account reply without its e-mail shows the failure in the e-mail block", async ({ page }) => {
-  const errors = collectErrors(page);
   await openAccountTab(page);
   await logInIn(tab(page), BROKEN_USER_EMAIL);
   await tab(page).getByTestId("user-tab-settings").click();
@@ -370,12 +357,14 @@ test("an account reply without its e-mail shows the failure in the e-mail block"
   await settled(page);
   await expect(tab(page).getByTestId("logout")).toHaveCount(0);
   await snap(page, "account-user-failure-dark");
-  expect(errors).toEqual([]);
 });
 
 test("a signup refused with a message shows it; a switch keeps the texts; a second submit is ignored", async ({
   page,
+  pageErrors,
 }) => {
+  pageErrors.allowConsoleError(failedRequest(409));
+  pageErrors.allowConsoleError(failedRequest(401));
   // The service answers slowly, so the form is seen while it sends.
   await slowDown(page, "/app/signup", 800);
   const requests = accountRequests(page);
@@ -429,7 +418,6 @@ test("the page keeps its size under the keyboard and the focused field above it"
 test("the authenticate page opened by its address takes its defaults and leaves for the home page", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   await page.goto("/authenticate");
   await expect(dialog(page).getByTestId("signup-form")).toBeVisible();
   await logInIn(dialog(page), CHIEF_EMAIL);
@@ -437,7 +425,6 @@ test("the authenticate page opened by its address takes its defaults and leaves 
   await expect(page).toHaveURL(/\/$/);
   await page.locator(".bottom-bar-item").nth(2).click();
   await expect(tab(page).getByTestId("user-section")).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test("the settings button of the logged-out tab opens the app settings", async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { snap } from "./helpers";
 
 // A page opened by its address has no page beneath it: back leads to the home page.

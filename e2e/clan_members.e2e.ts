@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test, failedRequest } from "./fixtures";
 import {
   FIXTURE_EMPTY_CLAN_TAG,
   FIXTURE_FAILING_PAST_MEMBERS_CLAN_TAG,
@@ -12,16 +13,6 @@ import { snap } from "./helpers";
 // The showcase clan's leader, the showcase player (src/fixture_api/data/players.ts).
 const LEADER_TAG = "#VY2J0QRP";
 const LEADER_NAME = "Sköll the Bold ⚔";
-
-// Any uncaught error in the page fails the test that caused it.
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on("pageerror", (error) => pageErrors.push(String(error)));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
 
 async function setDark(page: Page, dark: boolean): Promise<void> {
   await page.evaluate((on) => document.documentElement.classList.toggle("ion-palette-dark", on), dark);
@@ -265,7 +256,11 @@ for (const { name, tag, text } of [
     text: "Something went wrong. Please try again later.",
   },
 ]) {
-  test(`the past members of a ${name} history show its notice in that tab only`, async ({ page }) => {
+  test(`the past members of a ${name} history show its notice in that tab only`, async ({
+    page,
+    pageErrors,
+  }) => {
+    pageErrors.allowConsoleError(failedRequest());
     await openMembersScreen(page, tag);
     await page.getByTestId("clan-past-members-tab").click();
     const notice = pastTab(page).getByText(text);

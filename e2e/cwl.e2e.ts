@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test, failedRequest } from "./fixtures";
 import {
   FIXTURE_CWL_MALFORMED_SEASON_ID,
   FIXTURE_CWL_SEASONS,
@@ -13,12 +14,6 @@ const seasonsPath = (tag: string) => `/clan-profile/${encodeURIComponent(tag)}`;
 
 async function setDark(page: Page, dark: boolean): Promise<void> {
   await page.evaluate((on) => document.documentElement.classList.toggle("ion-palette-dark", on), dark);
-}
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
 }
 
 const openSheets = (page: Page) => page.locator('ion-modal.sheet-modal[data-presented="true"]');
@@ -42,7 +37,6 @@ test.describe("the league screen", () => {
   test("opens from a season row: the bar at once, then the group with one tab per round with wars", async ({
     page,
   }) => {
-    const errors = collectErrors(page);
     const groupRequests: string[] = [];
     page.on("request", (request) => {
       const path = new URL(request.url()).pathname;
@@ -86,7 +80,6 @@ test.describe("the league screen", () => {
     await snap(page, "cwl-group-clans-light");
     await setDark(page, true);
     await snap(page, "cwl-group-clans-dark");
-    expect(errors).toEqual([]);
   });
 
   test("a round in which the viewed clan has no war gets a neutral tab", async ({ page }) => {
@@ -103,7 +96,6 @@ test.describe("the league screen", () => {
   test("a season just begun: wars in preparation and incoming, members without attacks, no NaN", async ({
     page,
   }) => {
-    const errors = collectErrors(page);
     await openSeason(page, FIXTURE_CWL_SEASONS.starting);
     await expect(page.getByTestId("cwl-tab-round-1").locator(".cwl-tab-label")).toHaveAttribute(
       "data-color",
@@ -126,7 +118,6 @@ test.describe("the league screen", () => {
     await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
     await setDark(page, false);
     await snap(page, "cwl-starting-wars-light");
-    expect(errors).toEqual([]);
   });
 
   test("the season picker changes the season; the new group opens on the league group", async ({ page }) => {
@@ -148,7 +139,10 @@ test.describe("the league screen", () => {
 
   test("the seasons sheet of the clan's rows closes before the league screen opens over the page", async ({
     page,
+    pageErrors,
   }) => {
+    pageErrors.allowConsoleError(failedRequest(404));
+    pageErrors.allowConsoleError(failedRequest(500));
     await page.goto(seasonsPath(FIXTURE_SHOWCASE_CLAN_TAG));
     await page.getByTestId("cwl-seasons-view-more").click();
     const sheet = page.getByTestId("cwl-seasons-sheet");
@@ -355,7 +349,6 @@ test.describe("the league screen", () => {
   test("the attack sheets stack three deep, and a player opened from them closes them all first", async ({
     page,
   }) => {
-    const errors = collectErrors(page);
     await openSeason(page, FIXTURE_CWL_SEASONS.live);
     await page.getByTestId("cwl-group-players-tab").click();
     await page
@@ -396,7 +389,6 @@ test.describe("the league screen", () => {
     await page.getByTestId("back").last().click();
     await expect(page.getByTestId("cwl-screen")).toBeVisible();
     await expect(openSheets(page)).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -421,7 +413,6 @@ test.describe("swiping the league screen", () => {
   test("the sub-tabs swipe over their lists, the round tabs over a sub-tab bar; a tab left is dropped", async ({
     page,
   }) => {
-    const errors = collectErrors(page);
     await openSeason(page, FIXTURE_CWL_SEASONS.live);
     const selector = page.getByTestId("cwl-round-selector");
     await selector.selectOption({ label: "End of round 1" });
@@ -458,7 +449,6 @@ test.describe("swiping the league screen", () => {
     await expect.poll(() => builtPanels(page)).toEqual(["cwl-panel-group"]);
     await expect(selector).toHaveValue("all");
     await expect(page.getByTestId("cwl-group-clans-tab")).toHaveAttribute("aria-selected", "true");
-    expect(errors).toEqual([]);
   });
 
   test("a war's attacks swipe from one side to the other", async ({ page }) => {

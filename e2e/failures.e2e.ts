@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import {
   FIXTURE_CWL_MALFORMED_SEASON_ID,
   FIXTURE_CWL_SEASONS,
@@ -12,12 +13,10 @@ import {
   FIXTURE_UNREACHABLE_CLANS_QUERY,
   FIXTURE_UNREACHABLE_PLAYERS_QUERY,
 } from "../src/fixture_api/data/search_queries";
-import { expectPainted, failFetches, failOnPageErrors, openApp, snap } from "./helpers";
+import { expectPainted, failFetches, openApp, snap } from "./helpers";
 
 // Failing profiles are opened as a user opens them: from a list, after the router
 // has shown the new page. The failure must show inside that page.
-
-failOnPageErrors(test);
 
 // Free of imports of the app, like the clan tags: the player tags of the failing profiles.
 const FIXTURE_MISSING_PLAYER_TAG = "#2UCVQ0LJ";

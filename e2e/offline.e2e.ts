@@ -1,8 +1,8 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { FIXTURE_SHOWCASE_CLAN_NAME } from "../src/fixture_api/data/clan_tags";
-import { failOnPageErrors, snap } from "./helpers";
+import { expect, test } from "./fixtures";
+import { snap } from "./helpers";
 
-failOnPageErrors(test);
 // The page animation is what Ionic loads on the first push: the test needs it played.
 test.use({ reducedMotion: "no-preference" });
 
@@ -40,16 +40,18 @@ async function openAppThenGoOffline(page: Page): Promise<string[]> {
 /** The page on top of the router: shown, not left invisible by a push that failed. */
 const topPage = (page: Page) => page.locator("ion-router-outlet > .ion-page").last();
 
-test("with the network lost, a player opened from a search result shows its page", async ({ page }) => {
+// The browser logs each load the lost network refused; any other console error fails the test.
+const REFUSED_LOAD = /^Failed to load resource: /;
+// The app prints each picture it could not load as it reports it.
+const PICTURE_NOT_LOADED = /^PictureLoadError: Failed to load the picture /;
+
+test("with the network lost, a player opened from a search result shows its page", async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.allowConsoleError(REFUSED_LOAD);
+  pageErrors.allowConsoleError(PICTURE_NOT_LOADED);
   const late = await openAppThenGoOffline(page);
-  const consoleErrors: string[] = [];
-  // A picture that can't come in is printed twice: by the browser, and by the app as it reports it.
-  const pictureFailure = (text: string) =>
-    text.startsWith("Failed to load resource") ||
-    text.startsWith("PictureLoadError: Failed to load the picture");
-  page.on("console", (m) => {
-    if (m.type() === "error" && !pictureFailure(m.text())) consoleErrors.push(m.text());
-  });
   await page.getByTestId("search-player-input").fill("ann");
   const result = page.locator('[data-testid^="player-search-result-"]').first();
   await expect(result).toBeVisible();
@@ -64,10 +66,14 @@ test("with the network lost, a player opened from a search result shows its page
   await page.getByTestId("back").click();
   await expect(page.getByTestId("search-player-input")).toBeInViewport();
   expect(late).toEqual([]);
-  expect(consoleErrors).toEqual([]);
 });
 
-test("with the network lost, a clan opened from a search result shows its page", async ({ page }) => {
+test("with the network lost, a clan opened from a search result shows its page", async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.allowConsoleError(REFUSED_LOAD);
+  pageErrors.allowConsoleError(PICTURE_NOT_LOADED);
   const late = await openAppThenGoOffline(page);
   await page.getByTestId("search-clan-tab").click();
   await page.getByTestId("search-clan-input").fill("royal");

@@ -1,13 +1,11 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test, failedRequest } from "./fixtures";
 import {
   FIXTURE_EMPTY_PLAYERS_RANKING,
   FIXTURE_FAILING_RANKING_LOCATION_NAME,
   FIXTURE_MALFORMED_RANKING_LOCATION_NAME,
 } from "../src/fixture_api/data/rankings_cases";
-import { failOnPageErrors, openApp, recordPushes, settle, snap, swipe } from "./helpers";
-
-// Any uncaught error in the page fails the test that caused it.
-failOnPageErrors(test);
+import { openApp, recordPushes, settle, snap, swipe } from "./helpers";
 
 interface Asked {
   /** "players/trophies", "clans/war-wins", … */
@@ -442,7 +440,9 @@ test("a clan row opens the clan's profile with its tag, and the rows stay", asyn
 
 test("a failing or malformed location shows the error in place of the list; another loads again", async ({
   page,
+  pageErrors,
 }) => {
+  pageErrors.allowConsoleError(failedRequest(500));
   await openRankings(page);
   await expect(playerRows(page).first()).toBeVisible();
   const view = list(page, "players-ranking-TROPHIES");

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { snap } from "./helpers";
 
 async function openSettings(page: Page) {
@@ -78,7 +79,11 @@ test("keeps the disclaimer at the bottom, clear of the system's bottom inset", a
   await snap(page, "settings-bottom-inset");
 });
 
-test("a second window can't open the settings and says so, the first keeps working", async ({ context }) => {
+test("a second window can't open the settings and says so, the first keeps working", async ({
+  context,
+  pageErrors,
+}) => {
+  pageErrors.allowConsoleError(/^BoxLockedError: /);
   const first = await context.newPage();
   await openSettings(first);
   const second = await context.newPage();

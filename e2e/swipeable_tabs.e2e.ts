@@ -1,13 +1,9 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openSection, snap, swipe, trackErrors } from "./helpers";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openSection, snap, swipe } from "./helpers";
 
-let pageErrors: string[] = [];
 test.beforeEach(async ({ page }) => {
-  pageErrors = trackErrors(page);
   await openSection(page, "b_swipeable_tabs");
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
 });
 
 const view = (demo: Locator) => demo.locator(".swipeable-tabs-view");

@@ -1,10 +1,9 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { FIXTURE_SHOWCASE_CLAN_TAG } from "../src/fixture_api/data/clan_tags";
-import { failOnPageErrors, snap } from "./helpers";
+import { snap } from "./helpers";
 
 // Texts that players and clans wrote, as the pages show them.
-
-failOnPageErrors(test);
 
 const SHOWCASE_PLAYER = "/player-profile/%23VY2J0QRP";
 /** Its name and description are flooded with combining marks (src/fixture_api/data/players.ts). */

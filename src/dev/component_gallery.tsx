@@ -6,7 +6,7 @@
 import type { ComponentType } from "react";
 import { IonContent } from "@ionic/react";
 import { BackAppBar } from "@/shared/components/back_app_bar";
-import { ScreenPage } from "@/screens/errors/screen_page";
+import { ScreenPage } from "@/shared/components/screen_page";
 
 interface Section {
   readonly title: string;

@@ -1,5 +1,5 @@
-import { ErrorScreen } from "@/screens/errors/error_screen";
-import { ScreenPage } from "@/screens/errors/screen_page";
+import { ErrorScreen } from "@/shared/components/error_screen";
+import { ScreenPage } from "@/shared/components/screen_page";
 
 /** The error screen with the message key given in the address (demo build only). */
 export default function ErrorScreenPreview() {

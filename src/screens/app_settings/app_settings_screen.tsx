@@ -2,7 +2,7 @@ import { IonContent } from "@ionic/react";
 import { BackAppBar } from "@/shared/components/back_app_bar";
 import { SettingsSection } from "@/shared/components/settings/settings_section";
 import { useT } from "@/utils/i18n";
-import { ScreenPage } from "@/screens/errors/screen_page";
+import { ScreenPage } from "@/shared/components/screen_page";
 
 export function AppSettingsScreen() {
   const t = useT();

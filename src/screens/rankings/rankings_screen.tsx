@@ -9,6 +9,7 @@ import { useTextDirection } from "@/shared/components/text_direction";
 import { useT } from "@/utils/i18n";
 import { ClansRankingsScreen } from "./clans_rankings_screen";
 import { PlayersRankingsScreen } from "./players_rankings_screen";
+import "@/shared/components/tab_page.css";
 import "./rankings_screen.css";
 
 function blurFocus(): void {
@@ -36,7 +37,7 @@ export function RankingsScreen() {
     { key: "clans", view: <ClansRankingsScreen /> },
   ];
   return (
-    <div className="rankings-screen">
+    <div className="tab-page rankings-screen">
       <TabBar
         labelPadding={16}
         label={t("rankings.title")}

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
-import en from "../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
 import { setTranslationForTests } from "@/utils/i18n";
 import { insertBetween } from "@/utils/insert_between";

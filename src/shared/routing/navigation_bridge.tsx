@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useIonRouter } from "@ionic/react";
-import { useLocation } from "react-router-dom";
+import { useLocation, useNavigationType } from "react-router-dom";
 import { afterFirstScreen } from "@/utils/idle";
 import { appNavigator } from "./navigation";
 
@@ -12,6 +12,7 @@ import { appNavigator } from "./navigation";
 export function NavigationBridge() {
   const ionRouter = useIonRouter();
   const location = useLocation();
+  const change = useNavigationType();
   appNavigator.attach(ionRouter);
   useEffect(() => {
     let stopped = false;
@@ -32,7 +33,7 @@ export function NavigationBridge() {
     };
   }, []);
   useEffect(() => {
-    appNavigator.didChangeLocation(location.pathname);
-  }, [location]);
+    appNavigator.didChangeLocation(location.pathname, location.search, change);
+  }, [location, change]);
   return null;
 }

@@ -14,7 +14,7 @@ import { Mdi } from "@/shared/components/mdi";
 import { PlayerClanRoleBadge } from "@/shared/components/player_clan_role_badge";
 import { VillagerMessage } from "@/shared/components/villager_message";
 import type { ClanPreview } from "@/shared/model/clan_preview.model";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { PlayerProfileRoute } from "@/shared/routing/routes";
 import { UnauthorisedException } from "@/utils/api/api";
 import { getCharacterSprite } from "@/utils/assets";
@@ -92,16 +92,14 @@ function withKeys(items: readonly ClanMembersHistoryItem[]): [string, ClanMember
 }
 
 function openPastMember(item: ClanMembersHistoryItem, clan: ClanPreview): void {
-  navigate(
+  navigateOrReport(
     PlayerProfileRoute({
       tag: item.tag,
       basePlayerProfile: item.toBasePlayerProfileInfo(),
       baseClanInfo: clan,
       heroTag: pastMemberHeroTag(item.tag),
     }),
-  ).catch((error: unknown) => {
-    console.error(error);
-  });
+  );
 }
 
 function PastMemberRow({

@@ -10,7 +10,7 @@ import type { ClanPreview } from "@/shared/model/clan_preview.model";
 import type { PageProps } from "@/shared/routing/route_entry";
 import type { ClanMembersRouteArgs } from "@/shared/routing/routes";
 import { useT } from "@/utils/i18n";
-import { ScreenPage } from "@/screens/errors/screen_page";
+import { ScreenPage } from "@/shared/components/screen_page";
 import { ClanMemberCard } from "@/screens/clan_profile/components/clan_member_card";
 import {
   ClanMembersHistory,

@@ -4,8 +4,8 @@ import type { PageProps } from "@/shared/routing/route_entry";
 import type { ClanProfileRouteArgs } from "@/shared/routing/routes";
 import { usePageRequests } from "@/shared/routing/use_page_requests";
 import { NotFoundException } from "@/utils/api/api";
-import { ErrorScreen } from "@/screens/errors/error_screen";
-import { ScreenPage } from "@/screens/errors/screen_page";
+import { ErrorScreen } from "@/shared/components/error_screen";
+import { ScreenPage } from "@/shared/components/screen_page";
 import { ClanApi } from "@/screens/clan_profile/api/clan_api";
 import { ClanProfileBody } from "@/screens/clan_profile/components/clan_profile_body";
 

@@ -15,11 +15,11 @@ import { waitForTransitionThen } from "@/shared/routing/router_transition_observ
 import type { PlayerClanHistoryRouteArgs } from "@/shared/routing/routes";
 import { useFutureOnce } from "@/utils/future_once";
 import { useT } from "@/utils/i18n";
-import { ScreenPage } from "@/screens/errors/screen_page";
+import { ScreenPage } from "@/shared/components/screen_page";
 import { PlayerApi } from "@/screens/player_profile/api/player_api";
 import { logRow, summaryRow } from "@/screens/player_profile/components/player_clan_history_items";
 import { PlayerRoleProgress } from "@/screens/player_profile/components/player_role_progress";
-import { PlayerScreensAppBarTitle } from "@/screens/player_profile/components/player_screens_app_bar_title";
+import { PlayerScreensAppBarTitle } from "@/shared/components/profile/player_screens_app_bar_title";
 import {
   filterLogItems,
   filterSummaryItems,

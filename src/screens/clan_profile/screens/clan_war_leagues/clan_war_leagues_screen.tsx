@@ -10,7 +10,7 @@ import type { PageProps } from "@/shared/routing/route_entry";
 import type { ClanWarLeaguesRouteArgs } from "@/shared/routing/routes";
 import { NotFoundException } from "@/utils/api/api";
 import { useT } from "@/utils/i18n";
-import { ScreenPage } from "@/screens/errors/screen_page";
+import { ScreenPage } from "@/shared/components/screen_page";
 import { ClanScreensAppBarTitle } from "@/screens/clan_profile/components/clan_screens_app_bar_title";
 import type { CwlRoaster } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
 import { CwlRoasterView } from "./components/cwl_roaster_view";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import { Provider, createStore } from "jotai";
-import en from "../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { crashReporting, FakeCrashReporter } from "@/platform/crash_reporting";
 import { setImagePrecacherForTests } from "@/platform/image_precache";
 import { homeTabAtom } from "@/shared/routing/navigation";

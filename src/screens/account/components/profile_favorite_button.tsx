@@ -6,9 +6,6 @@
 import { IonRippleEffect } from "@ionic/react";
 import { useAtomValue, useStore } from "jotai";
 import { reportError } from "@/platform/crash_reporting";
-// The button that the account adds to every profile header: it alone of shared/ reads
-// the account's favourites.
-// oxlint-disable-next-line no-restricted-imports
 import {
   apiClanIsFavorite,
   apiFavoritesProvider,
@@ -22,6 +19,7 @@ import type { ProfileType } from "@/shared/model/profile_type";
 import { navigate } from "@/shared/routing/navigation";
 import { AuthenticateRoute } from "@/shared/routing/routes";
 import { Mdi } from "@/shared/components/mdi";
+import type { ProfileFavoriteButtonProps } from "@/shared/components/profile/profile_favorite_slot";
 
 export const FAVORITE_GLYPH = 0xf02d1;
 export const ADD_FAVORITE_GLYPH = 0xf1431;
@@ -57,7 +55,7 @@ export function runToggle(store: Store, type: ProfileType, tag: string, wasFavor
   });
 }
 
-export function ProfileFavoriteButton({ tag, type }: { readonly tag: string; readonly type: ProfileType }) {
+export function ProfileFavoriteButton({ tag, type }: ProfileFavoriteButtonProps) {
   const t = useT();
   const store = useStore();
   const favorite = useAtomValue(type === "player" ? apiPlayerIsFavorite(tag) : apiClanIsFavorite(tag));

@@ -7,7 +7,6 @@ import {
   listToSuperTroopGameDataItem,
   SuperTroopGameDataItem,
 } from "./game_data_item.model";
-import { listToPlayerAchievementsMap, PlayerAchievement } from "./player_achievement.model";
 
 const hero = { id: 0, order: 1, level: 5, maxLevel: 90, maxLevelForPlayer: 40, village: "home" };
 
@@ -55,13 +54,7 @@ describe("item lists", () => {
     expect(map.get(3)).toMatchObject({ isActive: false, isUnlocked: false, isDark: false });
   });
 
-  it("reject an achievement without target", () => {
-    expect(() =>
-      listToPlayerAchievementsMap([{ id: 1, order: 0, stars: 0, value: 0, village: "home" }]),
-    ).toThrow(ParseError);
-  });
-
-  it("write back lists that read equal", () => {
+  it("write back a super troop that reads equal", () => {
     const troop = SuperTroopGameDataItem.fromJson({
       id: 2,
       order: 1,
@@ -72,18 +65,6 @@ describe("item lists", () => {
       isUnlocked: null,
     });
     expect(SuperTroopGameDataItem.fromJson(troop.toJson()).equals(troop)).toBe(true);
-    const achievement = PlayerAchievement.fromJson({
-      id: 4,
-      order: 2,
-      stars: 2,
-      value: 2,
-      target: 3,
-      village: "builder",
-    });
-    expect(PlayerAchievement.fromJson(achievement.toJson()).equals(achievement)).toBe(true);
-    expect(achievement.toString()).toBe(
-      "PlayerAchievement(id: 4, order: 2, stars: 2, value: 2, target: 3, village: builder)",
-    );
   });
 
   it("name picture families by their short names", () => {
