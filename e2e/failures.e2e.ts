@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, failedRequest, test } from "./fixtures";
 import {
   FIXTURE_CWL_MALFORMED_SEASON_ID,
   FIXTURE_CWL_SEASONS,
@@ -68,7 +68,9 @@ for (const { kind, tags, search } of searches) {
     const { name, what, text } = failingProfiles[index]!;
     test(`a ${kind} that ${what}, opened from the search results, shows the error screen`, async ({
       page,
+      pageErrors,
     }) => {
+      pageErrors.allowConsoleError(failedRequest());
       await openApp(page);
       await search(page);
       const result = page.getByTestId(`${kind}-search-result-${tag}`);
@@ -142,7 +144,8 @@ test.describe("league seasons opened from the season list", () => {
       shown: "cwl-screen-error",
     },
   ]) {
-    test(`a ${name} season shows its failure inside the league page`, async ({ page }) => {
+    test(`a ${name} season shows its failure inside the league page`, async ({ page, pageErrors }) => {
+      pageErrors.allowConsoleError(failedRequest());
       await page.goto(`/clan-profile/${encodeURIComponent(tag)}`);
       await page.getByTestId("cwl-seasons-view-more").click();
       await page.getByTestId("cwl-seasons-sheet").getByTestId(`cwl-seasons-list-${seasonId}`).click();
@@ -162,7 +165,11 @@ async function drawingFaults(page: Page, places: readonly string[]): Promise<voi
 }
 
 test.describe("a failure while drawing stays in its place", () => {
-  // The fault is thrown on purpose: the page sees no uncaught error, only the report's print.
+  // The fault is printed as it is reported, by React and by the report.
+  test.beforeEach(({ pageErrors }) =>
+    pageErrors.allowConsoleError(/DrawingFault: A drawing fault asked for/),
+  );
+
   test("a profile card that throws shows the error text; the other cards, the page and the bottom bar work", async ({
     page,
   }) => {
@@ -220,7 +227,11 @@ test.describe("a failure while drawing stays in its place", () => {
 test("a page whose code can't be loaded (offline) shows the error screen; the rest of the app works", async ({
   page,
   context,
+  pageErrors,
 }) => {
+  // The browser logs the refused load and the failed import; nothing else may go wrong.
+  pageErrors.allowConsoleError(/^Failed to load resource: net::/);
+  pageErrors.allowConsoleError(/^TypeError: Failed to fetch dynamically imported module: /);
   // The clan profile's code is loaded when a clan is first opened.
   await context.route(/\/assets\/clan_profile_screen-[^/]*\.js$/, (route) =>
     route.abort("internetdisconnected"),
