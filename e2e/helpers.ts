@@ -49,6 +49,15 @@ export async function recordOpenedLinks(page: Page): Promise<() => Promise<strin
   return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
+/** Waits until nothing moves but what moves for ever (a super troop's glow, a spinner). */
+export async function afterAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** A screenshot kept for review under test-results/screens. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -112,6 +121,33 @@ export async function holdFetches(page: Page, part: string): Promise<{ release: 
   return {
     release: () =>
       page.evaluate(() => (window as unknown as { releaseHeldFetches: () => void }).releaseHeldFetches()),
+  };
+}
+
+/**
+ * Holds back the page's idle callbacks (the work it does when it has nothing else to
+ * do, such as naming the countries) until `release` is called. Call it before the page loads.
+ */
+export async function holdIdleWork(page: Page): Promise<{ release: () => Promise<void> }> {
+  await page.addInitScript(() => {
+    const held: (() => void)[] = [];
+    let released = false;
+    const ask = window.requestIdleCallback.bind(window);
+    window.requestIdleCallback = (callback, options) => {
+      if (released) return ask(callback, options);
+      held.push(() => ask(callback, options));
+      return 0;
+    };
+    Object.assign(window, {
+      releaseIdleWork: () => {
+        released = true;
+        for (const run of held.splice(0)) run();
+      },
+    });
+  });
+  return {
+    release: () =>
+      page.evaluate(() => (window as unknown as { releaseIdleWork: () => void }).releaseIdleWork()),
   };
 }
 

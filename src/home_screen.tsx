@@ -11,7 +11,7 @@ import { useT } from "@/utils/i18n";
 import { ErrorMessage } from "@/shared/components/error_screen";
 import { ScreenPage } from "@/shared/components/screen_page";
 import { precacheHomePictures } from "./home_precache";
-import { HOME_TAB_SCREENS } from "./home_tabs";
+import { HOME_TAB_SCREENS, preloadHomeTabs } from "./home_tabs";
 import "./home_screen.css";
 
 /**
@@ -55,9 +55,13 @@ export function HomeScreen() {
     await precacheHomePictures();
   }, []);
 
-  // Once the first screen is up and the app has nothing else to do.
-  useEffect(() => {
-    void nextIdleSlice().then(preloadHomePages);
+  // Once the first screen is up and the app has nothing else to do: the pages it opens
+  // most, then the other tabs, each in an idle slice of its own.
+  useAsyncEffect(async () => {
+    for (const preload of [preloadHomePages, preloadHomeTabs]) {
+      await nextIdleSlice();
+      await preload();
+    }
   }, []);
 
   const select = (next: HomeTab) => {

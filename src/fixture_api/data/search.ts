@@ -11,7 +11,7 @@ import type { SearchClanJson } from "@/screens/search/search_clan/model/search_c
 import type { SearchPlayerJson } from "@/screens/search/search_player/model/search_player.model";
 import { Random } from "@/fixture_api/random";
 import { fixtureExtraClanIdentities, fixtureSearchOverrides } from "./extra_clans";
-import { fixtureClanIdentities } from "./player_clans";
+import { fixtureClanIdentities, type FixtureClanIdentity } from "./player_clans";
 import { fixturePlayers, type FixturePlayer } from "./players";
 import { FIXTURE_UNREACHABLE_SEARCH_CLANS, FIXTURE_UNREACHABLE_SEARCH_PLAYERS } from "./unreachable_profiles";
 
@@ -117,6 +117,41 @@ function clanLocationId(random: Random, index: number): number | null {
   return Number(random.pick(countryLocations)[1]);
 }
 
+/** The highest clan level the clan search's level filter offers: no fixture clan is above it. */
+export const FIXTURE_MAX_CLAN_LEVEL = 15;
+
+/**
+ * A clan as the clan search reports it, from its identity and member count; its own
+ * location where one is given (undefined: one of the generator's).
+ */
+export function fixtureSearchClanJson(
+  clan: FixtureClanIdentity,
+  members: number,
+  location?: number | null,
+): SearchClanJson {
+  const random = new Random(0xc1a5 + clan.index * 613);
+  const clanLevel = random.int(1, FIXTURE_MAX_CLAN_LEVEL);
+  const type: ClanInviteType = random.pick(clanInviteTypes);
+  const warFrequency: ClanWarFrequency = random.pick(clanWarFrequencies);
+  const generatedLocation = clanLocationId(random, clan.index);
+  return Object.freeze({
+    tag: clan.tag,
+    name: clan.name,
+    badge: clan.badge,
+    locationId: location === undefined ? generatedLocation : location,
+    warFrequency,
+    type,
+    members: Math.min(50, members),
+    clanLevel,
+    clanPoints: clanLevel * 2500 + random.int(0, 20000),
+    requiredTrophies: random.int(0, 50) * 100,
+    warWins: warFrequency === "never" ? 0 : random.int(0, 40) * clanLevel,
+    // Every third clan has no league yet.
+    warLeague: clan.index % 3 === 0 ? UNRANKED_WAR_LEAGUE : UNRANKED_WAR_LEAGUE + random.int(1, 18),
+    ...fixtureSearchOverrides(clan.tag),
+  });
+}
+
 /** Every fixture clan as the clan search reports it; built once. */
 export function fixtureSearchClans(): readonly SearchClanJson[] {
   if (searchClans === undefined) {
@@ -125,28 +160,9 @@ export function fixtureSearchClans(): readonly SearchClanJson[] {
       if (player.clan !== null) members.set(player.clan.tag, (members.get(player.clan.tag) ?? 0) + 1);
     }
     searchClans = Object.freeze(
-      [...fixtureClanIdentities(), ...fixtureExtraClanIdentities()].map((clan): SearchClanJson => {
-        const random = new Random(0xc1a5 + clan.index * 613);
-        const clanLevel = random.int(1, 15);
-        const type: ClanInviteType = random.pick(clanInviteTypes);
-        const warFrequency: ClanWarFrequency = random.pick(clanWarFrequencies);
-        return Object.freeze({
-          tag: clan.tag,
-          name: clan.name,
-          badge: clan.badge,
-          locationId: clanLocationId(random, clan.index),
-          warFrequency,
-          type,
-          members: Math.min(50, members.get(clan.tag) ?? 0),
-          clanLevel,
-          clanPoints: clanLevel * 2500 + random.int(0, 20000),
-          requiredTrophies: random.int(0, 50) * 100,
-          warWins: warFrequency === "never" ? 0 : random.int(0, 40) * clanLevel,
-          // Every third clan has no league yet.
-          warLeague: clan.index % 3 === 0 ? UNRANKED_WAR_LEAGUE : UNRANKED_WAR_LEAGUE + random.int(1, 18),
-          ...fixtureSearchOverrides(clan.tag),
-        });
-      }),
+      [...fixtureClanIdentities(), ...fixtureExtraClanIdentities()].map((clan) =>
+        fixtureSearchClanJson(clan, members.get(clan.tag) ?? 0),
+      ),
     );
   }
   return searchClans;
