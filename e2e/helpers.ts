@@ -182,3 +182,45 @@ export async function swipeDown(page: Page, target: Locator): Promise<void> {
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
+
+/**
+ * Makes the fetches whose address matches `pattern` fail as they do offline (the
+ * fixture API answers in the page's service worker, out of `page.route`'s sight, so
+ * this sits in front of `fetch`). Call it before the page loads.
+ */
+export async function failFetches(page: Page, pattern: RegExp): Promise<void> {
+  await page.addInitScript(
+    ({ source, flags }) => {
+      const matches = new RegExp(source, flags);
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (matches.test(url)) return Promise.reject(new TypeError("Failed to fetch"));
+        return send(input, init);
+      };
+    },
+    { source: pattern.source, flags: pattern.flags },
+  );
+}
+
+/**
+ * Checks that the element is drawn where the user sees it. Being in the document and
+ * in the viewport is not enough: Ionic keeps a page it has not made visible at
+ * opacity 0, which counts as visible to Playwright.
+ */
+export async function expectPainted(locator: Locator): Promise<void> {
+  await expect(locator).toBeInViewport();
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        for (let at: Element | null = el; at !== null; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (style.opacity === "0" || style.visibility === "hidden" || style.display === "none") {
+            return `hidden by ${at.tagName.toLowerCase()}.${[...at.classList].join(".")}`;
+          }
+        }
+        return "painted";
+      }),
+    )
+    .toBe("painted");
+}

@@ -1,13 +1,15 @@
 import { useEffect, useState } from "react";
-import { IonPage } from "@ionic/react";
 import { useAtom } from "jotai";
 import { reportError } from "@/platform/crash_reporting";
 import { Mdi } from "@/shared/components/mdi";
+import { UiErrorBoundary } from "@/shared/components/ui_error_boundary";
 import { homeTabAtom } from "@/shared/routing/navigation";
 import { HOME_TABS, type HomeTab } from "@/shared/routing/routes";
 import { preloadHomePages } from "./pages";
 import { afterFirstScreen, nextIdleSlice } from "@/utils/idle";
 import { useT } from "@/utils/i18n";
+import { ErrorMessage } from "@/shared/components/error_screen";
+import { ScreenPage } from "@/shared/components/screen_page";
 import { precacheHomePictures } from "./home_precache";
 import { HOME_TAB_SCREENS, preloadHomeTabs } from "./home_tabs";
 import "./home_screen.css";
@@ -71,13 +73,19 @@ export function HomeScreen() {
   if (!built.has(tab)) setBuilt(new Set([...built, tab]));
 
   return (
-    <IonPage className="home-screen">
+    <ScreenPage className="home-screen" testId="home-screen">
       <div className="home-tabs">
         {HOME_TABS.filter((it) => it === tab || built.has(it)).map((it) => {
           const Screen = HOME_TAB_SCREENS[it];
           return (
             <div key={it} className="home-tab" hidden={it !== tab} data-tab={it}>
-              <Screen />
+              {/* A tab that fails shows its error; the other tabs and the bar go on working. */}
+              <UiErrorBoundary
+                place={`home tab ${it}`}
+                fallback={<ErrorMessage message="global.error.generic-error" />}
+              >
+                <Screen />
+              </UiErrorBoundary>
             </div>
           );
         })}
@@ -101,6 +109,6 @@ export function HomeScreen() {
           );
         })}
       </nav>
-    </IonPage>
+    </ScreenPage>
   );
 }

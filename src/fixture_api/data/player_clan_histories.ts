@@ -16,6 +16,7 @@ import { FIXTURE_CLAN_COUNT, fixtureClanIdentity } from "./player_clans";
 import {
   FIXTURE_BROKEN_CARDS_PLAYER_TAG,
   FIXTURE_CLANLESS_PLAYER_TAG,
+  FIXTURE_FLOODED_TEXT_PLAYER_TAG,
   FIXTURE_NEWCOMER_PLAYER_TAG,
   FIXTURE_LOW_LEVEL_PLAYER_TAG,
   FIXTURE_SHOWCASE_PLAYER_TAG,
@@ -232,7 +233,7 @@ function generatedLog(player: FixturePlayer): FixtureLogEntry[] {
 
 /** The whole log of a fixture player, newest first; undefined for an unknown tag. */
 export function fixtureClanHistoryLog(tag: string): FixtureLogEntry[] | undefined {
-  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG) return [];
+  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG || tag === FIXTURE_FLOODED_TEXT_PLAYER_TAG) return [];
   const player = fixturePlayer(tag);
   if (player === undefined) return undefined;
   switch (player.tag) {
@@ -267,7 +268,7 @@ export function fixtureClanHistoryJson(tag: string): ApiPlayerClanHistoryJson | 
 export function fixturePlayerActivityJson(tag: string, windowMs: number): unknown {
   if (tag === FIXTURE_BROKEN_CARDS_PLAYER_TAG)
     return { clansHistory: { privateHistory: false, ...brokenHistoryJson() } };
-  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG)
+  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG || tag === FIXTURE_FLOODED_TEXT_PLAYER_TAG)
     return { clansHistory: { privateHistory: false, ...fixtureHistoryJson([]) } };
   const player = fixturePlayer(tag);
   const log = fixtureClanHistoryLog(tag);

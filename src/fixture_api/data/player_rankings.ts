@@ -10,6 +10,7 @@ import type {
 import {
   FIXTURE_BROKEN_CARDS_PLAYER_TAG,
   FIXTURE_CLANLESS_PLAYER_TAG,
+  FIXTURE_FLOODED_TEXT_PLAYER_TAG,
   FIXTURE_NEWCOMER_PLAYER_TAG,
   FIXTURE_LOW_LEVEL_PLAYER_TAG,
   FIXTURE_SHOWCASE_PLAYER_TAG,
@@ -157,7 +158,7 @@ function showcaseRankings(): ApiPlayerRankingsJson {
 
 /** The reply of "players/" + tag + "/rankings"; undefined for an unknown tag. */
 export function fixturePlayerRankingsJson(tag: string): ApiPlayerRankingsJson | undefined {
-  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG) return { player: [] };
+  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG || tag === FIXTURE_FLOODED_TEXT_PLAYER_TAG) return { player: [] };
   if (tag === FIXTURE_BROKEN_CARDS_PLAYER_TAG) {
     // A ranking kind the app does not know fails the whole reply.
     return {

@@ -60,11 +60,29 @@ export const FIXTURE_MALFORMED_PLAYER_TAG = "#P8UYG2LV";
 export const FIXTURE_NEWCOMER_PLAYER_TAG = "#YL9C2QJR";
 /** Its profile loads; its rankings reply names an unknown ranking and its history an invalid date. */
 export const FIXTURE_BROKEN_CARDS_PLAYER_TAG = "#GU8V0PC2";
+/** Its name and description are flooded with combining marks, as players write to paint over a page. */
+export const FIXTURE_FLOODED_TEXT_PLAYER_TAG = "#PQ9LJYG2";
 /** Players outside the crowd: not searched, ranked or in a clan's members, only opened by tag. */
 export const FIXTURE_EXTRA_PLAYER_TAGS: readonly string[] = [
   FIXTURE_NEWCOMER_PLAYER_TAG,
   FIXTURE_BROKEN_CARDS_PLAYER_TAG,
+  FIXTURE_FLOODED_TEXT_PLAYER_TAG,
 ];
+
+/** Every letter of `text` followed by `marks` combining marks, which stack far above and below the line. */
+export function floodedWithMarks(text: string, marks = 30): string {
+  let out = "";
+  let next = 0;
+  for (const char of text) {
+    out += char;
+    if (char === " " || char === "\n") continue;
+    for (let i = 0; i < marks; i++) {
+      out += String.fromCodePoint(0x300 + (next % 0x40));
+      next += 7;
+    }
+  }
+  return out;
+}
 
 /** How many players are generated besides the showcase players. */
 export const FIXTURE_GENERATED_PLAYER_COUNT = 3000;
@@ -711,6 +729,16 @@ function extraProfile(tag: string, name: string, offset: number): PlayerJson {
 export function fixturePlayerJson(tag: string): PlayerJson | undefined {
   if (tag === FIXTURE_NEWCOMER_PLAYER_TAG) return { ...extraProfile(tag, "Fresh Recruit", 1), clan: null };
   if (tag === FIXTURE_BROKEN_CARDS_PLAYER_TAG) return extraProfile(tag, "Half Broken", 2);
+  if (tag === FIXTURE_FLOODED_TEXT_PLAYER_TAG) {
+    const profile = extraProfile(tag, floodedWithMarks("Zalgo"), 3);
+    return {
+      ...profile,
+      info: {
+        ...profile.info,
+        description: `${floodedWithMarks("He comes")}\n${floodedWithMarks("over the lines")}`,
+      },
+    };
+  }
   const player = fixturePlayer(tag);
   if (player === undefined) return undefined;
   switch (player.tag) {

@@ -13,6 +13,7 @@ import { Random } from "@/fixture_api/random";
 import { fixtureExtraClanIdentities, fixtureSearchOverrides } from "./extra_clans";
 import { fixtureClanIdentities, type FixtureClanIdentity } from "./player_clans";
 import { fixturePlayers, type FixturePlayer } from "./players";
+import { FIXTURE_UNREACHABLE_SEARCH_CLANS, FIXTURE_UNREACHABLE_SEARCH_PLAYERS } from "./unreachable_profiles";
 
 import { FIXTURE_SEARCH_PAGE_SIZE } from "./search_queries";
 
@@ -20,6 +21,8 @@ export {
   FIXTURE_FAILING_SEARCH_QUERY,
   FIXTURE_MALFORMED_SEARCH_QUERY,
   FIXTURE_SEARCH_PAGE_SIZE,
+  FIXTURE_UNREACHABLE_CLANS_QUERY,
+  FIXTURE_UNREACHABLE_PLAYERS_QUERY,
 } from "./search_queries";
 
 // ---- players -----------------------------------------------------------------------------
@@ -32,10 +35,17 @@ export interface FixturePlayerSearchQuery {
   readonly townHallLevels: ReadonlySet<number>;
 }
 
-function playerMatches(player: FixturePlayer, query: FixturePlayerSearchQuery, lowerQ: string): boolean {
+function playerMatches(
+  player: { readonly name: string; readonly townHallLevel?: number | null | undefined },
+  query: FixturePlayerSearchQuery,
+  lowerQ: string,
+): boolean {
   const name = player.name.toLowerCase();
   if (query.nameEquality ? name !== lowerQ : !name.includes(lowerQ)) return false;
-  return query.townHallLevels.size === 0 || query.townHallLevels.has(player.townHallLevel);
+  return (
+    query.townHallLevels.size === 0 ||
+    (typeof player.townHallLevel === "number" && query.townHallLevels.has(player.townHallLevel))
+  );
 }
 
 function searchPlayerJson(player: FixturePlayer): SearchPlayerJson {
@@ -66,11 +76,18 @@ export function fixturePlayerSearchAll(query: Omit<FixturePlayerSearchQuery, "pa
   return fixturePlayers().filter((player) => playerMatches(player, { ...query, page: 0 }, lowerQ));
 }
 
-/** The reply of "search/players": one page of the found players; past the last, no items. */
+/**
+ * The reply of "search/players": one page of the found players, then of the found
+ * players whose profiles fail; past the last, no items.
+ */
 export function fixturePlayerSearchJson(query: FixturePlayerSearchQuery): { items: SearchPlayerJson[] } {
   const start = query.page * FIXTURE_SEARCH_PAGE_SIZE;
-  const found = fixturePlayerSearchAll(query);
-  return { items: found.slice(start, start + FIXTURE_SEARCH_PAGE_SIZE).map(searchPlayerJson) };
+  const lowerQ = query.q.toLowerCase();
+  const found = [
+    ...fixturePlayerSearchAll(query).map(searchPlayerJson),
+    ...FIXTURE_UNREACHABLE_SEARCH_PLAYERS.filter((player) => playerMatches(player, query, lowerQ)),
+  ];
+  return { items: found.slice(start, start + FIXTURE_SEARCH_PAGE_SIZE) };
 }
 
 // ---- clans -------------------------------------------------------------------------------
@@ -163,8 +180,10 @@ function clanMatches(clan: SearchClanJson, query: FixtureClanSearchQuery, lowerQ
   );
 }
 
-/** The reply of "search/clans": every clan the query finds, in one list. */
+/** The reply of "search/clans": every clan the query finds, in one list, the clans whose profiles fail last. */
 export function fixtureClanSearchJson(query: FixtureClanSearchQuery): SearchClanJson[] {
   const lowerQ = query.q.toLowerCase();
-  return fixtureSearchClans().filter((clan) => clanMatches(clan, query, lowerQ));
+  return [...fixtureSearchClans(), ...FIXTURE_UNREACHABLE_SEARCH_CLANS].filter((clan) =>
+    clanMatches(clan, query, lowerQ),
+  );
 }
