@@ -32,6 +32,8 @@ export interface SwipeableTabsProps {
   readonly className?: string;
   /** Where tab icons stand: over the label (the default) or before it, 4 apart. */
   readonly iconPlacement?: "above" | "before";
+  /** Between the tab bar and the panels, the same for every tab. */
+  readonly underBar?: ReactNode;
 }
 
 /**
@@ -57,6 +59,7 @@ export function SwipeableTabs({
   children,
   className,
   iconPlacement = "above",
+  underBar,
 }: SwipeableTabsProps) {
   const ids = useId();
   const rtl = useTextDirection() === "rtl";
@@ -243,6 +246,7 @@ export function SwipeableTabs({
           }}
         />
       </div>
+      {underBar}
       <div
         ref={view}
         className="swipeable-tabs-view"
