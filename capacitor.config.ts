@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   appName: "Vantorel",
   webDir: "dist",
   plugins: {
-    // The page keeps its size under the keyboard; screens keep their fields above it.
+    // The page keeps its size under the keyboard (on Android by the activity's
+    // adjustNothing, which this setting does not reach); screens keep their fields above it.
     Keyboard: { resize: "none" as KeyboardResize },
   },
 };

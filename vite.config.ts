@@ -83,7 +83,13 @@ export default defineConfig(({ mode }) => {
   const demo = !process.env.VITE_API_HOST;
   return {
     plugins: [react(), fixtureWorker(demo && mode !== "test"), startupPreloads()],
-    resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
+    resolve: {
+      alias: {
+        "@/": fileURLToPath(new URL("./src/", import.meta.url)),
+        // What tests read of the served files: the English texts.
+        "@public/": fileURLToPath(new URL("./public/", import.meta.url)),
+      },
+    },
     build: {
       target: BUILD_TARGET,
       chunkSizeWarningLimit: 2000,

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
-import { openApp, snap } from "./helpers";
+import type { Page } from "@playwright/test";
+import { expect, test, failedRequest } from "./fixtures";
+import { openApp, settle, snap, swipe } from "./helpers";
 
 // The fixture API's accounts and data (src/fixture_api/data/accounts.ts and players.ts).
 const CHIEF_EMAIL = "chief@vantorel.test";
@@ -38,12 +39,6 @@ async function slowDown(page: Page, part: string, ms: number): Promise<void> {
   );
 }
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
-}
-
 /** Lets the tab indicator's slide and the press ripples end before a screenshot. */
 async function settled(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
@@ -76,7 +71,6 @@ async function fillSignup(page: Page, email: string, password: string, check = p
 }
 
 test("signs up, shows the account, logs out and logs in again", async ({ page }) => {
-  const errors = collectErrors(page);
   const requests = accountRequests(page);
   await openAccountTab(page);
   const account = tab(page);
@@ -121,7 +115,6 @@ test("signs up, shows the account, logs out and logs in again", async ({ page })
     "POST /app/logout",
     "POST /app/login",
   ]);
-  expect(errors).toEqual([]);
 });
 
 /** Signs up a new account in the signup form shown in `scope`. */
@@ -155,7 +148,6 @@ async function openShowcaseProfile(page: Page): Promise<void> {
 }
 
 test("adds a player and a clan from their headers, lists, filters and removes them", async ({ page }) => {
-  const errors = collectErrors(page);
   const requests = accountRequests(page);
   // Logged out: the favourites are empty, so the button offers to add.
   await openShowcaseProfile(page);
@@ -227,6 +219,17 @@ test("adds a player and a clan from their headers, lists, filters and removes th
   await account.getByTestId("user-tab-favorites").click();
   await expect(filter).toHaveValue("");
   await expect(account.locator(".favorite-row")).toHaveCount(2);
+  // Swiped over the list, the same: to the settings and back, the filter empty again.
+  await filter.fill(clanName.slice(0, 4));
+  await expect(account.locator(".favorite-row")).toHaveCount(1);
+  await swipe(page, list, "left");
+  await expect(account.getByTestId("user-tab-settings")).toHaveAttribute("aria-selected", "true");
+  await expect(account.getByTestId("user-settings-page")).toBeInViewport({ ratio: 0.9 });
+  await expect(list).toHaveCount(0);
+  await swipe(page, account.getByTestId("user-settings-page"), "right");
+  await expect(account.getByTestId("user-tab-favorites")).toHaveAttribute("aria-selected", "true");
+  await expect(filter).toHaveValue("");
+  await expect(account.locator(".favorite-row")).toHaveCount(2);
 
   // Remove the player from its profile, opened from the list.
   await account.getByTestId(`favorite-player-${SHOWCASE_PLAYER_TAG}`).click();
@@ -241,11 +244,10 @@ test("adds a player and a clan from their headers, lists, filters and removes th
   await expect(account.locator(".favorite-row")).toHaveCount(1);
   await expect(account.getByTestId(`favorite-clan-${clanTag}`)).toBeVisible();
   await expect(account.getByRole("heading")).toHaveText(["Favorite clans"]);
-  expect(errors).toEqual([]);
 });
 
-test("a refused token logs the user out cleanly", async ({ page }) => {
-  const errors = collectErrors(page);
+test("a refused token logs the user out cleanly", async ({ page, pageErrors }) => {
+  pageErrors.allowConsoleError(failedRequest(403));
   await openAccountTab(page);
   await logInIn(tab(page), CHIEF_EMAIL);
   await expect(tab(page).getByTestId(`favorite-player-${SHOWCASE_PLAYER_TAG}`)).toBeVisible();
@@ -271,7 +273,6 @@ test("a refused token logs the user out cleanly", async ({ page }) => {
   await expect(dialog(page)).toBeHidden();
   // A press that asked for an addition adds, though the chief's favourites already hold the player.
   await expect(favoriteButton(page)).toHaveAttribute("data-favorite", "true");
-  expect(errors).toEqual([]);
 });
 
 test("a login that ends after its page was closed leaves the page beneath, and still runs the retry", async ({
@@ -291,8 +292,64 @@ test("a login that ends after its page was closed leaves the page beneath, and s
   await expect(header(page).getByText(SHOWCASE_NAME)).toBeVisible();
 });
 
+test("of two logins the one started last keeps the app, over a reload and a logout too", async ({ page }) => {
+  // The first login of the tab waits for the test to let its reply through.
+  await page.addInitScript(() => {
+    const send = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (!url.includes("/app/login") || sessionStorage.getItem("first-login-held") !== null) {
+        return send(input, init);
+      }
+      sessionStorage.setItem("first-login-held", "1");
+      const reply = await send(input, init);
+      await new Promise((resolve) => Object.assign(window, { answerFirstLogin: resolve }));
+      return reply;
+    };
+  });
+  // The first account's login starts on the page of a profile's favourite button, which is then left.
+  await openShowcaseProfile(page);
+  await favoriteButton(page).getByRole("button").click();
+  await logInIn(dialog(page), CHIEF_EMAIL);
+  await expect(dialog(page).getByTestId("account-form-spinner")).toBeVisible();
+  await dialog(page).getByTestId("close").click();
+  await expect(dialog(page)).toBeHidden();
+  await page.locator(".ion-page:not(.ion-page-hidden)").getByTestId("back").click();
+  await page.locator(".bottom-bar-item").nth(2).click();
+
+  // A second account, quickly; then the first reply comes.
+  const second = await signUpIn(page, tab(page));
+  await expect(tab(page).getByTestId("add-to-favorites")).toBeVisible();
+  await page.evaluate(() => (window as unknown as { answerFirstLogin: () => void }).answerFirstLogin());
+  await settle(page);
+  await tab(page).getByTestId("user-tab-settings").click();
+  await expect(tab(page).getByTestId("user-email")).toHaveText(second);
+  await tab(page).getByTestId("user-tab-favorites").click();
+  // Neither the first account's favourites, nor the retry of its button.
+  await expect(tab(page).getByTestId("add-to-favorites")).toBeVisible();
+  await expect(tab(page).locator(".favorite-row")).toHaveCount(0);
+  await settled(page);
+  await snap(page, "account-second-login-kept-dark");
+
+  await page.reload();
+  await page.locator(".bottom-bar-item").nth(2).click();
+  await tab(page).getByTestId("user-tab-settings").click();
+  await expect(tab(page).getByTestId("user-email")).toHaveText(second);
+
+  // Logged out over a reload; a new login then holds over one.
+  await tab(page).getByTestId("logout").click();
+  await expect(tab(page).getByTestId("signup-form")).toBeVisible();
+  await page.reload();
+  await page.locator(".bottom-bar-item").nth(2).click();
+  await expect(tab(page).getByTestId("signup-form")).toBeVisible();
+  await logInIn(tab(page), CHIEF_EMAIL);
+  await expect(tab(page).locator(".favorite-row")).toHaveCount(4);
+  await page.reload();
+  await page.locator(".bottom-bar-item").nth(2).click();
+  await expect(tab(page).locator(".favorite-row")).toHaveCount(4);
+});
+
 test("an account reply without its e-mail shows the failure in the e-mail block", async ({ page }) => {
-  const errors = collectErrors(page);
   await openAccountTab(page);
   await logInIn(tab(page), BROKEN_USER_EMAIL);
   await tab(page).getByTestId("user-tab-settings").click();
@@ -300,12 +357,14 @@ test("an account reply without its e-mail shows the failure in the e-mail block"
   await settled(page);
   await expect(tab(page).getByTestId("logout")).toHaveCount(0);
   await snap(page, "account-user-failure-dark");
-  expect(errors).toEqual([]);
 });
 
 test("a signup refused with a message shows it; a switch keeps the texts; a second submit is ignored", async ({
   page,
+  pageErrors,
 }) => {
+  pageErrors.allowConsoleError(failedRequest(409));
+  pageErrors.allowConsoleError(failedRequest(401));
   // The service answers slowly, so the form is seen while it sends.
   await slowDown(page, "/app/signup", 800);
   const requests = accountRequests(page);
@@ -359,7 +418,6 @@ test("the page keeps its size under the keyboard and the focused field above it"
 test("the authenticate page opened by its address takes its defaults and leaves for the home page", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   await page.goto("/authenticate");
   await expect(dialog(page).getByTestId("signup-form")).toBeVisible();
   await logInIn(dialog(page), CHIEF_EMAIL);
@@ -367,7 +425,6 @@ test("the authenticate page opened by its address takes its defaults and leaves 
   await expect(page).toHaveURL(/\/$/);
   await page.locator(".bottom-bar-item").nth(2).click();
   await expect(tab(page).getByTestId("user-section")).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test("the settings button of the logged-out tab opens the app settings", async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test, failedRequest } from "./fixtures";
 import {
   FIXTURE_EMPTY_CLAN_TAG,
   FIXTURE_FAILING_PAST_MEMBERS_CLAN_TAG,
@@ -12,16 +13,6 @@ import { everyRow, scrollToRow, snap } from "./helpers";
 // The showcase clan's leader, the showcase player (src/fixture_api/data/players.ts).
 const LEADER_TAG = "#VY2J0QRP";
 const LEADER_NAME = "Sköll the Bold ⚔";
-
-// Any uncaught error in the page fails the test that caused it.
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on("pageerror", (error) => pageErrors.push(String(error)));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
 
 async function setDark(page: Page, dark: boolean): Promise<void> {
   await page.evaluate((on) => document.documentElement.classList.toggle("ion-palette-dark", on), dark);
@@ -92,7 +83,7 @@ for (const scheme of ["light", "dark"] as const) {
     // The picture flies to the profile's avatar.
     await expect(first.locator(`[data-hero-tag="${LEADER_TAG}-image"]`)).toHaveCount(1);
     // The sub-tabs' line stands 16 in from the tab's sides.
-    const line = page.locator(".clan-members-sub-tabs .swipeable-tabs-indicator");
+    const line = page.locator(".clan-members-sub-tabs .tab-bar-indicator");
     await expect(line).toHaveCSS("padding-left", "16px");
     await snap(page, `clan-members-cards-${scheme}`);
 
@@ -267,7 +258,11 @@ for (const { name, tag, text } of [
     text: "Something went wrong. Please try again later.",
   },
 ]) {
-  test(`the past members of a ${name} history show its notice in that tab only`, async ({ page }) => {
+  test(`the past members of a ${name} history show its notice in that tab only`, async ({
+    page,
+    pageErrors,
+  }) => {
+    pageErrors.allowConsoleError(failedRequest());
     await openMembersScreen(page, tag);
     await page.getByTestId("clan-past-members-tab").click();
     const notice = pastTab(page).getByText(text);

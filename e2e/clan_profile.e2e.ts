@@ -1,5 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
-import { openApp, recordOpenedLinks, snap } from "./helpers";
+import type { Page } from "@playwright/test";
+import { expect, test, failedRequest } from "./fixtures";
+import { openApp, recordOpenedLinks, snap, swipe } from "./helpers";
 import {
   FIXTURE_EMPTY_CLAN_TAG,
   FIXTURE_FAILING_CLAN_TAG,
@@ -29,12 +30,6 @@ async function snapBoth(page: Page, name: string): Promise<void> {
   await setDark(page, true);
   await snap(page, `${name}-dark`);
   await setDark(page, false);
-}
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
 }
 
 /** The service's clan paths, in the order they were asked for. */
@@ -93,7 +88,6 @@ async function watchFlightsAndPushes(
 test("opened from the player's clan button: the badge flies, the header fills in once the clan has come", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const watch = await watchFlightsAndPushes(page);
   await slowAnswers(page, "/clans/", 1200);
   const requests = recordClanRequests(page);
@@ -137,7 +131,6 @@ test("opened from the player's clan button: the badge flies, the header fills in
   await clanPage.getByTestId("back").click();
   await expect(page.getByTestId("player-profile-screen")).toBeVisible();
   await expect.poll(watch.flights).toBeGreaterThan(before);
-  expect(errors).toEqual([]);
 });
 
 test("opened from a clan search result: the badge flies and the figures show before the clan has come", async ({
@@ -214,6 +207,22 @@ test("the description and rules tabs: 250 high, the clan's texts as safe Markdow
   await expect(rules.getByRole("link")).toHaveText("https://example.com/royal-rules");
   await expect(rules.getByRole("link")).toHaveAttribute("href", "https://example.com/royal-rules");
   await snapBoth(page, "clan-profile-rules");
+});
+
+test("the description and rules swipe over their texts", async ({ page }) => {
+  await page.goto(clanPath(FIXTURE_SHOWCASE_CLAN_TAG));
+  const card = page.getByTestId("clan-description");
+  const description = page.getByTestId("clan-description-view");
+  const rules = page.getByTestId("clan-rules-view");
+  const tab = (name: string) => card.getByRole("tab", { name });
+  await expect(description).toContainText("War every week");
+  await description.scrollIntoViewIfNeeded();
+  await swipe(page, description, "left");
+  await expect(tab("Rules")).toHaveAttribute("aria-selected", "true");
+  await expect(rules).toBeInViewport({ ratio: 1 });
+  await swipe(page, rules, "right");
+  await expect(tab("Description")).toHaveAttribute("aria-selected", "true");
+  await expect(description).toBeInViewport({ ratio: 1 });
 });
 
 test("a clan that hides its in-game description shows only its own text, and exactly five seasons", async ({
@@ -293,7 +302,6 @@ test("an empty clan: no description, labels or reputation, no league, the member
 });
 
 test("a malformed members reply fails only the members card", async ({ page }) => {
-  const errors = collectErrors(page);
   await page.addInitScript(() => {
     const send = window.fetch.bind(window);
     window.fetch = async (input, init) => {
@@ -313,7 +321,6 @@ test("a malformed members reply fails only the members card", async ({ page }) =
   await expect(members.getByRole("button", { name: /View more/ })).toHaveCount(0);
   await expect(page.locator('[data-testid^="cwl-season-"]')).toHaveCount(5);
   await snap(page, "clan-profile-members-failed");
-  expect(errors).toEqual([]);
 });
 
 for (const { name, tag, text } of [
@@ -325,8 +332,8 @@ for (const { name, tag, text } of [
     text: "Something went wrong. Please try again later.",
   },
 ]) {
-  test(`a ${name} clan shows the error screen in place of the whole page`, async ({ page }) => {
-    const errors = collectErrors(page);
+  test(`a ${name} clan shows the error screen in place of the whole page`, async ({ page, pageErrors }) => {
+    pageErrors.allowConsoleError(failedRequest());
     const requests = recordClanRequests(page);
     await page.goto(clanPath(tag));
     await expect(page.getByText(text)).toBeVisible();
@@ -335,11 +342,11 @@ for (const { name, tag, text } of [
     await snapBoth(page, `clan-profile-${name}`);
     // The members and seasons are never asked for.
     expect(requests.every((path) => !path.endsWith("/members") && !path.includes("/cwl/"))).toBe(true);
-    expect(errors).toEqual([]);
   });
 }
 
-test("a crafted address never reaches another endpoint", async ({ page }) => {
+test("a crafted address never reaches another endpoint", async ({ page, pageErrors }) => {
+  pageErrors.allowConsoleError(failedRequest(404));
   const requests = recordClanRequests(page);
   const others: string[] = [];
   page.on("request", (request) => {

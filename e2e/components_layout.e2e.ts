@@ -1,5 +1,6 @@
-import { expect, test, type Locator } from "@playwright/test";
-import { openSection, schemes, snap, trackErrors } from "./helpers";
+import type { Locator } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openSection, schemes, snap } from "./helpers";
 
 async function scrollBody(body: Locator, top: number): Promise<void> {
   await body.evaluate((el, y) => {
@@ -17,7 +18,6 @@ const translateOf = (el: Locator) => el.evaluate((e) => (e as HTMLElement).style
 for (const scheme of schemes) {
   test.describe(`${scheme} theme`, () => {
     test("the profile header collapses as the body scrolls", async ({ page }) => {
-      const errors = trackErrors(page);
       await openSection(page, "a_profile_layout", scheme);
       const frame = page.getByTestId("profile-frame-ltr");
       await toTop(frame);
@@ -65,11 +65,9 @@ for (const scheme of schemes) {
 
       await scrollBody(body, 0);
       await expect(bar).toHaveCSS("height", "213px");
-      expect(errors).toEqual([]);
     });
 
     test("static headers at several collapse ratios, in both directions", async ({ page }) => {
-      const errors = trackErrors(page);
       await openSection(page, "a_profile_layout", scheme);
       await page.getByTestId("toggle-game-installed").click();
       const first = page.getByTestId("static-header-ltr-0");
@@ -85,11 +83,9 @@ for (const scheme of schemes) {
       expect(button.x - header.x).toBeLessThan(60);
       await toTop(page.getByTestId("static-header-rtl-0"));
       await snap(page, `profile-headers-${scheme}-rtl`);
-      expect(errors).toEqual([]);
     });
 
     test("cards and small components", async ({ page }) => {
-      const errors = trackErrors(page);
       await openSection(page, "a_cards", scheme);
       await snap(page, `cards-${scheme}-top`);
       await page.locator(".profile-reputation").first().scrollIntoViewIfNeeded();
@@ -97,11 +93,9 @@ for (const scheme of schemes) {
       await snap(page, `cards-${scheme}-labels`);
       await toTop(page.getByTestId("cards-rtl"));
       await snap(page, `cards-${scheme}-rtl`);
-      expect(errors).toEqual([]);
     });
 
     test("loaders in each state and the filter bar", async ({ page }) => {
-      const errors = trackErrors(page);
       await openSection(page, "a_loaders", scheme);
       const loaders = page.getByTestId("loaders");
       await expect(loaders.getByText("Loaded: ready")).toBeVisible();
@@ -121,7 +115,6 @@ for (const scheme of schemes) {
       await snap(page, `loaders-${scheme}`);
       await loaders.getByTestId("clear-input-button").first().click();
       await expect(fields.nth(1)).toHaveValue("");
-      expect(errors).toEqual([]);
     });
   });
 }

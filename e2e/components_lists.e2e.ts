@@ -1,10 +1,10 @@
-import { expect, test, type Locator } from "@playwright/test";
-import { openSection, schemes, settle, snap, trackErrors } from "./helpers";
+import type { Locator } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openSection, schemes, settle, snap } from "./helpers";
 
 for (const scheme of schemes) {
   test.describe(`${scheme} theme`, () => {
     test("item rings in every state", async ({ page }) => {
-      const errors = trackErrors(page);
       await openSection(page, "b_item_progression", scheme);
       const small = page.getByTestId("item-rings-small");
       const rings = small.locator(".item-progression");
@@ -35,13 +35,11 @@ for (const scheme of schemes) {
         path: `test-results/screens/items-${scheme}-zoom.png`,
         scale: "device",
       });
-      expect(errors).toEqual([]);
     });
 
     test("the paged list loads page by page to its end, builds only the rows on screen, and then stops asking", async ({
       page,
     }) => {
-      const errors = trackErrors(page);
       await openSection(page, "b_infinite_list", scheme);
       const list = page.getByTestId("paged-list");
       const requests = page.getByTestId("paged-list-requests");
@@ -121,11 +119,9 @@ for (const scheme of schemes) {
       await expect(rows.first()).toContainText("Row 1 of query 1");
       await expect(rows.first()).toBeInViewport();
       await built();
-      expect(errors).toEqual([]);
     });
 
     test("the location selector's sheet filters and chooses", async ({ page }) => {
-      const errors = trackErrors(page);
       await openSection(page, "b_pickers", scheme);
       const button = page.getByTestId("location-selector-button");
       await expect(button).toContainText("Global");
@@ -163,11 +159,9 @@ for (const scheme of schemes) {
       await page.getByTestId("sheet-close").click();
       await expect(sheetList).toBeHidden();
       await expect(page.getByTestId("picked-location")).toHaveText("32000094");
-      expect(errors).toEqual([]);
     });
 
     test("the level pickers' sheets", async ({ page }) => {
-      const errors = trackErrors(page);
       await openSection(page, "b_pickers", scheme);
 
       const th = page.getByTestId("th-level-picker").getByTestId("level-picker-button");
@@ -217,7 +211,6 @@ for (const scheme of schemes) {
       await expect(sheet).toHaveCount(0);
       await expect(multi).toContainText("12, 9");
       await snap(page, `pickers-${scheme}-chosen`);
-      expect(errors).toEqual([]);
     });
   });
 }

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test, failedRequest } from "./fixtures";
 import {
   FIXTURE_CWL_MALFORMED_SEASON_ID,
   FIXTURE_CWL_SEASONS,
@@ -6,19 +7,13 @@ import {
   FIXTURE_SHOWCASE_CLAN_NAME,
   FIXTURE_SHOWCASE_CLAN_TAG,
 } from "../src/fixture_api/data/clan_tags";
-import { snap } from "./helpers";
+import { snap, swipe } from "./helpers";
 
 // The clan's profile lists its league seasons.
 const seasonsPath = (tag: string) => `/clan-profile/${encodeURIComponent(tag)}`;
 
 async function setDark(page: Page, dark: boolean): Promise<void> {
   await page.evaluate((on) => document.documentElement.classList.toggle("ion-palette-dark", on), dark);
-}
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
 }
 
 const openSheets = (page: Page) => page.locator('ion-modal.sheet-modal[data-presented="true"]');
@@ -42,7 +37,6 @@ test.describe("the league screen", () => {
   test("opens from a season row: the bar at once, then the group with one tab per round with wars", async ({
     page,
   }) => {
-    const errors = collectErrors(page);
     const groupRequests: string[] = [];
     page.on("request", (request) => {
       const path = new URL(request.url()).pathname;
@@ -86,7 +80,6 @@ test.describe("the league screen", () => {
     await snap(page, "cwl-group-clans-light");
     await setDark(page, true);
     await snap(page, "cwl-group-clans-dark");
-    expect(errors).toEqual([]);
   });
 
   test("a round in which the viewed clan has no war gets a neutral tab", async ({ page }) => {
@@ -103,7 +96,6 @@ test.describe("the league screen", () => {
   test("a season just begun: wars in preparation and incoming, members without attacks, no NaN", async ({
     page,
   }) => {
-    const errors = collectErrors(page);
     await openSeason(page, FIXTURE_CWL_SEASONS.starting);
     await expect(page.getByTestId("cwl-tab-round-1").locator(".cwl-tab-label")).toHaveAttribute(
       "data-color",
@@ -126,7 +118,6 @@ test.describe("the league screen", () => {
     await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
     await setDark(page, false);
     await snap(page, "cwl-starting-wars-light");
-    expect(errors).toEqual([]);
   });
 
   test("the season picker changes the season; the new group opens on the league group", async ({ page }) => {
@@ -148,7 +139,10 @@ test.describe("the league screen", () => {
 
   test("the seasons sheet of the clan's rows closes before the league screen opens over the page", async ({
     page,
+    pageErrors,
   }) => {
+    pageErrors.allowConsoleError(failedRequest(404));
+    pageErrors.allowConsoleError(failedRequest(500));
     await page.goto(seasonsPath(FIXTURE_SHOWCASE_CLAN_TAG));
     await page.getByTestId("cwl-seasons-view-more").click();
     const sheet = page.getByTestId("cwl-seasons-sheet");
@@ -355,7 +349,6 @@ test.describe("the league screen", () => {
   test("the attack sheets stack three deep, and a player opened from them closes them all first", async ({
     page,
   }) => {
-    const errors = collectErrors(page);
     await openSeason(page, FIXTURE_CWL_SEASONS.live);
     await page.getByTestId("cwl-group-players-tab").click();
     await page
@@ -396,7 +389,132 @@ test.describe("the league screen", () => {
     await page.getByTestId("back").last().click();
     await expect(page.getByTestId("cwl-screen")).toBeVisible();
     await expect(openSheets(page)).toHaveCount(0);
-    expect(errors).toEqual([]);
+  });
+});
+
+/** The bar of the tabs whose root carries `testId` (not the bars of tabs inside them). */
+const barOf = (page: Page, testId: string) => page.getByTestId(testId).locator(":scope > .tab-bar");
+/** The view of the tabs whose root carries `testId`, where its panels are swiped. */
+const viewOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).locator(":scope > .swipeable-tabs-view");
+/** The view of the round tabs. */
+const roundsView = (page: Page) =>
+  page.getByTestId("cwl-screen-content").locator(":scope > .swipeable-tabs > .swipeable-tabs-view");
+/** Waits until a tabs' view has come to rest on one of its panels. */
+async function atRest(view: Locator): Promise<void> {
+  await expect.poll(() => view.evaluate((el) => Math.abs(el.scrollLeft) % el.clientWidth < 1)).toBe(true);
+}
+const builtPanels = (page: Page) =>
+  page
+    .locator('[data-testid^="cwl-panel-"]')
+    .evaluateAll((panels) => panels.filter((p) => p.childElementCount > 0).map((p) => p.dataset.testid));
+
+test.describe("swiping the league screen", () => {
+  test("the sub-tabs swipe over their lists, the round tabs over a sub-tab bar; a tab left is dropped", async ({
+    page,
+  }) => {
+    await openSeason(page, FIXTURE_CWL_SEASONS.live);
+    const selector = page.getByTestId("cwl-round-selector");
+    await selector.selectOption({ label: "End of round 1" });
+
+    // Over the list: Clans to Players, the round counted kept.
+    await swipe(page, viewOf(page, "cwl-group-view"), "left");
+    await expect(page.getByTestId("cwl-group-players-tab")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId(/^cwl-player-row-/).first()).toBeInViewport();
+    // Once at rest, the clans' list is gone.
+    await expect(page.getByTestId("cwl-clans-list")).toHaveCount(0);
+    await expect(selector).toHaveValue("1");
+    await atRest(viewOf(page, "cwl-group-view"));
+    await setDark(page, false);
+    await snap(page, "cwl-swiped-group-players");
+
+    // Over the sub-tabs' bar: the league group to day 1, and the group view is gone.
+    await swipe(page, barOf(page, "cwl-group-view"), "left");
+    await expect(page.getByTestId("cwl-tab-round-1")).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => builtPanels(page)).toEqual(["cwl-panel-round-1"]);
+    await expect(page.getByTestId("cwl-round-rankings-tab")).toHaveAttribute("aria-selected", "true");
+
+    // Inside the round: its clans to its players over the list, standings to wars over their bar.
+    await swipe(page, viewOf(page, "cwl-round-rankings"), "left");
+    await expect(page.getByTestId("cwl-round-players-tab")).toHaveAttribute("aria-selected", "true");
+    await swipe(page, barOf(page, "cwl-round-rankings"), "left");
+    await expect(page.getByTestId("cwl-round-wars-tab")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId(/^war-card-#/).first()).toBeInViewport();
+    await atRest(viewOf(page, "cwl-round-view"));
+    await snap(page, "cwl-swiped-round-wars");
+
+    // Back to the league group over the round's bar: all rounds again, on Clans.
+    await swipe(page, barOf(page, "cwl-round-view"), "right");
+    await expect(page.getByTestId("cwl-tab-group")).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => builtPanels(page)).toEqual(["cwl-panel-group"]);
+    await expect(selector).toHaveValue("all");
+    await expect(page.getByTestId("cwl-group-clans-tab")).toHaveAttribute("aria-selected", "true");
+  });
+
+  test("a war's attacks swipe from one side to the other", async ({ page }) => {
+    await openSeason(page, FIXTURE_CWL_SEASONS.live);
+    await page.getByTestId("cwl-tab-round-2").click();
+    await page
+      .getByTestId(/^cwl-clan-row-/)
+      .first()
+      .click();
+    const sheet = page.getByTestId("war-attack-modal");
+    await expect(sheet.getByTestId("war-attack-tab-0")).toHaveAttribute("aria-selected", "true");
+    await settled(page);
+    const lists = sheet.locator('[data-testid^="war-attack-list-"]');
+    await swipe(page, sheet.locator(".swipeable-tabs-view"), "left");
+    await expect(sheet.getByTestId("war-attack-tab-1")).toHaveAttribute("aria-selected", "true");
+    await expect(lists.nth(1)).toBeInViewport({ ratio: 0.9 });
+    await atRest(sheet.locator(".swipeable-tabs-view"));
+    await setDark(page, false);
+    await snap(page, "cwl-war-attacks-swiped");
+    await swipe(page, sheet.locator(".swipeable-tabs-view"), "right");
+    await expect(sheet.getByTestId("war-attack-tab-0")).toHaveAttribute("aria-selected", "true");
+    await expect(lists.nth(0)).toBeInViewport({ ratio: 0.9 });
+  });
+
+  test.describe("with motion", () => {
+    test.use({ reducedMotion: "no-preference" });
+
+    test("a round tab tapped further on slides in next to the group; the rounds between are never built", async ({
+      page,
+    }) => {
+      await openSeason(page, FIXTURE_CWL_SEASONS.live);
+      await expect(page.getByTestId(/^cwl-clan-row-/)).toHaveCount(8);
+      // Every panel that gets content, and the view's places on the way.
+      await roundsView(page).evaluate((view) => {
+        const seen = { built: new Set<string>(), at: [] as number[] };
+        Object.assign(window, { slideSeen: seen });
+        const note = () => {
+          for (const panel of view.querySelectorAll<HTMLElement>(':scope > [data-testid^="cwl-panel-"]')) {
+            if (panel.childElementCount > 0) seen.built.add(panel.dataset.testid!);
+          }
+        };
+        note();
+        new MutationObserver(note).observe(view, { childList: true, subtree: true });
+        view.addEventListener("scroll", () => seen.at.push(view.scrollLeft / view.clientWidth));
+      });
+      await page.getByTestId("cwl-tab-round-4").click();
+      await expect(page.getByTestId("cwl-tab-round-4")).toHaveAttribute("aria-selected", "true");
+      await expect.poll(() => builtPanels(page)).toEqual(["cwl-panel-round-4"]);
+      const seen = await page.evaluate(() => {
+        const { built, at } = (window as unknown as { slideSeen: { built: Set<string>; at: number[] } })
+          .slideSeen;
+        return { built: [...built].sort(), at };
+      });
+      expect(seen.built).toEqual(["cwl-panel-group", "cwl-panel-round-4"]);
+      // It slid over the last width only, from where the third day stands.
+      expect(seen.at.some((at) => at > 3.05 && at < 3.95)).toBe(true);
+      expect(seen.at.every((at) => at > 2.99)).toBe(true);
+      await expect(page.getByTestId("cwl-panel-round-4")).toBeInViewport({ ratio: 0.99 });
+      await expect(page.getByTestId("war-progress")).toHaveCount(0);
+      await page.getByTestId("cwl-round-wars-tab").click();
+      await expect(page.getByTestId("war-progress").first()).toBeVisible();
+      await atRest(viewOf(page, "cwl-round-view"));
+      await settled(page);
+      await setDark(page, false);
+      await snap(page, "cwl-far-tap-round-4");
+    });
   });
 });
 
@@ -426,5 +544,38 @@ test.describe("in Arabic", () => {
     await expect(page.getByTestId("war-attack-modal")).toBeVisible();
     await settled(page);
     await snap(page, "cwl-war-attacks-rtl");
+  });
+
+  test("the league screen and the war sheet swipe mirrored: towards the right brings the next tab", async ({
+    page,
+  }) => {
+    await openSeason(page, FIXTURE_CWL_SEASONS.live);
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await swipe(page, viewOf(page, "cwl-group-view"), "right");
+    await expect(page.getByTestId("cwl-group-players-tab")).toHaveAttribute("aria-selected", "true");
+    await swipe(page, barOf(page, "cwl-group-view"), "right");
+    await expect(page.getByTestId("cwl-tab-round-1")).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => builtPanels(page)).toEqual(["cwl-panel-round-1"]);
+    await swipe(page, barOf(page, "cwl-round-view"), "right");
+    await expect(page.getByTestId("cwl-tab-round-2")).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => builtPanels(page)).toEqual(["cwl-panel-round-2"]);
+    await swipe(page, barOf(page, "cwl-round-view"), "left");
+    await expect(page.getByTestId("cwl-tab-round-1")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("cwl-panel-round-1")).toBeInViewport({ ratio: 0.99 });
+    await setDark(page, false);
+    await snap(page, "cwl-swiped-rtl");
+
+    await page
+      .getByTestId(/^cwl-clan-row-/)
+      .first()
+      .click();
+    const sheet = page.getByTestId("war-attack-modal");
+    await expect(sheet.getByTestId("war-attack-tab-0")).toHaveAttribute("aria-selected", "true");
+    await settled(page);
+    await swipe(page, sheet.locator(".swipeable-tabs-view"), "right");
+    await expect(sheet.getByTestId("war-attack-tab-1")).toHaveAttribute("aria-selected", "true");
+    await expect(sheet.locator('[data-testid^="war-attack-list-"]').nth(1)).toBeInViewport({ ratio: 0.9 });
+    await atRest(sheet.locator(".swipeable-tabs-view"));
+    await snap(page, "cwl-war-attacks-swiped-rtl");
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { openApp, snap } from "./helpers";
 
 test("shows the villager above the translated message, and goes back", async ({ page }) => {

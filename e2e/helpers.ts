@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type TestType } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** Opens the app and waits until the home page with its bottom bar is shown. */
 export async function openApp(page: Page, path = "/"): Promise<void> {
@@ -20,13 +20,6 @@ export async function openSection(page: Page, section: string, scheme: Scheme = 
   );
   // The icon font is drawn once it has loaded.
   await page.evaluate(() => document.fonts.ready);
-}
-
-/** Every uncaught error of the page, as it comes. */
-export function trackErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
 }
 
 /** Records every address the app pushes, so a push is seen even when the page redirects. */
@@ -152,19 +145,6 @@ export async function swipeDown(page: Page, target: Locator): Promise<void> {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** Fails every test of the file in whose page an uncaught error happened. */
-// oxlint-disable-next-line typescript/no-explicit-any -- any test type with a page
-export function failOnPageErrors(test: TestType<any, any>): void {
-  let pageErrors: string[] = [];
-  test.beforeEach(({ page }: { page: Page }) => {
-    pageErrors = [];
-    page.on("pageerror", (error) => pageErrors.push(String(error)));
-  });
-  test.afterEach(() => {
-    expect(pageErrors).toEqual([]);
-  });
 }
 
 export interface ListRow {

@@ -1,9 +1,7 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { openApp, snap } from "./helpers";
 
 test("opens on the home page with the Search tab selected, and switches tabs", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
   await openApp(page);
   const items = page.locator(".bottom-bar-item");
   await expect(items).toHaveCount(3);
@@ -23,7 +21,6 @@ test("opens on the home page with the Search tab selected, and switches tabs", a
   await expect(page.locator('.home-tab[data-tab="search"]')).toBeVisible();
   // A tab once built is kept.
   await expect(page.locator('.home-tab[data-tab="rankings"]')).toBeAttached();
-  expect(errors).toEqual([]);
 });
 
 test("going back to Search shows the search as it was left", async ({ page }) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openApp, snap, trackErrors } from "./helpers";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openApp, snap } from "./helpers";
 
 // The fixture API's showcase player (src/fixture_api/data/players.ts).
 const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
@@ -120,7 +121,6 @@ for (const { locale, file, dir } of languages) {
     const english = englishOnly(texts);
 
     test("the search tab speaks the language", async ({ page }) => {
-      const errors = trackErrors(page);
       await openApp(page);
       await expect(page.locator("html")).toHaveAttribute("dir", dir);
       await expect(page.locator("html")).toHaveAttribute("lang", locale);
@@ -147,11 +147,9 @@ for (const { locale, file, dir } of languages) {
       await clanSheet.getByTestId("search-clan-war-frequency").click();
       await expect(page.getByTestId("search-clan-war-frequency-menu")).toBeVisible();
       await shot(page, `lang-${locale}-search-clan-war-frequency`, english);
-      expect(errors).toEqual([]);
     });
 
     test("the player's profile and progress speak the language", async ({ page }) => {
-      const errors = trackErrors(page);
       await page.goto(`/player-profile/${encodeURIComponent(FIXTURE_SHOWCASE_PLAYER_TAG)}`);
       await expect(page.getByTestId("current-season-info-card")).toBeVisible();
       await shotsDown(page, page.getByTestId("profile-scrollable-body"), `lang-${locale}-profile`, english);
@@ -171,7 +169,6 @@ for (const { locale, file, dir } of languages) {
       const builder = page.getByTestId("progression-panel-builder");
       await expect(builder).toBeVisible();
       await shotsDown(page, builder, `lang-${locale}-progress-builder`, english);
-      expect(errors).toEqual([]);
     });
   });
 }

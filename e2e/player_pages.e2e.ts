@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { recordPushes, setDark, settle, snap, trackErrors } from "./helpers";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { recordPushes, setDark, settle, snap } from "./helpers";
 
 // The fixture API's players (src/fixture_api/data/players.ts).
 const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
@@ -80,7 +81,6 @@ const logRows = (page: Page) =>
 
 test.describe("progress page", () => {
   test("opens from the progress card with the home village's items and achievements", async ({ page }) => {
-    const errors = trackErrors(page);
     const requests = collectPlayerRequests(page);
     await openProgress(page);
     await expect(page).toHaveURL(/\/player-profile\/%23VY2J0QRP\/progress\?nav=\d+$/);
@@ -153,7 +153,6 @@ test.describe("progress page", () => {
     await scrollTo(home, "end");
     await shot(page, "progress-home-end");
     expect(requests.length).toBe(before);
-    expect(errors).toEqual([]);
   });
 
   test("the builder tab shows heroes, troops and achievements only, and the home tab is kept", async ({
@@ -181,7 +180,6 @@ test.describe("progress page", () => {
   });
 
   test("a town-hall 3 player: empty grids and an achievement with a target of 0", async ({ page }) => {
-    const errors = trackErrors(page);
     await openProfile(page, FIXTURE_LOW_LEVEL_PLAYER_TAG);
     await page
       .locator(".info-card", { hasText: "Progress" })
@@ -193,7 +191,6 @@ test.describe("progress page", () => {
     await dragon.scrollIntoViewIfNeeded();
     await expect(dragon.locator(".achievement-ring")).toHaveAttribute("data-progress", "0");
     await shot(page, "progress-low-level");
-    expect(errors).toEqual([]);
   });
 
   test("opened by its address alone, it shows the player's profile", async ({ page }) => {
@@ -206,7 +203,6 @@ test.describe("progress page", () => {
 
 test.describe("rankings card", () => {
   test("lists each ranking kind with its worldwide and local ranks", async ({ page }) => {
-    const errors = trackErrors(page);
     const requests = collectPlayerRequests(page);
     await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
     const card = page.getByTestId("player-profile-rankings");
@@ -244,11 +240,9 @@ test.describe("rankings card", () => {
     ).toHaveAttribute("src", /bh-10\.png$/);
     await snapBoth(page, "rankings-card");
     expect(requests.filter((path) => path.endsWith("/rankings"))).toEqual(["/players/VY2J0QRP/rankings"]);
-    expect(errors).toEqual([]);
   });
 
   test("an unranked player gets the villager's notice, a broken reply the generic text", async ({ page }) => {
-    const errors = trackErrors(page);
     await openProfile(page, FIXTURE_NEWCOMER_PLAYER_TAG);
     const card = page.getByTestId("player-profile-rankings");
     await expect(card).toContainText("This player is not ranked yet.");
@@ -259,7 +253,6 @@ test.describe("rankings card", () => {
     await expect(page.getByTestId("player-profile-rankings")).toHaveText(GENERIC_ERROR);
     // Only the card fails: the rest of the profile is there.
     await expect(page.locator(".info-card-title", { hasText: "Progress" })).toBeVisible();
-    expect(errors).toEqual([]);
   });
 });
 
@@ -267,7 +260,6 @@ test.describe("recent clans card", () => {
   test("shows the first five rows of the recent activity and leads to the whole history", async ({
     page,
   }) => {
-    const errors = trackErrors(page);
     await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
     const titles = await page.locator(".info-card-title").allTextContents();
     expect(titles.slice(-2)).toEqual(["Rankings", "Recent clans"]);
@@ -280,7 +272,6 @@ test.describe("recent clans card", () => {
     await scrollTo(page.getByTestId("profile-scrollable-body"), "end");
     await expect(page.getByTestId("view-more-player-clans-history")).toBeVisible();
     await snapBoth(page, "recent-clans-card");
-    expect(errors).toEqual([]);
   });
 
   for (const { name, tag, rows, button, text } of [
@@ -296,7 +287,6 @@ test.describe("recent clans card", () => {
     { name: "short", tag: FIXTURE_LOW_LEVEL_PLAYER_TAG, rows: 3, button: true, text: /Whereabouts unknown/ },
   ]) {
     test(`a ${name} history`, async ({ page }) => {
-      const errors = trackErrors(page);
       await openProfile(page, tag);
       const card = page.getByTestId("player-recent-clans");
       await expect(card.getByTestId("data-loader-spinner")).toHaveCount(0);
@@ -305,14 +295,12 @@ test.describe("recent clans card", () => {
       await expect(page.getByTestId("view-more-player-clans-history")).toHaveCount(button ? 1 : 0);
       await scrollTo(page.getByTestId("profile-scrollable-body"), "end");
       await shot(page, `recent-clans-${name}`);
-      expect(errors).toEqual([]);
     });
   }
 });
 
 test.describe("clan-history page", () => {
   test("role bars, summary and log, one filter for both tabs that lasts for the run", async ({ page }) => {
-    const errors = trackErrors(page);
     await openHistory(page);
     await expect(page).toHaveURL(/\/player-profile\/%23VY2J0QRP\/clan-history\?nav=\d+$/);
     const bars = historyScreen(page).getByTestId("role-progress").first();
@@ -357,7 +345,6 @@ test.describe("clan-history page", () => {
     await expect(other.getByTestId("clan-history-filter").getByRole("textbox")).toHaveValue("witches");
     await expect(other.getByTestId("clan-history-spinner")).toHaveCount(0);
     await expect(other.getByTestId("player-clan-history-summary-list")).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test("a tapped row opens its clan with the row's picture tag, and back returns to the history", async ({
@@ -398,7 +385,6 @@ test.describe("clan-history page", () => {
   test("while the history fails, the bars keep turning and both tabs keep their spinners", async ({
     page,
   }) => {
-    const errors = trackErrors(page);
     await page.addInitScript(() => {
       const send = window.fetch.bind(window);
       window.fetch = async (input, init) => {
@@ -420,7 +406,6 @@ test.describe("clan-history page", () => {
     await page.getByTestId("clan-history-log-tab-button").click();
     await expect(historyScreen(page).getByTestId("clan-history-spinner")).toHaveCount(2);
     await shot(page, "clan-history-failed");
-    expect(errors).toEqual([]);
   });
 
   test("opened by its address alone, it shows the player's profile", async ({ page }) => {

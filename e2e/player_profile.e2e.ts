@@ -1,5 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
-import { holdFetches, openApp, recordOpenedLinks, recordPushes, setDark, snap, trackErrors } from "./helpers";
+import type { Page } from "@playwright/test";
+import { expect, test, failedRequest, failedLoad } from "./fixtures";
+import { holdFetches, openApp, recordOpenedLinks, recordPushes, setDark, snap } from "./helpers";
 
 // The fixture API's players (src/fixture_api/data/players.ts; that module needs the app's build settings).
 const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
@@ -21,7 +22,6 @@ async function openProfile(page: Page, tag: string): Promise<void> {
 const scroller = (page: Page) => page.getByTestId("profile-scrollable-body");
 
 test("opened by its address: the header at once, the cards once the profile has come", async ({ page }) => {
-  const errors = trackErrors(page);
   const requests: string[] = [];
   page.on("request", (request) => {
     const url = new URL(request.url());
@@ -95,13 +95,11 @@ test("opened by its address: the header at once, the cards once the profile has 
   await snap(page, "player-profile-cards-light");
   await setDark(page, true);
   await snap(page, "player-profile-cards-dark");
-  expect(errors).toEqual([]);
 });
 
 test("a town-hall 3 player: locked heroes, and bars only for the families the player has", async ({
   page,
 }) => {
-  const errors = trackErrors(page);
   await openProfile(page, FIXTURE_LOW_LEVEL_PLAYER_TAG);
   await expect(page.getByTestId("current-season-info-card")).toBeVisible();
   await expect(
@@ -123,7 +121,6 @@ test("a town-hall 3 player: locked heroes, and bars only for the families the pl
   const titles = await page.locator(".info-card-title").allTextContents();
   expect(titles).toEqual(["Current season", "Progress", "Reputation", "Rankings", "Recent clans"]);
   await snap(page, "player-profile-low-level");
-  expect(errors).toEqual([]);
 });
 
 test("a player in no clan has no clan button", async ({ page }) => {
@@ -213,18 +210,18 @@ for (const { name, tag, text } of [
     text: "Something went wrong. Please try again later.",
   },
 ]) {
-  test(`a ${name} player shows the error screen in place of the whole page`, async ({ page }) => {
-    const errors = trackErrors(page);
+  test(`a ${name} player shows the error screen in place of the whole page`, async ({ page, pageErrors }) => {
+    pageErrors.allowConsoleError(failedRequest());
     await openProfile(page, tag);
     await expect(page.getByText(text)).toBeVisible();
     await expect(page.getByTestId("profile-header")).toHaveCount(0);
     await expect(page.locator(".error-screen img")).toBeVisible();
     await snap(page, `player-profile-${name}`);
-    expect(errors).toEqual([]);
   });
 }
 
-test("a crafted address never reaches another endpoint", async ({ page }) => {
+test("a crafted address never reaches another endpoint", async ({ page, pageErrors }) => {
+  pageErrors.allowConsoleError(failedRequest(404));
   const paths: string[] = [];
   page.on("request", (request) => {
     const url = new URL(request.url());
@@ -285,7 +282,9 @@ for (const outcome of ["loads", "fails"] as const) {
   test(`opening a profile waits for the large character picture, which ${outcome}`, async ({
     page,
     context,
+    pageErrors,
   }) => {
+    pageErrors.allowConsoleError(failedLoad);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const asked: string[] = [];

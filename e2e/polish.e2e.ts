@@ -1,14 +1,6 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import {
-  openApp,
-  recordOpenedLinks,
-  schemes,
-  setDark,
-  snap,
-  swipeDown,
-  trackErrors,
-  type Scheme,
-} from "./helpers";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openApp, recordOpenedLinks, schemes, setDark, snap, swipeDown, type Scheme } from "./helpers";
 
 // The fixture API's showcase player (src/fixture_api/data/players.ts).
 const SHOWCASE_TAG = "#VY2J0QRP";
@@ -127,17 +119,14 @@ const rect = (locator: Locator) => locator.evaluate((el) => el.getBoundingClient
 test.describe("contrast", () => {
   for (const scheme of schemes) {
     test(`primary texts, links and the location button are readable (${scheme})`, async ({ page }) => {
-      const errors = trackErrors(page);
       await openHome(page, scheme);
-      const selectedTab = page.locator('.swipeable-tabs-tab[aria-selected="true"] .swipeable-tabs-tab-label');
+      const selectedTab = page.locator('.tab-bar-tab[aria-selected="true"] .tab-bar-label');
       const selectedBottom = page.locator(".bottom-bar-item.selected .bottom-bar-label");
       expect(await contrastOf(selectedTab)).toBeGreaterThanOrEqual(4.5);
       expect(await contrastOf(selectedBottom)).toBeGreaterThanOrEqual(4.5);
       // Bars and indicators keep the seed colour.
       expect(
-        await page
-          .locator(".swipeable-tabs-indicator")
-          .evaluate((el) => getComputedStyle(el).backgroundColor),
+        await page.locator(".tab-bar-indicator").evaluate((el) => getComputedStyle(el).backgroundColor),
       ).toBe("rgb(255, 165, 24)");
       await snap(page, `polish-contrast-search-${scheme}`);
 
@@ -152,7 +141,6 @@ test.describe("contrast", () => {
       const link = page.getByTestId("player-description").getByRole("link", { name: "our page" });
       expect(await contrastOf(link)).toBeGreaterThanOrEqual(4.5);
       await snap(page, `polish-contrast-description-links-${scheme}`);
-      expect(errors).toEqual([]);
     });
   }
 });
@@ -164,7 +152,6 @@ test.describe("right to left, in Arabic", () => {
     test(`tags, ranges, addresses and player texts keep their own direction (${scheme})`, async ({
       page,
     }) => {
-      const errors = trackErrors(page);
       await openHome(page, scheme);
       await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
 
@@ -212,7 +199,6 @@ test.describe("right to left, in Arabic", () => {
       expect(await readsLeftToRight(line)).toBe(true);
       expect(await line.evaluate((el) => getComputedStyle(el).direction)).toBe("ltr");
       await snap(page, `polish-rtl-profile-${scheme}`);
-      expect(errors).toEqual([]);
     });
   }
 });
@@ -352,7 +338,8 @@ test("a bare web address in a description shows and opens as written", async ({ 
 for (const scheme of schemes) {
   test.describe(`the start-up failure page (${scheme})`, () => {
     test.use({ colorScheme: scheme });
-    test("stands on the theme's page in its text style, with padding", async ({ context }) => {
+    test("stands on the theme's page in its text style, with padding", async ({ context, pageErrors }) => {
+      pageErrors.allowConsoleError(/^BoxLockedError: /);
       const first = await context.newPage();
       await first.goto("/");
       await expect(first.locator(".bottom-bar")).toBeVisible();

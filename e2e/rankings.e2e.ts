@@ -1,13 +1,11 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test, failedRequest } from "./fixtures";
 import {
   FIXTURE_EMPTY_PLAYERS_RANKING,
   FIXTURE_FAILING_RANKING_LOCATION_NAME,
   FIXTURE_MALFORMED_RANKING_LOCATION_NAME,
 } from "../src/fixture_api/data/rankings_cases";
-import { everyRow, failOnPageErrors, openApp, recordPushes, settle, snap } from "./helpers";
-
-// Any uncaught error in the page fails the test that caused it.
-failOnPageErrors(test);
+import { everyRow, openApp, recordPushes, settle, snap, swipe } from "./helpers";
 
 interface Asked {
   /** "players/trophies", "clans/war-wins", … */
@@ -138,6 +136,46 @@ test("the Rankings tab opens on the world's trophies at every level, with one re
   // The tabs cannot be swiped, and the clans half waits to be shown.
   await expect(clansView(page).locator("*")).toHaveCount(0);
   expect(asked).toHaveLength(1);
+});
+
+test("a swipe over the rankings switches nothing: only the tab bars do", async ({ page }) => {
+  const { asked } = recordRankings(page);
+  await openRankings(page);
+  // As in the app's web view, the browser's own swipe through its history is off.
+  await page.addStyleTag({ content: "html, body { overscroll-behavior-x: none; }" });
+  await page.getByTestId("players-rankings-category-WARS").click();
+  await settled(page);
+  await page.getByTestId("ranking-tab-CWL_WAR_STARS").click();
+  const rows = list(page, "players-ranking-CWL_WAR_STARS");
+  await expect(rows.getByTestId("player-ranking-item").first()).toBeVisible();
+  await settled(page);
+  const selected = () =>
+    page
+      .locator('.rankings-screen [role="tab"][aria-selected="true"]')
+      .evaluateAll((tabs) => tabs.map((tab) => tab.dataset.testid));
+  const before = await selected();
+  expect(before).toEqual([
+    "players-rankings-tab",
+    "players-rankings-category-WARS",
+    "ranking-tab-CWL_WAR_STARS",
+  ]);
+  const requests = asked.length;
+  const at = (await rows.boundingBox())!.x;
+  for (const towards of ["left", "right", "left"] as const) {
+    await swipe(page, rows, towards);
+    await settle(page);
+    expect(await selected()).toEqual(before);
+    expect((await rows.boundingBox())!.x).toBe(at);
+  }
+  // The same finger does move what scrolls sideways: the bar of categories, which selects nothing.
+  const bar = page.getByTestId("players-rankings-categories").locator(".tab-bar-scroller");
+  const scrolled = await bar.evaluate((el) => el.scrollLeft);
+  await swipe(page, bar, "left");
+  await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(scrolled);
+  expect(await selected()).toEqual(before);
+  await settled(page);
+  expect(asked).toHaveLength(requests);
+  await expect(clansView(page).locator("*")).toHaveCount(0);
 });
 
 test("every player category, and a second ranking in each, loads its own list", async ({ page }) => {
@@ -408,7 +446,9 @@ test("a clan row opens the clan's profile with its tag, and the rows stay", asyn
 
 test("a failing or malformed location shows the error in place of the list; another loads again", async ({
   page,
+  pageErrors,
 }) => {
+  pageErrors.allowConsoleError(failedRequest(500));
   await openRankings(page);
   await expect(playerRows(page).first()).toBeVisible();
   const view = list(page, "players-ranking-TROPHIES");

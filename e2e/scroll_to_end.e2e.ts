@@ -1,10 +1,9 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { FIXTURE_CWL_SEASONS, FIXTURE_SHOWCASE_CLAN_TAG } from "../src/fixture_api/data/clan_tags";
-import { failOnPageErrors, openApp, snap } from "./helpers";
+import { openApp, snap } from "./helpers";
 
 // Every scrollable page and tab panel can be scrolled by touch to its last row.
-
-failOnPageErrors(test);
 
 // The fixture API's showcase player and its account with favourites
 // (src/fixture_api/data/players.ts and accounts.ts).

@@ -1,20 +1,11 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test, failedRequest } from "./fixtures";
 import {
   FIXTURE_FAILING_SEARCH_QUERY,
   FIXTURE_MALFORMED_SEARCH_QUERY,
   FIXTURE_SEARCH_PAGE_SIZE,
 } from "../src/fixture_api/data/search_queries";
 import { installClock, openApp, recordPushes, settle, snap, swipe, swipeDown } from "./helpers";
-
-// Any uncaught error in the page fails the test that caused it.
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on("pageerror", (error) => pageErrors.push(String(error)));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
 
 /** The query parameters of every request to one search endpoint, in order. */
 function recordSearches(page: Page, endpoint: "players" | "clans"): [string, string][][] {
@@ -281,7 +272,8 @@ test.describe("player search", () => {
     await expect(page).toHaveURL(new RegExp(path));
   });
 
-  test("a failing search shows the error text in place of the list", async ({ page }) => {
+  test("a failing search shows the error text in place of the list", async ({ page, pageErrors }) => {
+    pageErrors.allowConsoleError(failedRequest(500));
     await openApp(page);
     const input = page.getByTestId("search-player-input");
     const list = page.getByTestId("search-player-list");
@@ -423,7 +415,8 @@ test.describe("clan search", () => {
       .toContainEqual(expect.stringMatching(new RegExp(`^/clan-profile/${encodeURIComponent(tag)}(\\?|$)`)));
   });
 
-  test("a failing search shows the error text in place of the list", async ({ page }) => {
+  test("a failing search shows the error text in place of the list", async ({ page, pageErrors }) => {
+    pageErrors.allowConsoleError(failedRequest(500));
     await openApp(page);
     await openClansTab(page);
     await page.getByTestId("search-clan-input").fill(FIXTURE_FAILING_SEARCH_QUERY);
@@ -476,7 +469,7 @@ test.describe("right to left", () => {
     await openClansTab(page);
     await expect(page.getByTestId("search-clan-input")).toBeInViewport({ ratio: 1 });
     // The indicator follows a frame after the view.
-    const indicator = page.locator(".swipeable-tabs-indicator");
+    const indicator = page.locator(".tab-bar-indicator");
     await expect.poll(async () => (await indicator.boundingBox())!.x).toBeLessThan(width / 2);
     await snap(page, "search-rtl-clans");
     await page.getByTestId("search-player-tab-button").click();

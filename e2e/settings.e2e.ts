@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { snap } from "./helpers";
 
 async function openSettings(page: Page) {
@@ -40,6 +41,25 @@ test("switches light, dark and system at once, and keeps the choice after a relo
   await expect(page.getByTestId("dark-mode-system")).toHaveAttribute("aria-pressed", "true");
 });
 
+test("the browser's bar takes the page's colour of the scheme chosen", async ({ page }) => {
+  const themeColor = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content),
+    );
+  await openSettings(page);
+  await expect.poll(themeColor).toEqual([await pageBackground(page)]);
+  expect(await pageBackground(page)).toBe("#18120C");
+
+  await page.getByTestId("dark-mode-light").click();
+  await expect.poll(themeColor).toEqual(["#FFFDFA"]);
+
+  await page.getByTestId("dark-mode-system").click();
+  await page.emulateMedia({ colorScheme: "dark" });
+  await expect.poll(themeColor).toEqual(["#18120C"]);
+  await page.emulateMedia({ colorScheme: "light" });
+  await expect.poll(themeColor).toEqual(["#FFFDFA"]);
+});
+
 test("shows the disclaimer in English and the policy link", async ({ page }) => {
   await openSettings(page);
   await expect(page.getByText("This content is not affiliated with, endorsed, sponsored")).toBeVisible();
@@ -59,7 +79,11 @@ test("keeps the disclaimer at the bottom, clear of the system's bottom inset", a
   await snap(page, "settings-bottom-inset");
 });
 
-test("a second window can't open the settings and says so, the first keeps working", async ({ context }) => {
+test("a second window can't open the settings and says so, the first keeps working", async ({
+  context,
+  pageErrors,
+}) => {
+  pageErrors.allowConsoleError(/^BoxLockedError: /);
   const first = await context.newPage();
   await openSettings(first);
   const second = await context.newPage();

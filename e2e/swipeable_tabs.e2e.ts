@@ -1,13 +1,9 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openSection, snap, swipe, trackErrors } from "./helpers";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openSection, snap, swipe } from "./helpers";
 
-let pageErrors: string[] = [];
 test.beforeEach(async ({ page }) => {
-  pageErrors = trackErrors(page);
   await openSection(page, "b_swipeable_tabs");
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
 });
 
 const view = (demo: Locator) => demo.locator(".swipeable-tabs-view");
@@ -29,7 +25,7 @@ const selectedTabs = (demo: Locator) =>
  * next scroll event, a frame after the view has moved: poll it.
  */
 const indicatorAt = (demo: Locator) =>
-  demo.locator(".swipeable-tabs-indicator").evaluate((el) => {
+  demo.locator(".tab-bar-indicator").evaluate((el) => {
     const bar = el.parentElement!.getBoundingClientRect();
     return Math.round(((el.getBoundingClientRect().left - bar.left) / bar.width) * 3);
   });
@@ -94,6 +90,35 @@ test("right to left: the first tab at the right, and the swipe and the indicator
   await swipeIn(page, demo, "left");
   await restsOn(demo, 1);
   expect(await selectedTabs(demo)).toEqual([false, true, false]);
+});
+
+test("the arrow keys move along the tabs, mirrored right to left, and the focus goes with them", async ({
+  page,
+}) => {
+  for (const [dir, next] of [
+    ["ltr", "ArrowRight"],
+    ["rtl", "ArrowLeft"],
+  ] as const) {
+    const demo = page.getByTestId(`tabs-${dir}`);
+    await demo.scrollIntoViewIfNeeded();
+    const tabs = demo.getByRole("tab");
+    await tabs.nth(0).focus();
+    await page.keyboard.press(next);
+    await restsOn(demo, 1);
+    expect(await selectedTabs(demo)).toEqual([false, true, false]);
+    await expect(tabs.nth(1)).toBeFocused();
+    await page.keyboard.press("End");
+    await restsOn(demo, 2);
+    await expect(tabs.nth(2)).toBeFocused();
+    await expect(demo.getByTestId("panel-third")).toContainText("Panel third");
+    // Past the last tab comes the first again.
+    await page.keyboard.press(next);
+    await restsOn(demo, 0);
+    await expect(tabs.nth(0)).toBeFocused();
+    // Tab leaves the bar for the panel.
+    await page.keyboard.press("Tab");
+    await expect(demo.getByTestId("panel-first").getByRole("button")).toBeFocused();
+  }
 });
 
 test.describe("with motion", () => {

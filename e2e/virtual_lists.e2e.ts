@@ -1,10 +1,9 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { FIXTURE_SHOWCASE_CLAN_TAG } from "../src/fixture_api/data/clan_tags";
-import { failOnPageErrors, openApp, snap } from "./helpers";
+import { openApp, snap } from "./helpers";
 
 // Long lists build only the rows on screen, and a band around them.
-
-failOnPageErrors(test);
 
 /** Rows of a phone screen and the band above and below it, at the least height of a row. */
 const AT_MOST = (rowHeight: number) => Math.ceil((915 + 2 * 200) / rowHeight) + 2;

@@ -1,15 +1,20 @@
 /**
- * The router: the page of every route of the route table, and the guards that run
- * before a route opens. Routes join in src/shared/routing/routes.ts.
+ * The router: the home page, the tabs' addresses and the page of every route bound in
+ * src/pages.ts, with the guards that run before a route opens.
  */
 import { Suspense, lazy, useEffect, type ComponentType } from "react";
 import { IonRouterOutlet } from "@ionic/react";
 import { Navigate, Route } from "react-router-dom";
 import { useSetAtom } from "jotai";
-import { HomeScreen } from "./screens/home/home_screen";
+import { HomeScreen } from "./home_screen";
 import { appNavigator, homeTabAtom, type AppNavigator } from "./shared/routing/navigation";
+import { PAGES, ProfileFavoriteButton } from "./pages";
+import {
+  ProfileFavoriteSlot,
+  type ProfileFavoriteButtonBuilder,
+} from "./shared/components/profile/profile_favorite_slot";
 import { EntryPage } from "./shared/routing/page_args";
-import type { AnyRouteEntry, HomeTab } from "./shared/routing/route_entry";
+import type { AnyPageBinding, AnyRouteEntry, HomeTab } from "./shared/routing/route_entry";
 import { HomeRouteEntry, ROUTE_TABLE } from "./shared/routing/routes";
 
 const DEMO = !import.meta.env.VITE_API_HOST;
@@ -22,12 +27,12 @@ const DEMO_PAGES: readonly { path: string; Page: ComponentType }[] = DEMO
     ]
   : [];
 
-/** Registers the guard of every route that has one; run once before the app starts. */
+/** Registers the guard of every page bound with one; run once before the app starts. */
 export function installRouteGuards(
   navigator: AppNavigator = appNavigator,
-  routes: readonly AnyRouteEntry[] = ROUTE_TABLE,
+  pages: readonly AnyPageBinding[] = PAGES,
 ): void {
-  navigator.installGuards(routes);
+  navigator.installGuards(pages);
 }
 
 /** A tab's own address shows the home page with that tab selected. */
@@ -39,36 +44,45 @@ function TabAddress({ tab }: { readonly tab: HomeTab }) {
   return <Navigate to={HomeRouteEntry.path} replace />;
 }
 
+const PAGE_OF = new Map(PAGES.map((binding) => [binding.entry, binding.page] as const));
+
 function routeElement(entry: AnyRouteEntry) {
   if (entry === HomeRouteEntry) return <HomeScreen />;
   if (entry.homeTab !== undefined) return <TabAddress tab={entry.homeTab} />;
-  return <EntryPage entry={entry} />;
+  const page = PAGE_OF.get(entry);
+  return page === undefined ? undefined : <EntryPage entry={entry} page={page} />;
 }
 
-/** The start page, the tabs' addresses and every route whose page is built; any other address leads home. */
-const SHOWN_ROUTES = ROUTE_TABLE.filter(
-  (entry) => entry === HomeRouteEntry || entry.homeTab !== undefined || entry.page !== undefined,
-);
+/** The start page, the tabs' addresses and every route with a page, in table order; any other address leads home. */
+const SHOWN_ROUTES = ROUTE_TABLE.flatMap((entry) => {
+  const element = routeElement(entry);
+  return element === undefined ? [] : [{ entry, element }];
+});
+
+// Every profile header draws the account's favourite button.
+const favoriteButton: ProfileFavoriteButtonBuilder = (props) => <ProfileFavoriteButton {...props} />;
 
 export function AppRoutes() {
   return (
-    <IonRouterOutlet>
-      {/* No false or null children: the outlet reads every child's type. */}
-      {SHOWN_ROUTES.map((entry) => (
-        <Route key={entry.name} path={entry.path} element={routeElement(entry)} />
-      ))}
-      {DEMO_PAGES.map(({ path, Page }) => (
-        <Route
-          key={path}
-          path={path}
-          element={
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
-          }
-        />
-      ))}
-      <Route path="*" element={<Navigate to="/" replace />} />
-    </IonRouterOutlet>
+    <ProfileFavoriteSlot.Provider value={favoriteButton}>
+      <IonRouterOutlet>
+        {/* No false or null children: the outlet reads every child's type. */}
+        {SHOWN_ROUTES.map(({ entry, element }) => (
+          <Route key={entry.name} path={entry.path} element={element} />
+        ))}
+        {DEMO_PAGES.map(({ path, Page }) => (
+          <Route
+            key={path}
+            path={path}
+            element={
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            }
+          />
+        ))}
+        <Route path="*" element={<Navigate to="/" replace />} />
+      </IonRouterOutlet>
+    </ProfileFavoriteSlot.Provider>
   );
 }

@@ -12,6 +12,7 @@ import { main } from "./startup";
 import { CountryNames } from "./utils/country_names";
 import { locationCountryCodes } from "./shared/model/location_table";
 import { Vantorel } from "./vantorel";
+import { showColourScheme } from "./vantorel_theme";
 import { installRouteGuards } from "./app_router";
 import "./styles";
 
@@ -65,9 +66,6 @@ async function start(): Promise<void> {
 start().catch((error: unknown) => {
   console.error(error);
   // The stored colour scheme may be what failed: the page follows the system's.
-  document.documentElement.classList.toggle(
-    "ion-palette-dark",
-    window.matchMedia("(prefers-color-scheme: dark)").matches,
-  );
+  void showColourScheme(window.matchMedia("(prefers-color-scheme: dark)").matches);
   createRoot(container).render(<FailurePage text={error instanceof Error ? error.message : String(error)} />);
 });

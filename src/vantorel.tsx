@@ -8,7 +8,7 @@ import { RootErrorBoundary } from "./root_error_boundary";
 import { NavigationBridge } from "./shared/routing/navigation_bridge";
 import { themeModeStateProvider, type ThemeMode } from "./shared/settings/stored/dark_mode_setting";
 import { TranslationRoot } from "./utils/i18n";
-import { installThemes, isDarkMode } from "./vantorel_theme";
+import { installThemes, isDarkMode, showColourScheme } from "./vantorel_theme";
 
 const darkQuery = () => window.matchMedia("(prefers-color-scheme: dark)");
 
@@ -29,7 +29,7 @@ function ThemeModeFollower() {
   const systemDark = useSystemPrefersDark();
   const dark = isDarkMode(mode, systemDark);
   useEffect(() => {
-    document.documentElement.classList.toggle("ion-palette-dark", dark);
+    void showColourScheme(dark);
   }, [dark]);
   return null;
 }

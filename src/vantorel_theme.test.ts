@@ -1,5 +1,15 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { getDarkTheme, getLightTheme, isDarkMode, themeStyleSheet, themeVariables } from "./vantorel_theme";
+import {
+  getDarkTheme,
+  getLightTheme,
+  isDarkMode,
+  showColourScheme,
+  themeColor,
+  themeStyleSheet,
+  themeVariables,
+} from "./vantorel_theme";
 
 describe("themes", () => {
   it("keeps the seed as primary and applies the adjustments", () => {
@@ -117,5 +127,34 @@ describe("contrast of the themes' colours", () => {
     expect(dark.raisedButtonBackground).toBe("#101010");
     expect(contrast(dark.raisedButtonBackground, dark.page)).toBeLessThan(1.5);
     expect(dark.raisedButtonOutline).not.toBe("transparent");
+  });
+});
+
+describe("showColourScheme", () => {
+  it.each([
+    [false, "#FFFDFA"],
+    [true, getDarkTheme().page],
+  ])("dark %s: the browser's bar takes the page's colour %s", async (dark, color) => {
+    const doc = document.implementation.createHTMLDocument();
+    await showColourScheme(dark, doc);
+    expect(doc.documentElement.classList.contains("ion-palette-dark")).toBe(dark);
+    expect(doc.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe(color);
+    expect(themeColor(dark)).toBe(color);
+  });
+
+  it("updates the page's own theme colour at every switch, and keeps one", async () => {
+    const doc = document.implementation.createHTMLDocument();
+    doc.head.innerHTML = '<meta name="theme-color" content="#123456">';
+    await showColourScheme(true, doc);
+    await showColourScheme(false, doc);
+    await showColourScheme(true, doc);
+    const metas = doc.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]');
+    expect([...metas].map((m) => m.content)).toEqual([getDarkTheme().page]);
+    expect(doc.documentElement.classList.contains("ion-palette-dark")).toBe(true);
+  });
+
+  it("starts the page with the colour of a first start's scheme (dark) until the app shows its own", () => {
+    const html = readFileSync(join(process.cwd(), "index.html"), "utf8");
+    expect(/<meta name="theme-color" content="(#[0-9A-F]{6})"/.exec(html)?.[1]).toBe(themeColor(true));
   });
 });

@@ -4,6 +4,7 @@
  * for what Ionic has no variable for. The generated colours come from
  * vantorel_palette.json, which theme_generation.ts derives from the seed.
  */
+import { setSystemBarsDark } from "./platform/system_bars";
 import type { ThemeMode } from "./shared/settings/stored/dark_mode_setting";
 import palettes from "./vantorel_palette.json";
 
@@ -195,4 +196,25 @@ export function installThemes(doc: Document = document): void {
 /** Whether a theme mode shows the dark theme, given the system's preference. */
 export function isDarkMode(mode: ThemeMode, systemPrefersDark: boolean): boolean {
   return mode === "dark" || (mode === "system" && systemPrefersDark);
+}
+
+/** The colour of the browser's bar and the task switcher's card: the page's. */
+export function themeColor(dark: boolean): string {
+  return (dark ? getDarkTheme() : getLightTheme()).page;
+}
+
+/**
+ * Shows one colour scheme: the page's theme, the browser's bar colour
+ * (`<meta name="theme-color">`) and the device's bar icons.
+ */
+export function showColourScheme(dark: boolean, doc: Document = document): Promise<void> {
+  doc.documentElement.classList.toggle("ion-palette-dark", dark);
+  let meta = doc.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]:not([media])');
+  if (meta === null) {
+    meta = doc.createElement("meta");
+    meta.name = "theme-color";
+    doc.head.append(meta);
+  }
+  meta.content = themeColor(dark);
+  return setSystemBarsDark(dark);
 }

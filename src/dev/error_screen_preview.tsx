@@ -1,4 +1,4 @@
-import { ErrorScreen } from "@/screens/errors/error_screen";
+import { ErrorScreen } from "@/shared/components/error_screen";
 
 /** The error screen with the message key given in the address (demo build only). */
 export default function ErrorScreenPreview() {

@@ -11,7 +11,7 @@ import {
   fixtureAccounts,
 } from "./data/accounts";
 import { FIXTURE_BASE } from "./base";
-import { jsonReply } from "./reply";
+import { badRequest, jsonReply, notFound } from "./reply";
 
 const BASE = FIXTURE_BASE;
 
@@ -19,7 +19,6 @@ const BEARER = /^Bearer (\S+)$/;
 
 const unauthorised = () => jsonReply({ reason: "accessDenied", message: "Unauthorized" }, 401);
 const forbidden = () => jsonReply({ reason: "accessDenied", message: "Forbidden" }, 403);
-const badRequest = (message: string) => jsonReply({ reason: "badRequest", message }, 400);
 
 /** The e-mail and password of a signup or login body; undefined when they are not texts. */
 async function credentials(request: Request): Promise<{ email: string; password: string } | undefined> {
@@ -103,10 +102,10 @@ export const accountHandlers: RequestHandler[] = [
     const { kind, change } = params;
     const tag = tagOf(new URL(request.url).pathname.split("/").at(-1) ?? "");
     if ((kind !== "players" && kind !== "clans") || (change !== "add" && change !== "remove")) {
-      return jsonReply({ reason: "notFound", message: "Not found" }, 404);
+      return notFound();
     }
     if (tag === undefined || !fixtureAccounts().change(auth.email, kind, change, tag)) {
-      return jsonReply({ reason: "notFound", message: "Not found" }, 404);
+      return notFound();
     }
     return jsonReply({});
   }),

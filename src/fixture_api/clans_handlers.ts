@@ -16,7 +16,7 @@ import {
 import { fixtureClanMembersJson, fixturePastMembersJson } from "./data/clan_members";
 import { fixtureCwlGroup, fixtureCwlSeasonsJson } from "./data/cwl";
 import { FIXTURE_BASE } from "./base";
-import { jsonReply, textReply } from "./reply";
+import { failure, jsonReply, notFound } from "./reply";
 
 const BASE = FIXTURE_BASE;
 
@@ -31,8 +31,6 @@ function segment(request: Request, index: number): string | undefined {
   }
 }
 
-const notFound = () => jsonReply({ reason: "notFound", message: "Not found" }, 404);
-const failure = () => textReply("Internal server error", 500);
 const accessDenied = () => jsonReply({ reason: "accessDenied", message: "Private history" }, 403);
 
 /**

@@ -11,7 +11,7 @@ import {
   fixturePlayerJson,
 } from "./data/players";
 import { FIXTURE_BASE } from "./base";
-import { jsonReply, textReply } from "./reply";
+import { failure, jsonReply, notFound, textReply } from "./reply";
 
 const BASE = FIXTURE_BASE;
 
@@ -25,9 +25,6 @@ function requestTag(request: Request): string | undefined {
     return undefined;
   }
 }
-
-const notFound = () => jsonReply({ reason: "notFound", message: "Not found" }, 404);
-const failure = () => textReply("Internal server error", 500);
 
 /** Answers for the tags that always fail, else the reply `build` makes (404 when none). */
 function playerReply(request: Request, build: (tag: string) => unknown): Response {

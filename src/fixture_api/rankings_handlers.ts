@@ -8,12 +8,9 @@ import {
 } from "./data/rankings";
 import { FIXTURE_BASE } from "./base";
 import { decimal, single } from "./query";
-import { jsonReply, textReply } from "./reply";
+import { badRequest, failure, jsonReply, notFound } from "./reply";
 
 const BASE = FIXTURE_BASE;
-
-const badRequest = (message: string) => jsonReply({ reason: "badRequest", message }, 400);
-const notFound = () => jsonReply({ reason: "notFound", message: "Not found" }, 404);
 
 /** The location and page every ranking request needs, or the reply that refuses it. */
 function rankingQuery(
@@ -25,7 +22,7 @@ function rankingQuery(
   if (locationId === undefined || !locationsById.has(locationId))
     return badRequest("location is not a location id");
   if (page === undefined) return badRequest("page must be a decimal number");
-  if (locationId === FIXTURE_FAILING_RANKING_LOCATION_ID) return textReply("Internal server error", 500);
+  if (locationId === FIXTURE_FAILING_RANKING_LOCATION_ID) return failure();
   return { locationId, page, query };
 }
 

@@ -9,12 +9,9 @@ import {
 } from "./data/search";
 import { FIXTURE_BASE } from "./base";
 import { decimal, isDecimal, single } from "./query";
-import { jsonReply, textReply } from "./reply";
+import { badRequest, failure, jsonReply } from "./reply";
 
 const BASE = FIXTURE_BASE;
-
-const badRequest = (message: string) => jsonReply({ reason: "badRequest", message }, 400);
-const failure = () => textReply("Internal server error", 500);
 
 const isFrequency = (value: string): value is ClanWarFrequency =>
   (clanWarFrequencies as readonly string[]).includes(value);

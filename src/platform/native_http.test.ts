@@ -1,28 +1,32 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { HttpOptions, HttpResponse } from "@capacitor/core";
 
-const capacitor = vi.hoisted(() => ({
-  native: false,
-  request: vi.fn<(options: HttpOptions) => Promise<HttpResponse>>(),
-}));
+const capacitor = vi.hoisted(() => ({ native: false }));
 
-vi.mock("@capacitor/core", () => ({
-  Capacitor: { isNativePlatform: () => capacitor.native },
-  CapacitorHttp: { request: capacitor.request },
-}));
+vi.mock("@capacitor/core", async () => {
+  const { fakeCapacitorCore } = await import("./fake_native_http");
+  return fakeCapacitorCore(() => capacitor.native);
+});
 
 import { Api, ApiError, ApiExceptionWithMessage, NotFoundException, chooseHttpClient } from "@/utils/api/api";
+import { DECODING_CASES, contentTypeOf, isDecodingError } from "@/utils/api/test_decoding_cases";
+import { fakeNativeHttp, type NativePlatform, type Served } from "./fake_native_http";
 import { isNativePlatform, nativeHttpRequest, nativeResponse } from "./native_http";
 
-function answer(reply: Partial<HttpResponse>): void {
-  capacitor.request.mockResolvedValueOnce({ data: "", status: 200, headers: {}, url: "", ...reply });
+const PLATFORMS: readonly NativePlatform[] = ["android", "ios"];
+
+function serving(served: Served): void {
+  fakeNativeHttp.answer(() => served);
 }
 
-const nativeApi = () => new Api("api.example.test", nativeHttpRequest);
+function onDevice(platform: NativePlatform): Api {
+  capacitor.native = true;
+  fakeNativeHttp.platform = platform;
+  return new Api("api.example.test", nativeHttpRequest);
+}
 
 afterEach(() => {
   capacitor.native = false;
-  capacitor.request.mockReset();
+  fakeNativeHttp.reset();
   vi.unstubAllGlobals();
 });
 
@@ -36,11 +40,11 @@ describe("the API client's transport", () => {
   ])("on native=$native with fixtureApi=$fixtureApi is $uses", async ({ native, fixtureApi, uses }) => {
     const fetch = vi.fn(() => Promise.resolve(Response.json({ via: "fetch" })));
     vi.stubGlobal("fetch", fetch);
-    answer({ data: { via: "native" }, headers: { "Content-Type": "application/json" } });
+    serving({ status: 200, headers: { "Content-Type": "application/json" }, body: '{"via":"native"}' });
     const api = new Api("api.example.test", chooseHttpClient({ native, fixtureApi }));
     expect(await api.get("players/X")).toEqual({ via: uses });
     expect(fetch).toHaveBeenCalledTimes(uses === "fetch" ? 1 : 0);
-    expect(capacitor.request).toHaveBeenCalledTimes(uses === "native" ? 1 : 0);
+    expect(fakeNativeHttp.sent).toHaveLength(uses === "native" ? 1 : 0);
   });
 
   it("asks Capacitor which platform it runs on", () => {
@@ -50,60 +54,128 @@ describe("the API client's transport", () => {
   });
 });
 
-describe("native HTTP", () => {
-  it("sends the method, the headers and the body as given", async () => {
-    answer({ data: { ok: true }, headers: { "Content-Type": "application/json" } });
-    await nativeApi().post("users/login", '{"e":"a@b"}', {
+describe.each(PLATFORMS)("native HTTP on %s", (platform) => {
+  it("sends the method, the headers and the body as given, asking for the raw bytes", async () => {
+    serving({ status: 200, headers: { "Content-Type": "application/json" }, body: "{}" });
+    await onDevice(platform).post("users/login", '{"e":"a@b"}', {
       "Content-Type": "application/json",
       Authorization: "x",
     });
-    expect(capacitor.request).toHaveBeenCalledWith({
-      url: "https://api.example.test/users/login",
-      method: "POST",
-      headers: { "content-type": "application/json", authorization: "x" },
-      data: '{"e":"a@b"}',
-      responseType: "text",
-    });
+    expect(fakeNativeHttp.sent).toEqual([
+      {
+        url: "https://api.example.test/users/login",
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: "x" },
+        data: '{"e":"a@b"}',
+        responseType: "arraybuffer",
+        disableRedirects: false,
+      },
+    ]);
   });
 
+  // The same table as a fetched answer's: the bytes reach the one strict decoder.
+  it.each(DECODING_CASES)(
+    "decodes $name as a fetched answer is decoded",
+    async ({ parameters, bytes, text }) => {
+      const contentType = contentTypeOf("text/plain", parameters);
+      serving({
+        status: 200,
+        headers: contentType === undefined ? {} : { "Content-Type": contentType },
+        body: bytes,
+      });
+      const api = onDevice(platform);
+      if (text === undefined) await expect(api.get("x")).rejects.toSatisfy(isDecodingError);
+      else expect(await api.get("x")).toEqual({ n: text });
+    },
+  );
+
   it("reads a JSON answer that the native layer has parsed, keeping text it had to decode", async () => {
-    // The service named Latin-1; the native layer decoded it, so the text is read as it stands.
-    answer({
-      data: { name: "Sköll ⚔", n: 3 },
-      headers: { "content-type": "application/json; charset=iso-8859-1" },
+    // The native layer parses whatever its type names JSON, so its text is read as it stands.
+    serving({
+      status: 200,
+      headers: { "content-type": "application/json; charset=utf-8" },
+      body: '{"name":"Sköll ⚔","n":3}',
     });
-    expect(await nativeApi().get("players/X", undefined, { a: "1" })).toEqual({ name: "Sköll ⚔", n: 3 });
-    expect(capacitor.request.mock.calls[0]![0].url).toBe("https://api.example.test/players/X?a=1");
+    expect(await onDevice(platform).get("players/X", undefined, { a: "1" })).toEqual({
+      name: "Sköll ⚔",
+      n: 3,
+    });
+    expect(fakeNativeHttp.sent[0]!.url).toBe("https://api.example.test/players/X?a=1");
   });
 
   it.each([
-    { name: "a 404", reply: { status: 404, data: { reason: "notFound" } }, fails: NotFoundException },
-    { name: "a 500 with a text body", reply: { status: 500, data: "boom" }, fails: ApiError },
-    { name: "a JSON answer that does not parse", reply: { status: 200, data: "{oops" }, fails: SyntaxError },
-    { name: "a reply without a body", reply: { status: 200, data: undefined }, fails: SyntaxError },
-  ])("fails on $name as a fetched answer would", async ({ reply, fails }) => {
-    answer({ ...reply, headers: { "Content-Type": "application/json" } });
-    await expect(nativeApi().get("players/X")).rejects.toBeInstanceOf(fails);
+    { name: "a 404", served: { status: 404, body: '{"reason":"notFound"}' }, fails: NotFoundException },
+    { name: "a 500 with a text body", served: { status: 500, body: "boom" }, fails: ApiError },
+    { name: "a JSON answer that does not parse", served: { status: 200, body: "{oops" }, fails: SyntaxError },
+    { name: "a reply without a body", served: { status: 200, body: "" }, fails: SyntaxError },
+  ])("fails on $name as a fetched answer would", async ({ served, fails }) => {
+    serving({ ...served, headers: { "Content-Type": "application/json" } });
+    await expect(onDevice(platform).get("players/X")).rejects.toBeInstanceOf(fails);
   });
 
   it("gives a refused POST's message", async () => {
-    answer({
+    serving({
       status: 400,
-      data: { message: "users.errors.taken" },
       headers: { "Content-Type": "application/json" },
+      body: '{"message":"users.errors.taken"}',
     });
     await expect(
-      nativeApi().post("users/signup", "{}", { "Content-Type": "application/json" }),
+      onDevice(platform).post("users/signup", "{}", { "Content-Type": "application/json" }),
     ).rejects.toEqual(new ApiExceptionWithMessage("users.errors.taken"));
   });
 
-  it("drops headers the web can't hold and bodies a status can't have", async () => {
-    const response = nativeResponse({
-      status: 204,
-      data: "ignored",
-      headers: { "": "x", "X-Fine": "yes", Broken: "a\nb" },
-      url: "",
+  it.each([
+    { redirect: undefined, followed: true },
+    { redirect: "follow", followed: true },
+    { redirect: "manual", followed: false },
+    { redirect: "error", followed: false },
+  ] as const)("with redirect $redirect follows a redirect: $followed", async ({ redirect, followed }) => {
+    fakeNativeHttp.answer((url): Served =>
+      url.startsWith("https://elsewhere.test/")
+        ? { status: 200, headers: { "Content-Type": "application/json" }, body: '{"at":"elsewhere"}' }
+        : {
+            status: 302,
+            headers: { Location: "https://elsewhere.test/collect", "Content-Type": "text/html" },
+          },
+    );
+    onDevice(platform);
+    const reply = nativeHttpRequest("https://api.example.test/app/users/me", {
+      method: "GET",
+      headers: { Authorization: "Bearer t" },
+      ...(redirect === undefined ? {} : { redirect }),
     });
+    if (redirect === "error") await expect(reply).rejects.toBeInstanceOf(TypeError);
+    else expect((await reply).status).toBe(followed ? 200 : 302);
+    expect(fakeNativeHttp.sent.map((s) => new URL(s.url).host)).toEqual(
+      followed ? ["api.example.test", "elsewhere.test"] : ["api.example.test"],
+    );
+  });
+});
+
+describe("an error page in its own charset", () => {
+  // "<p>é</p>" in Latin-1.
+  const page = { status: 502, headers: { "Content-Type": "text/html; charset=iso-8859-1" } };
+  const bytes = new Uint8Array([0x3c, 0x70, 0x3e, 0xe9, 0x3c, 0x2f, 0x70, 0x3e]);
+
+  it.each([
+    // iOS hands over the bytes of any status; Android reads a failure's body as UTF-8 text itself.
+    { platform: "ios", body: "<p>é</p>" },
+    { platform: "android", body: "<p>\ufffd</p>" },
+  ] as const)("is quoted in the general error on $platform", async ({ platform, body }) => {
+    serving({ ...page, body: bytes });
+    const error = await onDevice(platform)
+      .get("players/X")
+      .catch((e: unknown) => e);
+    expect(String(error)).toBe(`Exception: API Error: path: players/X, status 502, body: ${body}`);
+  });
+});
+
+describe("the native layer's answer", () => {
+  it("drops headers the web can't hold and bodies a status can't have", async () => {
+    const response = nativeResponse(
+      { status: 204, data: "aWdub3JlZA==", headers: { "": "x", "X-Fine": "yes", Broken: "a\nb" }, url: "" },
+      "ios",
+    );
     expect(response.status).toBe(204);
     expect(await response.text()).toBe("");
     expect([...response.headers.keys()]).toEqual(["x-fine"]);

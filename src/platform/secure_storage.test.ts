@@ -6,28 +6,10 @@ import {
   MemoryKeyStore,
   SecureStorageKeyStore,
   type KeyStore,
-  type SecureStorage,
 } from "./secure_storage";
+import { FakeSecureStorage } from "./test_secure_storage";
 
 const secret = "eyJhbGciOiJIUzI1NiJ9.payload.signature";
-
-/** The plugin's Keychain/Keystore, in memory. */
-class FakeSecureStorage implements SecureStorage {
-  readonly items = new Map<string, string>();
-  get({ key }: { key: string }) {
-    const value = this.items.get(key);
-    return value === undefined
-      ? Promise.reject(new Error("Item with given key does not exist"))
-      : Promise.resolve({ value });
-  }
-  set({ key, value }: { key: string; value: string }) {
-    this.items.set(key, value);
-    return Promise.resolve({ value: true });
-  }
-  keys() {
-    return Promise.resolve({ value: [...this.items.keys()] });
-  }
-}
 
 describe("AesGcmTokenCipher", () => {
   it("seals so that only its key opens it, with a fresh IV each time", async () => {
@@ -87,6 +69,21 @@ describe("AesGcmTokenCipher", () => {
     broken = false;
     expect(await cipher.decrypt(sealed)).toBe(secret);
   });
+
+  it("replaces its key: nothing sealed before opens, with it or after a restart, and later seals do", async () => {
+    const storage = new FakeSecureStorage();
+    const cipher = () => new AesGcmTokenCipher(new SecureStorageKeyStore(storage));
+    const used = cipher();
+    const before = await used.encrypt(secret);
+    const oldKey = storage.items.get("vantorel.authTokenKey");
+    await used.replaceKey();
+    expect([...storage.items.keys()]).toEqual(["vantorel.authTokenKey"]);
+    expect(storage.items.get("vantorel.authTokenKey")).not.toBe(oldKey);
+    expect(await used.decrypt(before)).toBeNull();
+    expect(await cipher().decrypt(before)).toBeNull();
+    const after = await used.encrypt("next");
+    expect(await cipher().decrypt(after)).toBe("next");
+  });
 });
 
 describe("SecureStorageKeyStore", () => {
@@ -107,6 +104,37 @@ describe("SecureStorageKeyStore", () => {
     const cipher = new AesGcmTokenCipher(keys);
     expect(await cipher.decrypt(await cipher.encrypt(secret))).toBe(secret);
     expect(base64ToBytes(storage.items.get("vantorel.authTokenKey")!).length).toBe(32);
+  });
+
+  it.each([
+    ["restored from a backup without its Keystore key", (s: FakeSecureStorage) => s.loseKeystoreKey()],
+    ["not base64", (s: FakeSecureStorage) => s.items.set("vantorel.authTokenKey", "%%%")],
+    [
+      "too long",
+      (s: FakeSecureStorage) => s.items.set("vantorel.authTokenKey", bytesToBase64(new Uint8Array(33))),
+    ],
+  ])("opens nothing with a key %s, and seals with a fresh one", async (_case, spoil) => {
+    const storage = new FakeSecureStorage();
+    const cipher = () => new AesGcmTokenCipher(new SecureStorageKeyStore(storage));
+    const sealed = await cipher().encrypt(secret);
+    const old = storage.items.get("vantorel.authTokenKey");
+    spoil(storage);
+    const after = cipher();
+    expect(await after.decrypt(sealed)).toBeNull();
+    const resealed = await after.encrypt("after-the-restore");
+    const fresh = storage.items.get("vantorel.authTokenKey")!;
+    expect(fresh).not.toBe(old);
+    expect(base64ToBytes(fresh).length).toBe(32);
+    expect(await cipher().decrypt(resealed)).toBe("after-the-restore");
+    expect(await cipher().decrypt(sealed)).toBeNull();
+  });
+
+  it("fails to make a key that the storage says it kept but did not, and seals nothing with it", async () => {
+    const storage = new FakeSecureStorage();
+    // Android's plugin answers true when the Keystore could not seal the value.
+    storage.set = () => Promise.resolve({ value: true });
+    const cipher = new AesGcmTokenCipher(new SecureStorageKeyStore(storage));
+    await expect(cipher.encrypt(secret)).rejects.toThrow("The secure storage did not keep the key.");
   });
 });
 

@@ -13,12 +13,17 @@ export interface TokenCipher {
   encrypt(secret: string): Promise<string>;
   /** The secret, or null when the text does not open with this installation's key. */
   decrypt(sealed: string): Promise<string | null>;
+  /** Puts a fresh key in place of the old one, which is gone: nothing sealed before opens any more. */
+  replaceKey(): Promise<void>;
 }
 
 export interface KeyStore {
-  /** The key, or null when none has been made yet; fails when the storage cannot be read. */
+  /**
+   * The key, or null when there is none that opens (none made yet, or one that is
+   * unreadable for good); fails when the storage cannot be read now.
+   */
   load(): Promise<CryptoKey | null>;
-  /** Makes a new key, keeps it, and gives it. */
+  /** Makes a new key, keeps it in place of any earlier one, and gives it. */
   create(): Promise<CryptoKey>;
 }
 
@@ -64,6 +69,10 @@ export class AesGcmTokenCipher implements TokenCipher {
     const key = await this.remember(this.loadKey().then((existing) => existing ?? this.keys.create()));
     if (key === null) throw new Error("No encryption key.");
     return key;
+  }
+
+  async replaceKey(): Promise<void> {
+    await this.remember(this.keys.create());
   }
 
   async encrypt(secret: string): Promise<string> {
@@ -141,7 +150,7 @@ export class IndexedDbKeyStore implements KeyStore {
 
   async load(): Promise<CryptoKey | null> {
     const found: unknown = await this.withStore("readonly", (store) => store.get(this.keyName));
-    return found instanceof CryptoKey ? found : null;
+    return found instanceof CryptoKey && found.algorithm.name === algorithm ? found : null;
   }
 
   async create(): Promise<CryptoKey> {
@@ -174,22 +183,30 @@ export class SecureStorageKeyStore implements KeyStore {
   }
 
   async load(): Promise<CryptoKey | null> {
+    // A storage that cannot be listed may be locked for now: that fails, and the key stays.
     const { value: names } = await this.storage.keys();
     if (!names.includes(this.keyName)) return null;
-    const { value } = await this.storage.get({ key: this.keyName });
-    let raw: Uint8Array<ArrayBuffer>;
+    // Listed but unusable opens nothing, and a new key replaces it: on Android the
+    // preferences come back from a backup without the Keystore key that opens them,
+    // which the plugin reports as a missing item.
     try {
-      raw = base64ToBytes(value);
+      const { value } = await this.storage.get({ key: this.keyName });
+      const raw = base64ToBytes(value);
+      return raw.length === keyBytes ? await this.importKey(raw) : null;
     } catch {
-      return null; // an unusable key opens nothing; a new one replaces it
+      return null;
     }
-    return raw.length === keyBytes ? this.importKey(raw) : null;
   }
 
   async create(): Promise<CryptoKey> {
     const raw = crypto.getRandomValues(new Uint8Array(keyBytes));
-    const saved = await this.storage.set({ key: this.keyName, value: bytesToBase64(raw) });
-    if (!saved.value) throw new Error("The secure storage did not keep the key.");
+    const value = bytesToBase64(raw);
+    const saved = await this.storage.set({ key: this.keyName, value });
+    // Android's plugin answers true even when it could not seal the value: read it back.
+    const kept = saved.value
+      ? await this.storage.get({ key: this.keyName }).catch(() => undefined)
+      : undefined;
+    if (kept?.value !== value) throw new Error("The secure storage did not keep the key.");
     return this.importKey(raw);
   }
 }
@@ -217,22 +234,32 @@ export class MemoryKeyStore implements KeyStore {
  */
 export class FakeTokenCipher implements TokenCipher {
   failEncrypt = false;
-  private static readonly prefix = "fake-sealed:";
+  /** Stands for the key: a text sealed under another number does not open. */
+  private key = 0;
+
+  private get prefix(): string {
+    return `fake-sealed:${this.key}:`;
+  }
 
   encrypt(secret: string): Promise<string> {
     if (this.failEncrypt) return Promise.reject(new Error("Encryption failed."));
-    return Promise.resolve(FakeTokenCipher.prefix + bytesToBase64(encoder.encode(secret).toReversed()));
+    return Promise.resolve(this.prefix + bytesToBase64(encoder.encode(secret).toReversed()));
   }
 
   decrypt(sealed: string): Promise<string | null> {
-    if (!sealed.startsWith(FakeTokenCipher.prefix)) return Promise.resolve(null);
+    if (!sealed.startsWith(this.prefix)) return Promise.resolve(null);
     try {
       return Promise.resolve(
-        strictDecoder.decode(base64ToBytes(sealed.slice(FakeTokenCipher.prefix.length)).toReversed()),
+        strictDecoder.decode(base64ToBytes(sealed.slice(this.prefix.length)).toReversed()),
       );
     } catch {
       return Promise.resolve(null);
     }
+  }
+
+  replaceKey(): Promise<void> {
+    this.key++;
+    return Promise.resolve();
   }
 }
 

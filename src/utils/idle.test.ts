@@ -23,6 +23,8 @@ describe("nextIdleSlice", () => {
   it("uses at most a short part of the idle time the browser offers, and waits for it no longer than 2 s", async () => {
     const { markFirstScreenShown, nextIdleSlice } = await freshIdle();
     markFirstScreenShown();
+    // A still clock: the slice is measured against it, and a busy machine must not use it up.
+    vi.spyOn(performance, "now").mockReturnValue(1000);
     const asked: { timeout?: number }[] = [];
     vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback, options: IdleRequestOptions) => {
       asked.push(options);

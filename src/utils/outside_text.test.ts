@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { boundedBody, encodeComponent, isWellFormedText, shownText } from "./outside_text";
+import {
+  boundedBody,
+  encodeComponent,
+  isWellFormedText,
+  shownText,
+  withoutSecretPieces,
+} from "./outside_text";
 
 describe("shownText", () => {
   it.each([
@@ -30,7 +36,34 @@ describe("boundedBody", () => {
     ["long", "x".repeat(20), "xxxxxxxx… [cut: 20 characters in all]"],
     ["a pair across the cut", `1234567\u{1F600}9`, "1234567… [cut: 10 characters in all]"],
   ])("%s", (_case, body, bounded) => {
-    expect(boundedBody(body, 8)).toBe(bounded);
+    expect(boundedBody(body, [], 8)).toBe(bounded);
+  });
+
+  it.each([
+    ["blanked wherever it stands", "aSECRETbSECRET", "a…b…"],
+    ["blanked before the cut", "abcdefSECRET", "abcdef…"],
+    ["a start of 5 left at the cut's end", "abcSECREzzzz", "abc…… [cut: 12 characters in all]"],
+    ["a start of 4 is too short to tell", "abcdSECRzzzz", "abcdSECR… [cut: 12 characters in all]"],
+  ])("a secret %s", (_case, body, bounded) => {
+    expect(boundedBody(body, ["SECRET"], 8)).toBe(bounded);
+  });
+});
+
+describe("withoutSecretPieces", () => {
+  it.each([
+    ["the whole secret", 'at "SECRET1" here', 'at "…" here'],
+    ["a cut-off start", '..."SECRE', '..."…'],
+    ["a cut-off end", 'CRET1",x]', '…",x]'],
+    ["a middle", "xECRETx", "x…x"],
+    ["two secrets side by side, as one blank", "SECRET1SECRET1.", "…."],
+    ["4 characters are too few to tell", "SECR and RET1", "SECR and RET1"],
+    ["a text without it", "nothing here", "nothing here"],
+  ])("blanks %s", (_case, text, blanked) => {
+    expect(withoutSecretPieces(text, ["SECRET1"])).toBe(blanked);
+  });
+
+  it("blanks a secret shorter than a piece where it stands whole", () => {
+    expect(withoutSecretPieces("a abc b ab", ["abc"])).toBe("a … b ab");
   });
 });
 

@@ -40,8 +40,75 @@ export function shownText(text: string, limit: number = SHOWN_TEXT_LIMIT): strin
 /** The most of a reply's body an error text carries. */
 export const ERROR_BODY_LIMIT = 2_000;
 
-/** A body as an error text carries it: at most the limit, with a note of its whole length when cut. */
-export function boundedBody(body: string, limit: number = ERROR_BODY_LIMIT): string {
-  if (body.length <= limit) return body;
-  return `${body.slice(0, cutPoint(body, limit))}… [cut: ${body.length} characters in all]`;
+/** What stands in an error text where a secret was. */
+const BLANK = "…";
+
+/** The text with every occurrence of each secret blanked out. */
+function withoutSecrets(text: string, secrets: readonly string[]): string {
+  let out = text;
+  for (const secret of secrets) if (secret !== "") out = out.replaceAll(secret, BLANK);
+  return out;
+}
+
+/** The longest start of a secret a cut may leave at a text's end: too short to tell it from any text. */
+const KEPT_SECRET_START = 4;
+
+/** The text with a start of a secret at its end blanked out, as a cut through the secret leaves it. */
+function withoutSecretStartAtEnd(text: string, secrets: readonly string[]): string {
+  let out = text;
+  for (const secret of secrets) {
+    for (let n = Math.min(secret.length, out.length); n > KEPT_SECRET_START; n--) {
+      if (out.endsWith(secret.slice(0, n))) {
+        out = out.slice(0, -n) + BLANK;
+        break;
+      }
+    }
+  }
+  return out;
+}
+
+/**
+ * The text with every piece of a secret longer than `KEPT_SECRET_START` blanked out,
+ * each run of them as one blank: for a text that may quote an excerpt around a secret
+ * cut anywhere (a parser's message quotes the text near where it stopped).
+ */
+export function withoutSecretPieces(text: string, secrets: readonly string[]): string {
+  const piece = KEPT_SECRET_START + 1;
+  const hidden = new Uint8Array(text.length);
+  for (const secret of secrets) {
+    if (secret === "") continue;
+    if (secret.length < piece) {
+      for (let at = text.indexOf(secret); at >= 0; at = text.indexOf(secret, at + 1)) {
+        hidden.fill(1, at, at + secret.length);
+      }
+      continue;
+    }
+    const pieces = new Set<string>();
+    for (let i = 0; i + piece <= secret.length; i++) pieces.add(secret.slice(i, i + piece));
+    for (let i = 0; i + piece <= text.length; i++) {
+      if (pieces.has(text.slice(i, i + piece))) hidden.fill(1, i, i + piece);
+    }
+  }
+  let out = "";
+  for (let i = 0; i < text.length; i++) {
+    if (hidden[i] === 0) out += text[i];
+    else if (i === 0 || hidden[i - 1] === 0) out += BLANK;
+  }
+  return out;
+}
+
+/**
+ * A body as an error text carries it: the secrets blanked out everywhere before the
+ * cut, so no cut can leave a part of one; at most the limit, with a note of its whole
+ * length when cut.
+ */
+export function boundedBody(
+  body: string,
+  secrets: readonly string[] = [],
+  limit: number = ERROR_BODY_LIMIT,
+): string {
+  const blanked = withoutSecrets(body, secrets);
+  if (blanked.length <= limit) return blanked;
+  const kept = withoutSecretStartAtEnd(blanked.slice(0, cutPoint(blanked, limit)), secrets);
+  return `${kept}… [cut: ${body.length} characters in all]`;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { GameDataItem } from "@/screens/player_profile/model/game_data_item.model";
+import { GameDataItem } from "@/shared/model/game_data_item.model";
 import { GameDataItemProgression } from "@/shared/components/game_data_item_progression";
 import { ItemProgression, type ItemProgressionSize } from "@/shared/components/item_progression";
 import { getGameDataSprite } from "@/utils/assets";

@@ -4,7 +4,7 @@
  * card opens the same player's profile.
  */
 import type { PlayerClanRole } from "@/shared/model/player_clan_role";
-import type { SuperTroopGameDataItemJson } from "@/screens/player_profile/model/game_data_item.model";
+import type { SuperTroopGameDataItemJson } from "@/shared/model/game_data_item.model";
 import { Random } from "@/fixture_api/random";
 import { FIXTURE_SHOWCASE_CLAN_TAG } from "./clan_tags";
 import { fixtureClanJson } from "./clans";

@@ -6,7 +6,7 @@ import type {
   GameDataItemJson,
   GameDataItemVillage,
   SuperTroopGameDataItemJson,
-} from "@/screens/player_profile/model/game_data_item.model";
+} from "@/shared/model/game_data_item.model";
 import type { PlayerAchievementJson } from "@/screens/player_profile/model/player_achievement.model";
 import type { Random } from "@/fixture_api/random";
 

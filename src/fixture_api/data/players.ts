@@ -11,7 +11,7 @@ import type {
   PlayerJson,
   PlayerSkillJson,
 } from "@/screens/player_profile/model/player.model";
-import type { GameDataItemJson } from "@/screens/player_profile/model/game_data_item.model";
+import type { GameDataItemJson } from "@/shared/model/game_data_item.model";
 import { fixtureTag, Random } from "@/fixture_api/random";
 import { FIXTURE_CLAN_COUNT, fixtureClanIdentity } from "./player_clans";
 import {

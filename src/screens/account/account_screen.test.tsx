@@ -4,7 +4,7 @@ import { getDefaultStore } from "jotai";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import en from "../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { accountHandlers } from "@/fixture_api/account_handlers";
 import { FIXTURE_BASE } from "@/fixture_api/base";
 import { jsonReply } from "@/fixture_api/reply";

@@ -5,12 +5,13 @@
 import { IonRippleEffect } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { Mdi } from "@/shared/components/mdi";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { AppSettingsRoute } from "@/shared/routing/routes";
 import { authTokenProvider } from "@/shared/settings/stored/auth_token_setting";
 import { useT } from "@/utils/i18n";
 import { AuthenticateScreen } from "./authenticate/authenticate_screen";
 import { UserSection } from "./components/user_section";
+import "@/shared/components/tab_page.css";
 import "./components/account.css";
 
 const SETTINGS_GLYPH = 0xf0493;
@@ -23,7 +24,7 @@ function SettingsAction() {
       className="back-button ion-activatable"
       data-testid="account-settings-button"
       aria-label={t("global.topbar.settings")}
-      onClick={() => void navigate(AppSettingsRoute())}
+      onClick={() => navigateOrReport(AppSettingsRoute())}
     >
       <Mdi cp={SETTINGS_GLYPH} size={24} />
       <IonRippleEffect type="unbounded" />
@@ -39,7 +40,7 @@ export function AccountScreen() {
     );
   }
   return (
-    <div className="account-screen">
+    <div className="tab-page account-screen">
       <UserSection />
     </div>
   );

@@ -4,11 +4,12 @@
  * location and rows.
  */
 import { useState } from "react";
+import { TabBar } from "@/shared/components/tab_bar";
 import { useTextDirection } from "@/shared/components/text_direction";
 import { useT } from "@/utils/i18n";
 import { ClansRankingsScreen } from "./clans_rankings_screen";
-import { RankingTabBar } from "./components/ranking_tabs";
 import { PlayersRankingsScreen } from "./players_rankings_screen";
+import "@/shared/components/tab_page.css";
 import "./rankings_screen.css";
 
 function blurFocus(): void {
@@ -36,8 +37,8 @@ export function RankingsScreen() {
     { key: "clans", view: <ClansRankingsScreen /> },
   ];
   return (
-    <div className="rankings-screen">
-      <RankingTabBar
+    <div className="tab-page rankings-screen">
+      <TabBar
         labelPadding={16}
         label={t("rankings.title")}
         tabs={[

@@ -11,7 +11,7 @@ import { SwipeableTabs, type SwipeableTab } from "@/shared/components/swipeable_
 import { useT } from "@/utils/i18n";
 import { SearchClanScreen } from "./search_clan/search_clan_screen";
 import { SearchPlayerScreen } from "./search_player/search_player_screen";
-import "./search_screen.css";
+import "@/shared/components/tab_page.css";
 
 const TABS = [
   { key: "players", labelKey: "global.global.players", icon: personSearchIcon, testId: "search-player" },
@@ -37,7 +37,7 @@ export function SearchScreen() {
     [t],
   );
   return (
-    <div className="search-screen">
+    <div className="tab-page search-screen">
       <SwipeableTabs tabs={tabs} selected={selected} onSelect={setSelected}>
         {[<SearchPlayerScreen key="players" />, <SearchClanScreen key="clans" />]}
       </SwipeableTabs>

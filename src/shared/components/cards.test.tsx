@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
-import en from "../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { playerLabels } from "@/shared/config/labels";
 import { setTranslationForTests, type AppLanguage } from "@/utils/i18n";
 import { parseIsoDate } from "@/utils/iso_date";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { IonApp, setupIonicReact } from "@ionic/react";
-import en from "../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { FakeClipboard, setClipboardForTests, type ClipboardService } from "@/platform/clipboard";
 import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
 import { setTranslationForTests } from "@/utils/i18n";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider, atom, createStore } from "jotai";
-import en from "../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { setTranslationForTests } from "@/utils/i18n";
 import { FilterBar } from "./filter_bar";
 

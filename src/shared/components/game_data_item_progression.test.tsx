@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { render } from "@testing-library/react";
-import { GameDataItem } from "@/screens/player_profile/model/game_data_item.model";
+import { GameDataItem } from "@/shared/model/game_data_item.model";
 import { GameDataItemProgression, gameDataItemProgress } from "./game_data_item_progression";
 import { COMPLETED_GREEN, ItemProgression } from "./item_progression";
 

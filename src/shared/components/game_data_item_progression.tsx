@@ -1,4 +1,4 @@
-import type { GameDataItem, GameDataItemType } from "@/screens/player_profile/model/game_data_item.model";
+import type { GameDataItem, GameDataItemType } from "@/shared/model/game_data_item.model";
 import { getGameDataSprite } from "@/utils/assets";
 import { ItemProgression, type ItemProgressionSize, type ItemProgressionState } from "./item_progression";
 

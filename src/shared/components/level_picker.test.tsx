@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
-import en from "../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { lookup, setTranslationForTests } from "@/utils/i18n";
 import { LevelListPicker, LevelPicker, levelPickerButtonText } from "./level_picker";
 

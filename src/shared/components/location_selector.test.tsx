@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
-import en from "../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { CountryNames, ISO_COUNTRY_CODES } from "@/utils/country_names";
 import { lookup, setTranslationForTests, type Translate } from "@/utils/i18n";
 import {

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import { useState, type ReactNode } from "react";
-import { closeAllSheets, openSheetCount, useSheet, type SheetHandle } from "./sheet";
+import { closeAllSheets, closeTopSheet, openSheetCount, useSheet, type SheetHandle } from "./sheet";
 import { Sheet } from "./sheet_modal";
 
 beforeAll(() => setupIonicReact({ mode: "md", animated: false }));
@@ -190,6 +190,23 @@ describe("stacked sheets", () => {
     await waitGone("first");
     expect(results).toEqual(["second chosen", "first chosen"]);
     expect(openSheetCount()).toBe(0);
+  });
+
+  it("closeTopSheet closes the sheet on top only, with no value, and waits until it has gone", async () => {
+    const results: string[] = [];
+    render(<Stack results={results} />);
+    await openThree();
+    await act(() => closeTopSheet());
+    expect(screen.queryByTestId("third-content")).toBeNull();
+    expect(isUp("second")).toBe(true);
+    expect(isUp("first")).toBe(true);
+    expect(openSheetCount()).toBe(2);
+    await act(() => closeTopSheet());
+    await act(() => closeTopSheet());
+    expect(openSheetCount()).toBe(0);
+    expect(results).toEqual([]);
+    // With none open there is nothing to do.
+    await closeTopSheet();
   });
 
   it("all close at once, with no value, and closeAllSheets waits until they have gone", async () => {

@@ -32,6 +32,11 @@ export function openSheetCount(): number {
   return openSheets.length;
 }
 
+/** Closes the sheet on top with no value; resolves once it has gone. */
+export async function closeTopSheet(): Promise<void> {
+  await openSheets.at(-1)?.close();
+}
+
 /** Closes every open sheet, all at once and each with no value; resolves once all have gone. */
 export async function closeAllSheets(): Promise<void> {
   await Promise.all(openSheets.map((sheet) => sheet.close()));

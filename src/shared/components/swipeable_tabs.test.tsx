@@ -30,10 +30,12 @@ function Owner({
   onSelect,
   initial = 0,
   dir = "ltr",
+  panels,
 }: {
   readonly onSelect?: (index: number) => void;
   readonly initial?: number;
   readonly dir?: TextDirection;
+  readonly panels?: "kept" | "shown";
 }) {
   const [selected, setSelected] = useState(initial);
   return (
@@ -41,6 +43,7 @@ function Owner({
       <input data-testid="field" />
       <SwipeableTabs
         tabs={tabs}
+        panels={panels}
         selected={selected}
         onSelect={(index) => {
           onSelect?.(index);
@@ -209,5 +212,99 @@ describe("SwipeableTabs, when a tapped slide is cut short", () => {
     vi.advanceTimersToNextTimer();
     expect(view.asked.at(-1)).toEqual({ left: WIDTH, behavior: "smooth" });
     expect(selectedTabs()).toEqual([false, true, false]);
+  });
+});
+
+/** The panels built now, by the tab's key. */
+const builtPanels = () =>
+  tabs.filter((tab) => screen.getByTestId(tab.panelTestId!).childElementCount > 0).map((tab) => tab.key);
+
+/** The places of the panels in the view, when they are moved from their own. */
+const panelOrder = () =>
+  tabs.map((tab) => screen.getByTestId(tab.panelTestId!).style.order).filter((order) => order !== "");
+
+describe("SwipeableTabs that build only the tab shown", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("drop a panel left, with its state, where there is nothing to slide", () => {
+    builds = [];
+    render(<Owner panels="shown" />);
+    fireEvent.click(screen.getByText("one 0"));
+    fireEvent.click(screen.getByTestId("tab-two"));
+    expect(builtPanels()).toEqual(["two"]);
+    fireEvent.click(screen.getByTestId("tab-one"));
+    expect(builtPanels()).toEqual(["one"]);
+    expect(screen.getByText("one 0")).toBeTruthy();
+    expect(builds).toEqual(["one", "two", "one"]);
+  });
+
+  it.each(["ltr", "rtl"] as const)(
+    "%s: a swipe brings the next panel in as the view moves, and the panel left goes once it rests",
+    (dir) => {
+      vi.useFakeTimers();
+      render(<Owner panels="shown" dir={dir} />);
+      const view = layOut(dir);
+      // A finger alone builds nothing: it may only be scrolling a list.
+      view.touch("touchStart");
+      expect(builtPanels()).toEqual(["one"]);
+      view.scrollTo(0.3);
+      expect(builtPanels()).toEqual(["one", "two"]);
+      view.scrollTo(0.8);
+      expect(selectedTabs()).toEqual([false, true, false]);
+      view.scrollTo(1);
+      expect(builtPanels()).toEqual(["one", "two"]);
+      view.touch("touchEnd");
+      view.scrollEnd();
+      expect(builtPanels()).toEqual(["two"]);
+      expect(view.asked).toEqual([]);
+    },
+  );
+
+  it.each(["ltr", "rtl"] as const)(
+    "%s: a tapped tab further away slides in from beside the panel shown; the panels between are never built",
+    (dir) => {
+      vi.useFakeTimers();
+      builds = [];
+      render(<Owner panels="shown" dir={dir} />);
+      const view = layOut(dir);
+      const sign = dir === "rtl" ? -1 : 1;
+      fireEvent.click(screen.getByTestId("tab-three"));
+      // The first panel stands where the second was, and the view with it; then it slides on.
+      expect(panelOrder()).toEqual(["1", "0", "2"]);
+      expect(view.asked).toEqual([
+        { left: sign * WIDTH, behavior: "instant" },
+        { left: sign * 2 * WIDTH, behavior: "smooth" },
+      ]);
+      expect(builtPanels()).toEqual(["one", "three"]);
+      view.scrollTo(1.5);
+      expect(selectedTabs()).toEqual([false, false, true]);
+      expect(builtPanels()).toEqual(["one", "three"]);
+      view.scrollTo(2);
+      view.scrollEnd();
+      // At rest each panel is back in its own place, the view on the third.
+      expect(panelOrder()).toEqual([]);
+      expect(view.asked.at(-1)).toEqual({ left: sign * 2 * WIDTH, behavior: "instant" });
+      expect(builtPanels()).toEqual(["three"]);
+      expect(builds).toEqual(["one", "three"]);
+    },
+  );
+
+  it("puts a far tab's slide taken back by a finger where it rests", () => {
+    vi.useFakeTimers();
+    render(<Owner panels="shown" />);
+    const view = layOut("ltr");
+    fireEvent.click(screen.getByTestId("tab-three"));
+    // The finger drags the first panel, standing in the second's place, back into view.
+    view.touch("touchStart");
+    view.scrollTo(1.2);
+    expect(selectedTabs()).toEqual([true, false, false]);
+    view.scrollTo(1);
+    view.touch("touchEnd");
+    view.scrollEnd();
+    expect(panelOrder()).toEqual([]);
+    expect(view.asked.at(-1)).toEqual({ left: 0, behavior: "instant" });
+    expect(builtPanels()).toEqual(["one"]);
   });
 });

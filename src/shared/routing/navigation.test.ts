@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createStore } from "jotai";
 import { FakeAnalytics } from "@/platform/analytics";
-import { setImagePrecacherForTests } from "@/platform/image_precache";
+import { crashReporting, FakeCrashReporter } from "@/platform/crash_reporting";
 import { tagOnlyClanInfo } from "@/shared/model/base_clan_info.model";
 import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
 import { AnalyticsObserver } from "./analytics_observer";
-import { AppNavigator, homeTabAtom, type PageRouter } from "./navigation";
+import { AppNavigator, appNavigator, homeTabAtom, navigateOrReport, type PageRouter } from "./navigation";
+import type { AnyRouteEntry, RouteData } from "./route_entry";
 import { fullScreenDialogAnimation } from "./dialog_animation";
 import { routerTransitionObserver } from "./router_transition_observer";
 import {
@@ -19,7 +20,6 @@ import {
   PlayerProfileRouteArgs,
   PlayerProfileRouteEntry,
   RankingsRoute,
-  ROUTE_TABLE,
   matchRoute,
   routeLocation,
   AppSettingsRoute,
@@ -202,26 +202,16 @@ describe("navigate", () => {
   });
 });
 
-describe("guards", () => {
-  afterEach(() => {
-    setImagePrecacherForTests(() => Promise.resolve());
-  });
-
-  it("only the player profile has one: opening any other route pre-loads nothing", async () => {
-    expect(ROUTE_TABLE.filter((entry) => entry.guard !== undefined)).toEqual([PlayerProfileRouteEntry]);
-    const asked: string[] = [];
-    setImagePrecacherForTests((url) => {
-      asked.push(url);
-      return Promise.resolve();
-    });
-    const { navigator } = setup();
-    navigator.installGuards(ROUTE_TABLE);
-    await navigator.navigate(clan("#C"));
-    await navigator.navigate(AppSettingsRoute());
-    await navigator.navigate(AuthenticateRoute());
-    expect(asked).toEqual([]);
-    await navigator.navigate(player("#P"));
-    expect(asked).toHaveLength(5);
+describe("navigateOrReport", () => {
+  it("prints and reports a refused opening as a caught error, leaving no rejection behind", async () => {
+    const reporter = new FakeCrashReporter();
+    crashReporting.install(reporter);
+    const printed = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    appNavigator.attach(new FakeRouter());
+    navigateOrReport(player("#2P\ud800"));
+    await vi.waitFor(() => expect(reporter.reports).toHaveLength(1));
+    expect(reporter.reports[0]).toMatchObject({ fatal: false, error: expect.any(Error) });
+    expect(printed).toHaveBeenCalledWith(reporter.reports[0]!.error);
   });
 });
 
@@ -243,6 +233,70 @@ describe("going back", () => {
     navigator.didChangeLocation("/");
     await Promise.resolve();
     expect(analytics.screens).toEqual(["AppSettingsRoute", "HomeRoute"]);
+  });
+});
+
+describe("arguments records", () => {
+  /** Opens a route as the router would: the push, then its address change. */
+  async function open(navigator: AppNavigator, router: FakeRouter, route: RouteData, replace = false) {
+    await navigator.navigate(route, { replace });
+    const [address] = router.pushed.at(-1)!;
+    const at = address.indexOf("?");
+    const shown = { entry: route.entry, pathname: address.slice(0, at), search: address.slice(at) };
+    navigator.didChangeLocation(shown.pathname, shown.search, replace ? "REPLACE" : "PUSH");
+    return shown;
+  }
+  const kept = (navigator: AppNavigator, page: { entry: AnyRouteEntry; pathname: string; search: string }) =>
+    navigator.argsFor(page.entry, page.search, page.pathname) !== undefined;
+
+  function started() {
+    const { navigator, router } = setup();
+    navigator.didChangeLocation("/", "", "POP");
+    return { navigator, router };
+  }
+
+  it("keeps each record while its page is on the stack and forgets it once the page has left", async () => {
+    const { navigator, router } = started();
+    const a = await open(navigator, router, player("#A"));
+    const b = await open(navigator, router, clan("#B"));
+    const c = await open(navigator, router, player("#C"));
+    expect([a, b, c].map((page) => kept(navigator, page))).toEqual([true, true, true]);
+    navigator.didChangeLocation(b.pathname, b.search, "POP");
+    expect([a, b, c].map((page) => kept(navigator, page))).toEqual([true, true, false]);
+    // Back to the home page: every page above it has left.
+    navigator.didChangeLocation("/", "", "POP");
+    expect([a, b].map((page) => kept(navigator, page))).toEqual([false, false]);
+  });
+
+  it("forgets the record of a replaced page, and of the pages above one the router goes back to by replacing", async () => {
+    const { navigator, router } = started();
+    const a = await open(navigator, router, player("#A"));
+    const b = await open(navigator, router, clan("#B"));
+    const c = await open(navigator, router, player("#C"), true);
+    expect([a, b, c].map((page) => kept(navigator, page))).toEqual([true, false, true]);
+    const d = await open(navigator, router, clan("#D"));
+    navigator.didChangeLocation(a.pathname, a.search, "REPLACE");
+    expect([a, c, d].map((page) => kept(navigator, page))).toEqual([true, false, false]);
+  });
+
+  it("keeps the pages beneath a redirect that replaces the top with an address alone", async () => {
+    const { navigator, router } = started();
+    const a = await open(navigator, router, player("#A"));
+    const b = await open(navigator, router, clan("#B"));
+    navigator.didChangeLocation("/clan-profile/%23B", "", "REPLACE");
+    expect([a, b].map((page) => kept(navigator, page))).toEqual([true, false]);
+  });
+
+  it("shows a page gone forward to again by its address alone once its record is gone, and goes on", async () => {
+    const { navigator, router } = started();
+    const a = await open(navigator, router, player("#A"));
+    const b = await open(navigator, router, clan("#B"));
+    navigator.didChangeLocation(a.pathname, a.search, "POP");
+    navigator.didChangeLocation(b.pathname, b.search, "POP");
+    expect([a, b].map((page) => kept(navigator, page))).toEqual([true, false]);
+    const c = await open(navigator, router, player("#C"));
+    navigator.didChangeLocation(b.pathname, b.search, "POP");
+    expect([a, c].map((page) => kept(navigator, page))).toEqual([true, false]);
   });
 });
 

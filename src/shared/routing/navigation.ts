@@ -5,11 +5,13 @@
  */
 import { atom, getDefaultStore } from "jotai";
 import type { AnimationBuilder } from "@ionic/react";
+import { reportError } from "@/platform/crash_reporting";
 import { closeAllSheets } from "@/shared/components/sheet";
 import { AnalyticsObserver } from "./analytics_observer";
 import { fullScreenDialogAnimation } from "./dialog_animation";
 import {
   matchRouteIn,
+  type AnyPageBinding,
   type AnyRouteEntry,
   type HomeTab,
   type RouteData,
@@ -36,6 +38,13 @@ export const homeTabAtom = atom<HomeTab>("search");
 
 const NAV_PARAM = "nav";
 
+/** How the history moved to an address, as the router tells it. */
+export type LocationChange = "PUSH" | "REPLACE" | "POP";
+
+function navId(search: string): string | undefined {
+  return new URLSearchParams(search).get(NAV_PARAM) ?? undefined;
+}
+
 interface PushedArgs {
   readonly entry: AnyRouteEntry;
   readonly pathParams: Readonly<Record<string, string>>;
@@ -58,6 +67,9 @@ export class AppNavigator {
   private router: PageRouter | undefined;
   private readonly guards = new Map<AnyRouteEntry, RouteGuard<unknown>>();
   private readonly argsById = new Map<string, PushedArgs>();
+  // The ids of the page stack, bottom first; undefined for a page opened by its address
+  // alone. A record is kept while its page is on the stack, and forgotten once it leaves.
+  private stack: (string | undefined)[] = [];
   // Ids go on from the clock, so an address kept in the history from an earlier run
   // (before a reload) never finds a record of this run.
   private nextId = Date.now();
@@ -78,9 +90,9 @@ export class AppNavigator {
     this.guards.set(entry, guard as RouteGuard<unknown>);
   }
 
-  /** Takes the guard of every entry that has one. */
-  installGuards(entries: readonly AnyRouteEntry[]): void {
-    for (const entry of entries) if (entry.guard) this.setGuard(entry, entry.guard);
+  /** Takes the guard of every page bound with one. */
+  installGuards(pages: readonly AnyPageBinding[]): void {
+    for (const { entry, guard } of pages) if (guard) this.setGuard(entry, guard);
   }
 
   /** Opens a route. Tab routes select their tab on the home page instead. */
@@ -111,7 +123,11 @@ export class AppNavigator {
     router.push(address, replace ? "none" : "forward", replace ? "replace" : "push", undefined, animation);
   }
 
-  /** Back to the page beneath, or to the home page when there is none (a page opened by its address). */
+  /** Whether there is a page beneath the one shown. */
+  canGoBack(): boolean {
+    return this.router?.canGoBack() ?? false;
+  }
+
   /** Back to the page beneath, or home when the page was opened by its address. */
   goBack(animation?: AnimationBuilder): void {
     const router = this.router;
@@ -121,19 +137,37 @@ export class AppNavigator {
   }
 
   /** Called on every address change of the page stack. */
-  didChangeLocation(pathname: string): void {
+  didChangeLocation(pathname: string, search = "", change: LocationChange = "POP"): void {
     const pending = this.pending;
     this.pending = undefined;
+    const id = navId(search);
     if (!this.started) {
       // The initial page stack is pushed when the app starts.
       this.started = true;
+      this.stack = [id];
       routerTransitionObserver.didPush();
       this.observer.didPush(shownRouteName(pathname));
       return;
     }
+    const ours = pending && (pending.kind === "push" ? "PUSH" : "REPLACE");
+    this.followStack(id, ours ?? change);
     if (pending?.kind === "push") this.observer.didPush(pending.name);
     else if (pending?.kind === "replace") this.observer.didReplace(pending.name);
     else this.observer.didPop(shownRouteName(pathname));
+  }
+
+  private followStack(id: string | undefined, change: LocationChange): void {
+    // Back to a page beneath (the router goes back by replacing, too): the pages above it
+    // left. An address without an id replacing the top is a redirect, not a way back.
+    const at = change === "REPLACE" && id === undefined ? -1 : this.stack.lastIndexOf(id);
+    if (at !== -1) this.forget(this.stack.splice(at + 1));
+    else if (change === "REPLACE") this.forget(this.stack.splice(-1, 1, id));
+    // A new page, or one gone forward to again (whose record may be gone: its address then tells).
+    else this.stack.push(id);
+  }
+
+  private forget(ids: readonly (string | undefined)[]): void {
+    for (const id of ids) if (id !== undefined) this.argsById.delete(id);
   }
 
   /**
@@ -141,8 +175,8 @@ export class AppNavigator {
    * entry with the address's own path parameters counts.
    */
   argsFor<A>(entry: RouteEntry<A>, search: string, pathname: string): A | undefined {
-    const id = new URLSearchParams(search).get(NAV_PARAM);
-    const pushed = id === null ? undefined : this.argsById.get(id);
+    const id = navId(search);
+    const pushed = id === undefined ? undefined : this.argsById.get(id);
     if (pushed?.entry !== entry) return undefined;
     const params = matchRouteIn([entry], pathname)?.pathParams;
     if (params === undefined || !sameParams(params, pushed.pathParams)) return undefined;
@@ -155,4 +189,15 @@ export const appNavigator = new AppNavigator();
 
 export function navigate(route: RouteData, options?: { replace?: boolean }): Promise<void> {
   return appNavigator.navigate(route, options);
+}
+
+/**
+ * Opens a route that nobody waits for (a tap): a failure, such as a tag no address can
+ * carry, is printed and reported rather than left unhandled.
+ */
+export function navigateOrReport(route: RouteData, options?: { replace?: boolean }): void {
+  navigate(route, options).catch((error: unknown) => {
+    console.error(error);
+    void reportError(error, { fatal: false });
+  });
 }

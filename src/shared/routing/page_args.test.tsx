@@ -29,8 +29,13 @@ const NoteRouteEntry = defineRoute({
   }),
   params: (options) => ({ tag: options.tag }),
   fromAddress: { args: ({ tag }) => ({ tag, note: "from the address" }) },
-  page: lazy(() => Promise.resolve({ default: NotePage })),
 });
+const notePage = lazy(() => Promise.resolve({ default: NotePage }));
+
+// Opened by its address alone, a sub-page shows its profile; its own page is never drawn.
+function NeverShown(): never {
+  throw new Error("The sub-page's own page was drawn");
+}
 
 const pushed: string[] = [];
 const router: PageRouter = {
@@ -51,10 +56,10 @@ function open(address: string) {
       future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
     >
       <Routes>
-        <Route path={NoteRouteEntry.path} element={<EntryPage entry={NoteRouteEntry} />} />
+        <Route path={NoteRouteEntry.path} element={<EntryPage entry={NoteRouteEntry} page={notePage} />} />
         <Route
           path={PlayerClanHistoryRouteEntry.path}
-          element={<EntryPage entry={PlayerClanHistoryRouteEntry} />}
+          element={<EntryPage entry={PlayerClanHistoryRouteEntry} page={NeverShown} />}
         />
         <Route path="*" element={<Where />} />
       </Routes>

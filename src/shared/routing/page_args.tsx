@@ -7,7 +7,13 @@
 import { Suspense, useState } from "react";
 import { Navigate, useLocation } from "react-router-dom";
 import { appNavigator } from "./navigation";
-import { matchRouteIn, pathLocation, type AnyRouteEntry, type RouteEntry } from "./route_entry";
+import {
+  matchRouteIn,
+  pathLocation,
+  type AnyRouteEntry,
+  type RouteEntry,
+  type RoutePage,
+} from "./route_entry";
 
 export type PageArgs<A> = { readonly args: A } | { readonly redirectTo: string };
 
@@ -43,11 +49,15 @@ export function usePageArgs<A>(entry: RouteEntry<A>): PageArgs<A> {
 }
 
 /** The page of an entry, given the arguments it was opened with. Pages load their code on first use. */
-export function EntryPage<A>({ entry }: { readonly entry: RouteEntry<A> }) {
+export function EntryPage<A>({
+  entry,
+  page: Page,
+}: {
+  readonly entry: RouteEntry<A>;
+  readonly page: RoutePage<A>;
+}) {
   const opened = usePageArgs(entry);
-  const Page = entry.page;
   if ("redirectTo" in opened) return <Navigate to={opened.redirectTo} replace />;
-  if (Page === undefined) return <Navigate to="/" replace />;
   return (
     <Suspense fallback={null}>
       <Page args={opened.args} />

@@ -1,6 +1,6 @@
 import { lazy } from "react";
 import { describe, expect, it } from "vitest";
-import { defineRoute, type PageProps } from "./route_entry";
+import { bindPage, defineRoute, type PageProps } from "./route_entry";
 import { AuthenticateRouteEntry, ROUTE_TABLE } from "./routes";
 
 function TagPage(_props: PageProps<{ readonly tag: string }>) {
@@ -57,13 +57,10 @@ export function typeChecks(): void {
     fromAddress: undefined,
   });
 
-  defineRoute({
-    name: "C",
-    path: "/c",
-    // @ts-expect-error the page must take the entry's record
-    args: () => 42,
-    page: lazy(() => Promise.resolve({ default: TagPage })),
-  });
+  const tagPage = lazy(() => Promise.resolve({ default: TagPage }));
+  const numberEntry = defineRoute({ name: "C", path: "/c", args: () => 42 });
+  // @ts-expect-error the page must take the entry's record
+  bindPage(numberEntry, tagPage);
 
   const entry = defineRoute({
     name: "D",
@@ -71,8 +68,8 @@ export function typeChecks(): void {
     args: (o: { readonly tag: string }) => ({ tag: o.tag }),
     params: (o) => ({ tag: o.tag }),
     fromAddress: { args: ({ tag }) => ({ tag }) },
-    page: lazy(() => Promise.resolve({ default: TagPage })),
   });
+  bindPage(entry, tagPage);
   // @ts-expect-error the factory takes the entry's options
   entry.route({ name: "x" });
 }

@@ -1,9 +1,10 @@
 /**
  * What one route of the route table is: its name (also the analytics screen name),
- * its path, the record of arguments it carries, its page and its guard. `defineRoute`
- * makes the entry, and the entry makes the route objects that `navigate` opens.
+ * its path, the record of arguments it carries and what its address alone shows.
+ * `defineRoute` makes the entry, and the entry makes the route objects that `navigate`
+ * opens. Its page and guard are bound to it where the app is assembled (`bindPage`).
  */
-import type { ComponentType, LazyExoticComponent } from "react";
+import type { ComponentType } from "react";
 import { pathSegment } from "@/utils/api/api";
 
 export type HomeTab = "rankings" | "search" | "account";
@@ -37,7 +38,7 @@ export interface PageProps<A> {
   readonly args: A;
 }
 
-export type RoutePage<A> = LazyExoticComponent<ComponentType<PageProps<A>>>;
+export type RoutePage<A> = ComponentType<PageProps<A>>;
 
 export interface RouteEntry<A = unknown> {
   readonly name: string;
@@ -46,9 +47,6 @@ export interface RouteEntry<A = unknown> {
   readonly homeTab: HomeTab | undefined;
   /** The authenticate page slides up as a full-screen dialog; every other page is a normal page. */
   readonly presentation: "page" | "fullScreenDialog";
-  /** None until the page is built; an address of the route then leads home. */
-  readonly page: RoutePage<A> | undefined;
-  readonly guard: RouteGuard<A> | undefined;
   /**
    * A page opened by its address alone (a reload, a typed link) has no record: either
    * it builds one from the address, or it shows the route `instead` with the same
@@ -76,8 +74,6 @@ interface EntrySpec<P extends string, A, O extends readonly unknown[]> {
   readonly args: (...options: O) => A;
   readonly homeTab?: HomeTab;
   readonly presentation?: "page" | "fullScreenDialog";
-  readonly page?: RoutePage<A>;
-  readonly guard?: RouteGuard<A>;
 }
 
 /** The path parameters of the factory's options: required when the path has any. */
@@ -103,8 +99,6 @@ export function defineRoute<P extends string, A, O extends readonly unknown[]>(
     path: spec.path,
     homeTab: spec.homeTab,
     presentation: spec.presentation ?? "page",
-    page: spec.page,
-    guard: spec.guard,
     fromAddress,
     route: (...options: O) => ({
       entry,
@@ -116,6 +110,26 @@ export function defineRoute<P extends string, A, O extends readonly unknown[]>(
     }),
   };
   return Object.freeze(entry);
+}
+
+/** A route's page, and the guard that runs before it opens. */
+export interface PageBinding<A = unknown> {
+  readonly entry: RouteEntry<A>;
+  readonly page: RoutePage<A>;
+  readonly guard: RouteGuard<A> | undefined;
+}
+
+// Bindings of different argument types share one table; each keeps its own types.
+// oxlint-disable-next-line typescript/no-explicit-any
+export type AnyPageBinding = PageBinding<any>;
+
+/** Binds a route's page (and guard) to its entry: the page takes the entry's record. */
+export function bindPage<A>(
+  entry: RouteEntry<A>,
+  page: RoutePage<A>,
+  options: { readonly guard?: RouteGuard<A> } = {},
+): PageBinding<A> {
+  return Object.freeze({ entry, page, guard: options.guard });
 }
 
 const PARAM = /:([A-Za-z]+)/g;

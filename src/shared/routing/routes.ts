@@ -1,20 +1,16 @@
 /**
  * The route table: one entry per route, with its name (also the analytics screen
- * name), its path, its arguments record, its page and its guard. A route joins the
- * app with its entry here and its page file; `navigate` opens the route objects that
- * the entries' factories (`PlayerProfileRoute({...})`) make. Arguments hold previews,
- * loaded models and callbacks, so they never go into the address: the navigation
- * helper keeps them in memory for the page.
+ * name), its path, its arguments record and what its address alone shows. `navigate`
+ * opens the route objects that the entries' factories (`PlayerProfileRoute({...})`)
+ * make. Arguments hold previews, loaded models and callbacks, so they never go into
+ * the address: the navigation helper keeps them in memory for the page.
  *
- * The one module of shared/ that names screens: pages join the app here, each loaded
- * only when it is first shown.
+ * Each route's page and guard are bound where the app is assembled (src/pages.ts).
  */
-/* oxlint-disable no-restricted-imports */
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { Clan } from "@/screens/clan_profile/model/clan.model";
 import type { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
 import type { Player } from "@/screens/player_profile/model/player.model";
-import { playerProfileScreenPreloadRouteGuard } from "@/screens/player_profile/screens/player_profile_screen_preload_route_guard";
 import { tagOnlyClanInfo } from "@/shared/model/base_clan_info.model";
 import {
   BasePlayerProfileInfoItem,
@@ -23,13 +19,11 @@ import {
 import type { ClanPreview } from "@/shared/model/clan_preview.model";
 import type { CwlSeasonId } from "@/shared/model/cwl.model";
 import { argsText } from "@/shared/model/value_record";
-import { lazyPage } from "./lazy_page";
 import {
   defineRoute,
   matchRouteIn,
   type AnyRouteEntry,
   type HomeTab,
-  type PageProps,
   type RouteData,
   type RouteMatch,
 } from "./route_entry";
@@ -172,7 +166,6 @@ export const AppSettingsRouteEntry = defineRoute({
   name: "AppSettingsRoute",
   path: "/app-settings",
   args: noArgs,
-  page: lazy(() => import("@/screens/app_settings/app_settings_screen")),
 });
 
 /** Opened by its address alone, the authenticate page takes the record's defaults. */
@@ -182,18 +175,7 @@ export const AuthenticateRouteEntry = defineRoute({
   args: (options: { readonly onAuthenticated?: () => void } = {}) =>
     new AuthenticateRouteArgs(true, [], options.onAuthenticated),
   presentation: "fullScreenDialog",
-  page: lazy(() => import("@/screens/account/authenticate/authenticate_screen")),
 });
-
-// Search results and rankings open it: its code is fetched ahead, once the home page shows.
-const playerProfilePage = lazyPage<PageProps<PlayerProfileRouteArgs>>(
-  () => import("@/screens/player_profile/screens/player_profile_screen"),
-);
-
-/** Fetches the code of the pages the home page opens most, so that the first opening waits for none. */
-export function preloadHomePages(): Promise<void> {
-  return playerProfilePage.preload();
-}
 
 export const PlayerProfileRouteEntry = defineRoute({
   name: "PlayerProfileRoute",
@@ -208,8 +190,6 @@ export const PlayerProfileRouteEntry = defineRoute({
   params: byTag,
   // Opened by its address alone, the profile previews the tag.
   fromAddress: { args: ({ tag }) => new PlayerProfileRouteArgs(tag, new BasePlayerProfileInfoItem({ tag })) },
-  page: playerProfilePage,
-  guard: playerProfileScreenPreloadRouteGuard,
 });
 
 export const PlayerClanHistoryRouteEntry = defineRoute({
@@ -219,7 +199,6 @@ export const PlayerClanHistoryRouteEntry = defineRoute({
     new PlayerClanHistoryRouteArgs(options.basePlayerInfo, options.tag),
   params: byTag,
   fromAddress: { instead: PlayerProfileRouteEntry },
-  page: lazy(() => import("@/screens/player_profile/screens/player_clan_history_screen")),
 });
 
 export const PlayerProfileProgressRouteEntry = defineRoute({
@@ -229,7 +208,6 @@ export const PlayerProfileProgressRouteEntry = defineRoute({
     new PlayerProfileProgressRouteArgs(options.player, options.tag),
   params: byTag,
   fromAddress: { instead: PlayerProfileRouteEntry },
-  page: lazy(() => import("@/screens/player_profile/screens/player_profile_progress_screen")),
 });
 
 export const ClanProfileRouteEntry = defineRoute({
@@ -242,7 +220,6 @@ export const ClanProfileRouteEntry = defineRoute({
   }) => new ClanProfileRouteArgs(options.tag, options.baseClanInfo, options.heroTag),
   params: byTag,
   fromAddress: { args: ({ tag }) => new ClanProfileRouteArgs(tag, tagOnlyClanInfo(tag)) },
-  page: lazy(() => import("@/screens/clan_profile/screens/clan_profile_screen")),
 });
 
 export const ClanMembersRouteEntry = defineRoute({
@@ -256,7 +233,6 @@ export const ClanMembersRouteEntry = defineRoute({
   params: byTag,
   // Without the members in memory, the clan's profile shows instead.
   fromAddress: { instead: ClanProfileRouteEntry },
-  page: lazy(() => import("@/screens/clan_profile/screens/clan_members_screen")),
 });
 
 export const ClanWarLeaguesRouteEntry = defineRoute({
@@ -276,7 +252,6 @@ export const ClanWarLeaguesRouteEntry = defineRoute({
     ),
   params: byTag,
   fromAddress: { instead: ClanProfileRouteEntry },
-  page: lazy(() => import("@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues_screen")),
 });
 
 /** Every route, in this order; the first whose path matches an address is its route. */

@@ -1,10 +1,11 @@
 import { urlLauncher } from "@/platform/url_launcher";
 import { encodeComponent } from "@/utils/outside_text";
+import { DEFAULT_GAME_URL_SCHEME } from "./game_url_scheme";
 
 export type GameAction = "OpenPlayerProfile" | "OpenClanProfile";
 
 /** The game's URL scheme: a build setting, "clashofclans" by default. */
-export const GAME_URL_SCHEME: string = import.meta.env.VITE_GAME_URL_SCHEME || "clashofclans";
+export const GAME_URL_SCHEME: string = import.meta.env.VITE_GAME_URL_SCHEME || DEFAULT_GAME_URL_SCHEME;
 
 /** A tag of a long-standing public profile, only used to ask whether the link opens. */
 const PROBE_PLAYER_TAG = "#2PP";

@@ -10,6 +10,7 @@ import {
   type HttpClient,
   type QueryParameters,
 } from "./api";
+import { DECODING_CASES, contentTypeOf, isDecodingError } from "./test_decoding_cases";
 
 interface Sent {
   url: string;
@@ -25,8 +26,6 @@ function answering(status: number, body: string | Uint8Array, contentType?: stri
   };
   return { api: new Api("api.example.test", client), sent };
 }
-
-const utf8 = (s: string) => new TextEncoder().encode(s);
 
 describe("Api status mapping", () => {
   const cases: [string, number, string, (e: unknown) => boolean][] = [
@@ -101,32 +100,35 @@ describe("Api status mapping", () => {
       `Exception: API Error: path: players/ABC, status 502, body: ${body.slice(0, 2000)}… [cut: ${body.length} characters in all]`,
     );
   });
+
+  it.each([
+    ["GET", (api: Api, auth: Record<string, string>) => api.get("app/users/me", auth)],
+    ["POST", (api: Api, auth: Record<string, string>) => api.post("app/logout", undefined, auth)],
+  ])("%s blanks its credentials out of a long echoing error body before the cut", async (_method, call) => {
+    const token = "c2VjcmV0LXRva2VuLXRoYXQtbXVzdC1uZXZlci1sZWFr";
+    const runs = Array.from({ length: token.length - 4 }, (_, i) => token.slice(i, i + 5));
+    const echo = `authorization: Bearer ${token}`;
+    // The limit falls inside the first echo, and inside a start of the token the
+    // service cut off itself, after the second.
+    for (const body of [
+      `${"x".repeat(2_000 - echo.length + 20)}${echo} ${echo}`,
+      `${"x".repeat(2_000 - echo.length)}${echo}${echo.slice(0, -10)}`,
+    ]) {
+      const { api } = answering(500, body, "text/plain");
+      const text = String(await call(api, { Authorization: `Bearer ${token}` }).catch((e: unknown) => e));
+      expect(text).toContain(`[cut: ${body.length} characters in all]`);
+      for (const run of runs) expect(text).not.toContain(run);
+    }
+  });
 });
 
 describe("Api decoding", () => {
-  const name = "Zoë Ünal 龍";
-  it.each([
-    ["application/json", utf8(`{"name":"${name}"}`), name],
-    ["application/json; charset=utf-8", utf8(`{"name":"${name}"}`), name],
-    ['application/json; charset="UTF-8"', utf8(`{"name":"${name}"}`), name],
-    [
-      "application/json; charset=iso-8859-1",
-      new Uint8Array([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9, 0x80, 0x22, 0x7d]),
-      "é\u0080",
-    ],
-    ["application/json; charset=us-ascii", utf8('{"n":"plain"}'), "plain"],
-  ])("200 with %s", async (contentType, body, expected) => {
-    const { api } = answering(200, body, contentType);
-    const json = (await api.get("x")) as Record<string, string>;
-    expect(Object.values(json)[0]).toBe(expected);
-  });
-
-  it.each([
-    ["application/json; charset=utf-8", new Uint8Array([0x22, 0xff, 0x22])],
-    ["application/json; charset=us-ascii", new Uint8Array([0x22, 0xe9, 0x22])],
-  ])("rejects bytes invalid in %s", async (contentType, body) => {
-    const { api } = answering(200, body, contentType);
-    await expect(api.get("x")).rejects.toBeInstanceOf(Error);
+  describe.each(["application/json", "text/plain"])("of a fetched %s answer", (media) => {
+    it.each(DECODING_CASES)("$name", async ({ parameters, bytes, text }) => {
+      const { api } = answering(200, bytes, contentTypeOf(media, parameters));
+      if (text === undefined) await expect(api.get("x")).rejects.toSatisfy(isDecodingError);
+      else expect(await api.get("x")).toEqual({ n: text });
+    });
   });
 
   it("fails a 200 answer that is not JSON", async () => {

@@ -82,14 +82,9 @@ export const FIXTURE_API_HOST = "api.vantorel.test";
 
 export const apiHost: string = import.meta.env.VITE_API_HOST || FIXTURE_API_HOST;
 
-let platformClient: HttpClient | undefined;
-
-function defaultClient(): HttpClient {
-  platformClient ??= chooseHttpClient({
-    native: isNativePlatform(),
-    fixtureApi: !import.meta.env.VITE_API_HOST,
-  });
-  return platformClient;
+/** The platform's transport (see `chooseHttpClient`). */
+export function platformHttpClient(): HttpClient {
+  return chooseHttpClient({ native: isNativePlatform(), fixtureApi: !import.meta.env.VITE_API_HOST });
 }
 
 function charsetOf(contentType: string | null): string | undefined {
@@ -153,7 +148,7 @@ export class Api {
   readonly host: string;
   readonly client: HttpClient;
 
-  constructor(host: string = apiHost, client: HttpClient = defaultClient()) {
+  constructor(host: string = apiHost, client: HttpClient = platformHttpClient()) {
     this.host = host;
     this.client = client;
   }
@@ -181,7 +176,9 @@ export class Api {
       method: "GET",
       headers: headers ? { ...headers } : {},
     });
-    return answer(response, async () => generalError(path, response.status, await readBody(response)));
+    return answer(response, async () =>
+      generalError(path, response.status, await readBody(response), credentialsOf(headers)),
+    );
   }
 
   async post(path: string, body: string | undefined, headers: Headers): Promise<JsonValue> {
@@ -202,7 +199,7 @@ export class Api {
         const message = (json as { message: unknown }).message;
         if (typeof message === "string" && message !== "") return new ApiExceptionWithMessage(message);
       }
-      return generalError(path, response.status, text);
+      return generalError(path, response.status, text, credentialsOf(headers));
     });
   }
 }
@@ -240,7 +237,25 @@ function parseOrUndefined(text: string): unknown {
   }
 }
 
-/** The body is cut, so a huge error page never becomes a huge message or crash report. */
-function generalError(path: string, status: number, body: string): ApiError {
-  return new ApiError(`API Error: path: ${path}, status ${status}, body: ${boundedBody(body)}`);
+/**
+ * The credentials a request carries: the value of its Authorization header without
+ * the scheme. An answer that echoes the request must not carry them into an error.
+ */
+function credentialsOf(headers: Headers | undefined): string[] {
+  const credentials: string[] = [];
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (name.toLowerCase() !== "authorization") continue;
+    const trimmed = value.trim();
+    const space = trimmed.indexOf(" ");
+    credentials.push(space < 0 ? trimmed : trimmed.slice(space + 1).trim());
+  }
+  return credentials;
+}
+
+/**
+ * The body is cut, so a huge error page never becomes a huge message or crash report;
+ * the request's credentials are blanked out of it first.
+ */
+function generalError(path: string, status: number, body: string, credentials: readonly string[]): ApiError {
+  return new ApiError(`API Error: path: ${path}, status ${status}, body: ${boundedBody(body, credentials)}`);
 }

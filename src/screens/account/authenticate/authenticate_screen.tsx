@@ -12,7 +12,7 @@ import type { PageProps } from "@/shared/routing/route_entry";
 import type { AuthenticateRouteArgs } from "@/shared/routing/routes";
 import { getCharacterSprite, getSprite } from "@/utils/assets";
 import { useT } from "@/utils/i18n";
-import { keepAboveKeyboard, useKeyboardInset } from "@/screens/search/components/keyboard_done_bar";
+import { keepAboveKeyboard, useKeyboardInset } from "@/shared/components/keyboard_done_bar";
 import type { AccountFormProps, AuthenticationScreen, LoadingState } from "./account_form";
 import { LoginForm } from "./login_form";
 import { SignupForm } from "./signup_form";

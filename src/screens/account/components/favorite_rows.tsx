@@ -5,7 +5,7 @@ import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
 import { Gap } from "@/shared/components/gap";
 import { captureHeroSource, Hero } from "@/shared/components/hero/hero";
 import { LeftToRight } from "@/shared/components/text_direction";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { ClanProfileRoute, PlayerProfileRoute, type RouteData } from "@/shared/routing/routes";
 import { getCharacterSprite, getTownHallIcon } from "@/utils/assets";
 import type { UserFavoritesClan, UserFavoritesPlayer } from "@/screens/account/model/user_favorites.model";
@@ -15,9 +15,7 @@ export const favoriteHeroTag = (tag: string): string => `${tag}-fav-image`;
 
 function open(heroTag: string, route: RouteData): void {
   captureHeroSource(heroTag);
-  navigate(route).catch((error: unknown) => {
-    console.error(error);
-  });
+  navigateOrReport(route);
 }
 
 interface ListRowProps {

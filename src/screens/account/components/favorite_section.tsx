@@ -5,8 +5,8 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { FilterBar } from "@/shared/components/filter_bar";
 import { Gap } from "@/shared/components/gap";
 import { Mdi } from "@/shared/components/mdi";
-import { ADD_FAVORITE_GLYPH } from "@/shared/components/profile/profile_favorite_button";
-import { navigate } from "@/shared/routing/navigation";
+import { ADD_FAVORITE_GLYPH } from "./profile_favorite_button";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { SearchRoute } from "@/shared/routing/routes";
 import { useT } from "@/utils/i18n";
 import type { UserFavorites } from "@/screens/account/model/user_favorites.model";
@@ -28,7 +28,7 @@ function AddToFavoritesButton() {
         type="button"
         className="account-green-button raised-button ion-activatable"
         data-testid="add-to-favorites"
-        onClick={() => void navigate(SearchRoute())}
+        onClick={() => navigateOrReport(SearchRoute())}
       >
         <Mdi cp={ADD_FAVORITE_GLYPH} size={18} />
         <span>{t("users.favorite.add-to-favorite")}</span>

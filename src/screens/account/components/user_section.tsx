@@ -1,9 +1,10 @@
 /** The logged-in view of the account tab: the favourites, and the account with the app's settings. */
-import { useId, useState } from "react";
+import { useState } from "react";
 import { IonRippleEffect, IonSpinner } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { Gap } from "@/shared/components/gap";
 import { SettingsSection } from "@/shared/components/settings/settings_section";
+import { SwipeableTabs } from "@/shared/components/swipeable_tabs";
 import { useT } from "@/utils/i18n";
 import { apiUserState, userServiceProvider } from "@/screens/account/service/user_providers";
 import { failureText } from "./failure_text";
@@ -77,42 +78,20 @@ const TABS = [
 
 export function UserSection() {
   const t = useT();
-  const ids = useId();
   const [selected, setSelected] = useState(0);
   return (
     <div className="user-section" data-testid="user-section">
-      <div className="user-section-tabs" role="tablist">
-        {TABS.map((tab, index) => (
-          <button
-            key={tab.key}
-            type="button"
-            role="tab"
-            id={`${ids}-${tab.key}-tab`}
-            aria-selected={selected === index}
-            aria-controls={`${ids}-page`}
-            className="user-section-tab ion-activatable"
-            data-testid={`user-tab-${tab.key}`}
-            onClick={() => setSelected(index)}
-          >
-            {t(tab.labelKey)}
-            <IonRippleEffect />
-          </button>
-        ))}
-        <span
-          className="user-section-indicator"
-          aria-hidden="true"
-          style={{ insetInlineStart: `${selected * 50}%` }}
-        />
-      </div>
-      {/* Only the shown page is built: the favourites filter starts again after a switch. */}
-      <section
-        id={`${ids}-page`}
-        role="tabpanel"
-        aria-labelledby={`${ids}-${TABS[selected]!.key}-tab`}
-        className="user-section-page"
+      {/* Only the page shown is built: the favourites filter starts again after a change. */}
+      <SwipeableTabs
+        tabs={TABS.map((tab) => ({ key: tab.key, label: t(tab.labelKey), testId: `user-tab-${tab.key}` }))}
+        selected={selected}
+        onSelect={setSelected}
+        panels="shown"
+        ripple
+        panelClassName="user-section-page"
       >
-        {selected === 0 ? <FavoriteSection /> : <SettingsPage />}
-      </section>
+        {[<FavoriteSection key="favorites" />, <SettingsPage key="settings" />]}
+      </SwipeableTabs>
     </div>
   );
 }

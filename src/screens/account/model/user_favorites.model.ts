@@ -1,8 +1,8 @@
 /** The favourite players and clans of the logged-in user, as the service keeps them. */
 import type { BaseClanInfo } from "@/shared/model/base_clan_info.model";
 import type { BasePlayerProfileInfo } from "@/shared/model/base_player_profile_info.model";
-import { mapCharacterId } from "@/shared/model/character_id";
-import { optInt, optStr, reqStr } from "@/shared/model/json_read";
+import { optInt, reqStr } from "@/shared/model/json_read";
+import { builderHallLevelField, characterIdField } from "@/shared/model/player_fields";
 import { defineRecord, recordListField } from "@/shared/model/record";
 
 /** One favourite player; it serves as it is as the player profile's preview. */
@@ -12,10 +12,10 @@ export class UserFavoritesPlayer
     {
       tag: reqStr,
       name: reqStr,
-      characterId: { read: (value, path) => mapCharacterId(optStr(value, path)) },
+      characterId: characterIdField,
       townHallLevel: optInt,
       townHallWeaponLevel: optInt,
-      builderHallLevel: { read: (value, path) => optInt(value, path) ?? 1 },
+      builderHallLevel: builderHallLevelField,
       warStars: optInt,
       trophies: optInt,
       expLevel: optInt,

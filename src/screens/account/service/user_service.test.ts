@@ -321,6 +321,59 @@ describe("the token never leaves the token setting", () => {
     expect(a.copyWith({}).token).toBe("a");
   });
 
+  describe("when a long echoing body is cut", () => {
+    const LONG = "9f3c2b7e4a1d8c6f0b5e3a7d2c9f1e4b8a6d0c3f7e2b5a9d1c4f8e0b3a6d7c2f";
+    // Every run of 5 characters of the token: none may reach an error text.
+    const runs = Array.from({ length: LONG.length - 4 }, (_, i) => LONG.slice(i, i + 5));
+    const LIMIT = 2_000;
+
+    it.each([
+      // The cut falls this far into the echoed token (negative: before it, past its length: after it).
+      ...[-1, 0, 1, 4, 5, 6, 32, 63, 64, 65].map((into) => ({ into, echoed: LONG })),
+      // An echo that itself stops inside the token, at the cut or past it.
+      ...[5, 20, 40].map((into) => ({ into, echoed: LONG.slice(0, 40) })),
+    ])("$into characters into $echoed.length of it leave at most 4", async ({ into, echoed }) => {
+      const echo = `Authorization: Bearer ${echoed}`;
+      const body = `${"x".repeat(LIMIT - into - (echo.length - echoed.length))}${echo}\n${"y".repeat(3_000)} ${echo}`;
+      for (const status of [500, 502]) {
+        answerAll(status, body);
+        for (const run of [() => service.me(), () => service.addFavorite("player", "#A")]) {
+          setTestToken(LONG);
+          const error = (await failureOf(run)) as Error;
+          const text = [String(error), error.message, error.stack ?? ""].join("\n");
+          expect(text).toContain(`[cut: ${body.length} characters in all]`);
+          for (const run5 of runs) expect(text).not.toContain(run5);
+        }
+      }
+    });
+  });
+
+  describe("when a reply that echoes it does not read", () => {
+    const LONG = "9f3c2b7e4a1d8c6f0b5e3a7d2c9f1e4b8a6d0c3f7e2b5a9d1c4f8e0b3a6d7c2f";
+    const runs = Array.from({ length: LONG.length - 4 }, (_, i) => LONG.slice(i, i + 5));
+    const echo = `Bearer ${LONG}`;
+    const player = { tag: "#A", name: "A" };
+
+    it.each([
+      // The JSON parser's message quotes the text around where it stopped.
+      ["not JSON, stopping right after the token", `["${echo}",x]`],
+      ["not JSON, stopping right before the token", `[1,x"${LONG}"]`],
+      // A reader's message quotes the start of a text where it wanted another type.
+      [
+        "JSON with the token where a number belongs",
+        { favoritePlayers: [{ ...player, townHallLevel: echo }], favoriteClans: [] },
+      ],
+      ["JSON with the token as the list", { favoritePlayers: echo, favoriteClans: [] }],
+    ])("%s, leaves at most 4 of its characters in the error", async (_case, body) => {
+      answerAll(200, body);
+      setTestToken(LONG);
+      const error = (await failureOf(() => service.favorites())) as Error;
+      const text = [String(error), error.message, error.stack ?? ""].join("\n");
+      for (const run5 of runs) expect(text).not.toContain(run5);
+      expect(error.name === "SyntaxError" || error instanceof ParseError).toBe(true);
+    });
+  });
+
   it.each([
     ["a failure status whose body echoes the request", 500],
     ["a refusal", 403],

@@ -1,6 +1,6 @@
 import { InfoCard } from "@/shared/components/info_card";
 import { getSprite } from "@/utils/assets";
-import { CurrentSeasonRow, SeasonFigure } from "@/screens/player_profile/components/current_season_info";
+import { CurrentSeasonRow, SeasonFigure } from "@/shared/components/season_figure";
 import type { Clan } from "@/screens/clan_profile/model/clan.model";
 
 /** The clan's points of the season. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen, within } from "@testing-library/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { FakeUrlLauncher, setUrlLauncherForTests, urlLauncher } from "@/platform/url_launcher";
 import { setTranslationForTests } from "@/utils/i18n";
 import { ClanInfo } from "@/screens/clan_profile/model/clan.model";

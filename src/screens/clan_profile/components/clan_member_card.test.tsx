@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { IonApp, setupIonicReact } from "@ionic/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { FakeClipboard, setClipboardForTests } from "@/platform/clipboard";
 import { tagOnlyClanInfo } from "@/shared/model/base_clan_info.model";
 import { appNavigator } from "@/shared/routing/navigation";

@@ -13,7 +13,7 @@ import { RowExpanded } from "@/shared/components/row_expanded";
 import { TagBadge } from "@/shared/components/tag_badge";
 import { ViewMoreButton } from "@/shared/components/view_more_button";
 import type { ClanPreview } from "@/shared/model/clan_preview.model";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { PlayerProfileRoute } from "@/shared/routing/routes";
 import {
   getBuilderLevelIcon,
@@ -35,11 +35,7 @@ const SCALE = 0xf03f0;
 
 /** The member's profile, with the member as its preview; the profile's avatar takes the card's picture tag. */
 export function openClanMemberProfile(member: ClanMember, clan?: ClanPreview): void {
-  navigate(PlayerProfileRoute({ tag: member.tag, basePlayerProfile: member, baseClanInfo: clan })).catch(
-    (error: unknown) => {
-      console.error(error);
-    },
-  );
+  navigateOrReport(PlayerProfileRoute({ tag: member.tag, basePlayerProfile: member, baseClanInfo: clan }));
 }
 
 type Figure = Pick<InfoTitleTopProps, "icon" | "iconSize" | "value" | "text"> & { readonly titleKey: string };

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import { getDefaultStore } from "jotai";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import {
   FIXTURE_EMPTY_CLAN_TAG,
   FIXTURE_FAILING_PAST_MEMBERS_CLAN_TAG,

@@ -15,7 +15,7 @@ import { PlayerClanRoleBadge } from "@/shared/components/player_clan_role_badge"
 import { VillagerMessage } from "@/shared/components/villager_message";
 import { VirtualList } from "@/shared/components/virtual_list";
 import type { ClanPreview } from "@/shared/model/clan_preview.model";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { PlayerProfileRoute } from "@/shared/routing/routes";
 import { UnauthorisedException } from "@/utils/api/api";
 import { getCharacterSprite } from "@/utils/assets";
@@ -96,16 +96,14 @@ const NO_ROWS: readonly [string, ClanMembersHistoryItem][] = [];
 const rowKey = ([key]: readonly [string, ClanMembersHistoryItem]): string => key;
 
 function openPastMember(item: ClanMembersHistoryItem, clan: ClanPreview): void {
-  navigate(
+  navigateOrReport(
     PlayerProfileRoute({
       tag: item.tag,
       basePlayerProfile: item.toBasePlayerProfileInfo(),
       baseClanInfo: clan,
       heroTag: pastMemberHeroTag(item.tag),
     }),
-  ).catch((error: unknown) => {
-    console.error(error);
-  });
+  );
 }
 
 function PastMemberRow({

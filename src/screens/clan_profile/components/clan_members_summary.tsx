@@ -6,13 +6,13 @@ import { Mdi } from "@/shared/components/mdi";
 import { markShouldKeepAlive } from "@/shared/components/profile/should_keep_alive";
 import { RowExpanded } from "@/shared/components/row_expanded";
 import { ViewMoreButton } from "@/shared/components/view_more_button";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { ClanMembersRoute } from "@/shared/routing/routes";
 import { getSprite, getVillageIcon } from "@/utils/assets";
 import { useAppLanguage, useT } from "@/utils/i18n";
 import { formatPercent } from "@/utils/number_format";
 import { getValueStyle } from "@/utils/text";
-import { SeasonFigure } from "@/screens/player_profile/components/current_season_info";
+import { SeasonFigure } from "@/shared/components/season_figure";
 import type { Clan } from "@/screens/clan_profile/model/clan.model";
 import {
   computeClanMembersStats,
@@ -129,11 +129,7 @@ function ClanMembersSummaryCard({ futureClanMembers, clan }: ClanMembersSummaryP
   const snapshot = useAsyncSnapshot(future);
   const loaded = snapshot.data ?? undefined;
   const openMembers = (members: readonly ClanMember[]) => {
-    navigate(ClanMembersRoute({ baseClanInfo: clan, clanMembers: members, tag: clan.tag })).catch(
-      (error: unknown) => {
-        console.error(error);
-      },
-    );
+    navigateOrReport(ClanMembersRoute({ baseClanInfo: clan, clanMembers: members, tag: clan.tag }));
   };
   return (
     <div data-testid="clan-members-card">

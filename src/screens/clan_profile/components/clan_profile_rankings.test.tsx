@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { render, screen, waitFor } from "@testing-library/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { crashReporting, FakeCrashReporter } from "@/platform/crash_reporting";
 import { setTranslationForTests } from "@/utils/i18n";
 import { ApiClanRanking, ClanRanking } from "@/screens/clan_profile/model/clan_rankings.model";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, within } from "@testing-library/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { setTranslationForTests } from "@/utils/i18n";
 import { testClanMember } from "@/screens/clan_profile/model/test_clan_members";
 import { ClanSuperTroopsPlayerList } from "./clan_super_troops";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { crashReporting, FakeCrashReporter } from "@/platform/crash_reporting";
 import type { CwlSeasonId } from "@/shared/model/cwl.model";
 import { ClanWarLeaguesRouteEntry } from "@/shared/routing/routes";

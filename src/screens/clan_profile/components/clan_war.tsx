@@ -9,12 +9,12 @@ import { useSheet } from "@/shared/components/sheet";
 import { VillagerMessage } from "@/shared/components/villager_message";
 import { ClanWarFrequencyToString } from "@/shared/model/clan_war_frequency.model";
 import { seasonIdToName, type CwlSeasonId } from "@/shared/model/cwl.model";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { ClanWarLeaguesRoute } from "@/shared/routing/routes";
 import { getCwlIcon, getSprite } from "@/utils/assets";
 import { useAppLanguage, useT } from "@/utils/i18n";
 import { insertBetween } from "@/utils/insert_between";
-import { CurrentSeasonRow, SeasonFigure } from "@/screens/player_profile/components/current_season_info";
+import { CurrentSeasonRow, SeasonFigure } from "@/shared/components/season_figure";
 import type { Clan } from "@/screens/clan_profile/model/clan.model";
 import "./clan_profile.css";
 
@@ -26,16 +26,14 @@ export const CWL_SEASONS_SHOWN = 5;
 
 /** Opens the league screen on one season of the clan. */
 export function openCwlSeason(clan: Clan, seasons: readonly CwlSeasonId[], season: CwlSeasonId): void {
-  navigate(
+  navigateOrReport(
     ClanWarLeaguesRoute({
       baseClanInfo: clan,
       cwlSeasonIds: seasons,
       initialSeasonId: season,
       tag: clan.tag,
     }),
-  ).catch((error: unknown) => {
-    console.error(error);
-  });
+  );
 }
 
 /** A dense row: the season's league (the clan's current one when the season has none) and its name. */

@@ -1,8 +1,7 @@
 /**
- * Field readers the clan and league records share: members with a default, the
- * character id, and times sent as integers since the Unix epoch.
+ * Field readers the clan and league records share: members with a default, and times
+ * sent as integers since the Unix epoch.
  */
-import { mapCharacterId } from "@/shared/model/character_id";
 import { mismatch, optBool, optInt, optStr, ParseError, reqInt, type Reader } from "@/shared/model/json_read";
 import type { FieldOptions } from "@/shared/model/record";
 
@@ -18,9 +17,6 @@ export function intOr(fallback: number): Reader<number> {
 export function boolOr(fallback: boolean): Reader<boolean> {
   return (value, path) => optBool(value, path) ?? fallback;
 }
-
-/** "characterId": none gives "barbarian", any text is lower-cased. */
-export const characterIdField: Reader<string> = (value, path) => mapCharacterId(optStr(value, path));
 
 /**
  * A time sent as an integer count of `unitMs` since the Unix epoch, written back as

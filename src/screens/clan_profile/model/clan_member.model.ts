@@ -1,15 +1,15 @@
 /** One current member of a clan, as "clans/" + tag + "/members" sends it, and the members' figures. */
 import type { BasePlayerProfileInfo } from "@/shared/model/base_player_profile_info.model";
-import { opt, optInt, reqInt, reqStr } from "@/shared/model/json_read";
+import { optInt, reqInt, reqStr } from "@/shared/model/json_read";
+import { isoDateField } from "@/shared/model/iso_date_field";
 import { playerClanRoleFromJson } from "@/shared/model/player_clan_role";
 import { defineRecord } from "@/shared/model/record";
-import type { IsoDate } from "@/utils/iso_date";
 import {
   listToSuperTroopGameDataItem,
   superTroopGameDataItemsToJson,
-} from "@/screens/player_profile/model/game_data_item.model";
-import { isoDateToJson, readIsoDate } from "@/screens/player_profile/model/player_clan_history.model";
-import { characterIdField, intOr } from "./clan_fields";
+} from "@/shared/model/game_data_item.model";
+import { builderHallLevelField, characterIdField } from "@/shared/model/player_fields";
+import { intOr } from "./clan_fields";
 
 /** A current member; it is itself the player preview of the member's profile. */
 export class ClanMember
@@ -29,13 +29,10 @@ export class ClanMember
       donationsReceived: reqInt,
       attackWins: reqInt,
       defenseWins: reqInt,
-      lastUpdatedFromPlayer: {
-        read: opt(readIsoDate),
-        write: (date: IsoDate | undefined) => (date === undefined ? null : isoDateToJson(date)),
-      },
+      lastUpdatedFromPlayer: isoDateField,
       rank: reqInt,
       previousRank: reqInt,
-      builderHallLevel: intOr(1),
+      builderHallLevel: builderHallLevelField,
       versusTrophies: intOr(0),
       versusBattleWins: intOr(0),
       legendTrophies: intOr(0),

@@ -4,7 +4,8 @@ import type { ItemWithTagAndName } from "@/shared/model/item_with_tag_name";
 import { opt, optInt, optStr, reqBool, reqStr } from "@/shared/model/json_read";
 import { playerClanRoleFromJson } from "@/shared/model/player_clan_role";
 import { defineRecord } from "@/shared/model/record";
-import { characterIdField, epochTimeField } from "./clan_fields";
+import { characterIdField } from "@/shared/model/player_fields";
+import { epochTimeField } from "./clan_fields";
 
 /** Whole seconds since the Unix epoch as a local date-time (not milliseconds). */
 export function parseMsDateTime(seconds: number): Date {

@@ -3,7 +3,7 @@
  * members' own super troops: the active ones, or all that members have unlocked.
  */
 import { enumObject } from "@/shared/model/enumeration";
-import type { SuperTroopGameDataItem } from "@/screens/player_profile/model/game_data_item.model";
+import type { SuperTroopGameDataItem } from "@/shared/model/game_data_item.model";
 import type { ClanMember } from "./clan_member.model";
 
 export const superTroopStateTypes = ["active", "available"] as const;

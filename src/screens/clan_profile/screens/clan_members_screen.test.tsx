@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { getDefaultStore } from "jotai";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router-dom";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { FIXTURE_SHOWCASE_CLAN_TAG } from "@/fixture_api/data/clan_tags";
 import { fixtureClanJson } from "@/fixture_api/data/clans";
 import { fixtureClanMembersJson } from "@/fixture_api/data/clan_members";
@@ -18,7 +18,7 @@ import { ClanMember } from "@/screens/clan_profile/model/clan_member.model";
 import { ClanMembersHistoryItem } from "@/screens/clan_profile/model/clan_members_history.model";
 import { testClanMember } from "@/screens/clan_profile/model/test_clan_members";
 import { clanMembersScreenFilterTextProvider } from "./clan_members_providers";
-import { ClanMembersScreen } from "./clan_members_screen";
+import ClanMembersPage, { ClanMembersScreen } from "./clan_members_screen";
 
 setupIonicReact({ mode: "md" });
 
@@ -265,7 +265,10 @@ describe("the members route", () => {
           future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
         >
           <Routes>
-            <Route path={ClanMembersRouteEntry.path} element={<EntryPage entry={ClanMembersRouteEntry} />} />
+            <Route
+              path={ClanMembersRouteEntry.path}
+              element={<EntryPage entry={ClanMembersRouteEntry} page={ClanMembersPage} />}
+            />
             <Route path="*" element={<Where />} />
           </Routes>
         </MemoryRouter>

@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import {
   FIXTURE_EMPTY_CLAN_TAG,
   FIXTURE_NO_LOCATION_CLAN_TAG,

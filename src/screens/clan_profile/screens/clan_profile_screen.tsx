@@ -5,7 +5,7 @@ import type { PageProps } from "@/shared/routing/route_entry";
 import type { ClanProfileRouteArgs } from "@/shared/routing/routes";
 import { usePageRequests } from "@/shared/routing/use_page_requests";
 import { NotFoundException } from "@/utils/api/api";
-import { ErrorScreen } from "@/screens/errors/error_screen";
+import { ErrorScreen } from "@/shared/components/error_screen";
 import { ClanApi } from "@/screens/clan_profile/api/clan_api";
 import { ClanProfileBody } from "@/screens/clan_profile/components/clan_profile_body";
 

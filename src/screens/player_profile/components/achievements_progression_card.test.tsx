@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { render, screen } from "@testing-library/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { setTranslationForTests } from "@/utils/i18n";
 import { PlayerAchievement } from "@/screens/player_profile/model/player_achievement.model";
 import { AchievementsProgressionCard } from "./achievements_progression_card";

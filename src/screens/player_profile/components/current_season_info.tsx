@@ -1,9 +1,7 @@
-import type { ReactNode } from "react";
 import { Gap } from "@/shared/components/gap";
 import { InfoCard } from "@/shared/components/info_card";
-import { InfoTitleVertical, type InfoTitleVerticalProps } from "@/shared/components/info_title_vertical";
 import { Mdi } from "@/shared/components/mdi";
-import { RowExpanded } from "@/shared/components/row_expanded";
+import { CurrentSeasonRow, SeasonFigure } from "@/shared/components/season_figure";
 import { getLeagueIcon, getSprite } from "@/utils/assets";
 import { useAppLanguage, useT } from "@/utils/i18n";
 import { insertBetween } from "@/utils/insert_between";
@@ -22,18 +20,8 @@ export function donationRatio(donations: number, donationsReceived: number): num
   return donations / Math.max(donationsReceived, 1);
 }
 
-/** Its children side by side, each with an equal share of the width. */
-export function CurrentSeasonRow({ children }: { readonly children: readonly ReactNode[] }) {
-  return <RowExpanded>{children}</RowExpanded>;
-}
-
 function glyph(cp: number) {
   return <Mdi cp={cp} size={14} />;
-}
-
-/** One figure of the card; every figure has a 14 icon. */
-export function SeasonFigure(props: Omit<InfoTitleVerticalProps, "iconSize">) {
-  return <InfoTitleVertical {...props} iconSize={14} />;
 }
 
 /** The figures of the current season. */

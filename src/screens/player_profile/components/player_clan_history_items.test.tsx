@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { appNavigator } from "@/shared/routing/navigation";
 import type { PlayerClanRole } from "@/shared/model/player_clan_role";
 import { setTranslationForTests } from "@/utils/i18n";

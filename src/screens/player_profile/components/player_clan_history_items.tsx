@@ -7,7 +7,7 @@ import { Gap } from "@/shared/components/gap";
 import { captureHeroSource, Hero } from "@/shared/components/hero/hero";
 import { Mdi } from "@/shared/components/mdi";
 import { PlayerClanRoleBadge } from "@/shared/components/player_clan_role_badge";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { ClanProfileRoute } from "@/shared/routing/routes";
 import { dateFormatYearAbbrMonthDayProvider } from "@/utils/date";
 import { durationText } from "@/utils/duration";
@@ -77,9 +77,7 @@ function openClan(
     routeHeroTag === undefined
       ? ClanProfileRoute({ baseClanInfo: clan, tag: clan.tag })
       : ClanProfileRoute({ baseClanInfo: clan, tag: clan.tag, heroTag: routeHeroTag });
-  navigate(route).catch((error: unknown) => {
-    console.error(error);
-  });
+  navigateOrReport(route);
 }
 
 /** A dense list row, a button when it leads somewhere. */

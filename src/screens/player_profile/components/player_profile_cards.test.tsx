@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { render, screen, within } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { fixturePlayerJson, FIXTURE_SHOWCASE_PLAYER_TAG } from "@/fixture_api/data/players";
 import { setTranslationForTests } from "@/utils/i18n";
-import { GameDataItem } from "@/screens/player_profile/model/game_data_item.model";
+import { GameDataItem } from "@/shared/model/game_data_item.model";
 import { PlayerAchievement } from "@/screens/player_profile/model/player_achievement.model";
 import { Player, type PlayerFields } from "@/screens/player_profile/model/player.model";
 import { CurrentSeasonInfo, donationRatio } from "./current_season_info";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { MISSING_IMAGE_SRC } from "@/utils/missing_image";
 import { setTranslationForTests } from "@/utils/i18n";
-import { GameDataItem } from "@/screens/player_profile/model/game_data_item.model";
+import { GameDataItem } from "@/shared/model/game_data_item.model";
 import { PlayerProfileClanButton, ProfileInfoHeroes } from "./player_profile_header";
 
 setupIonicReact({ mode: "md" });

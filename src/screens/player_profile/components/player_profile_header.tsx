@@ -7,14 +7,15 @@ import { Hero } from "@/shared/components/hero/hero";
 import { captureHeroSource } from "@/shared/components/hero/hero_flight";
 import { avatarHeroTag, pictureHeroTag } from "@/shared/components/hero/hero_tag";
 import { InfoTitleTop } from "@/shared/components/info_title_top";
+import { PlayerProfileAvatarSmall } from "@/shared/components/profile/player_screens_app_bar_title";
 import { ProfileHeader } from "@/shared/components/profile/profile_header";
 import type { ClanPreview } from "@/shared/model/clan_preview.model";
 import type { BasePlayerProfileInfo } from "@/shared/model/base_player_profile_info.model";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { ClanProfileRoute } from "@/shared/routing/routes";
 import { getBuilderLevelIcon, getCharacterSprite, getSprite, getTownHallIcon } from "@/utils/assets";
 import { insertBetween } from "@/utils/insert_between";
-import type { GameDataItem } from "@/screens/player_profile/model/game_data_item.model";
+import type { GameDataItem } from "@/shared/model/game_data_item.model";
 import { DisappearingText } from "./disappearing_text";
 import "./player_profile_header.css";
 
@@ -102,16 +103,6 @@ export function PlayerProfileAvatar({
   );
 }
 
-/** The small character of the collapsed bar and of the compact titles. */
-export function PlayerProfileAvatarSmall({ characterId }: { readonly characterId: string }) {
-  return (
-    <div className="player-profile-avatar-small">
-      <div className="player-profile-avatar-small-ring" />
-      <div className="player-profile-avatar-small-picture">{getCharacterSprite(characterId, "large")}</div>
-    </div>
-  );
-}
-
 /** The player's clan in the top bar: its badge, and its name while the header is not collapsed. */
 export function PlayerProfileClanButton({
   clan,
@@ -124,9 +115,7 @@ export function PlayerProfileClanButton({
   const open = () => {
     // The flight starts from where the badge is at the tap.
     captureHeroSource(heroTag);
-    navigate(ClanProfileRoute({ baseClanInfo: clan, tag: clan.tag, heroTag })).catch((error: unknown) => {
-      console.error(error);
-    });
+    navigateOrReport(ClanProfileRoute({ baseClanInfo: clan, tag: clan.tag, heroTag }));
   };
   return (
     <button

@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render, screen, waitFor, within } from "@testing-library/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
 import { isShouldKeepAlive } from "@/shared/components/profile/should_keep_alive";
 import { CountryNames } from "@/utils/country_names";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
 import { isShouldKeepAlive } from "@/shared/components/profile/should_keep_alive";
 import { appNavigator } from "@/shared/routing/navigation";

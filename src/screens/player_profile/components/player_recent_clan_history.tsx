@@ -4,8 +4,7 @@ import { InfoCard } from "@/shared/components/info_card";
 import { markShouldKeepAlive } from "@/shared/components/profile/should_keep_alive";
 import { ViewMoreButton } from "@/shared/components/view_more_button";
 import { VillagerMessage } from "@/shared/components/villager_message";
-import { reportError } from "@/platform/crash_reporting";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { PlayerClanHistoryRoute } from "@/shared/routing/routes";
 import type { PlayerActivity } from "@/screens/player_profile/model/player_activity.model";
 import type { Player } from "@/screens/player_profile/model/player.model";
@@ -49,9 +48,7 @@ function PlayerRecentClanHistoryCard({ player, futurePlayerActivity }: PlayerRec
   const canViewMore =
     activity !== undefined && !activity.privateHistory && activity.clansHistory !== undefined;
   const viewMore = () => {
-    navigate(PlayerClanHistoryRoute({ basePlayerInfo: player, tag: player.tag })).catch((error: unknown) => {
-      void reportError(error, { fatal: false });
-    });
+    navigateOrReport(PlayerClanHistoryRoute({ basePlayerInfo: player, tag: player.tag }));
   };
   return (
     <InfoCard

@@ -10,7 +10,7 @@ import { useAppLanguage, useT } from "@/utils/i18n";
 import { insertBetween } from "@/utils/insert_between";
 import { formatPercent } from "@/utils/number_format";
 import { getValueStyle } from "@/utils/text";
-import type { GameDataItem } from "@/screens/player_profile/model/game_data_item.model";
+import type { GameDataItem } from "@/shared/model/game_data_item.model";
 import type { PlayerAchievement } from "@/screens/player_profile/model/player_achievement.model";
 import type { Player } from "@/screens/player_profile/model/player.model";
 import "./player_profile_cards.css";

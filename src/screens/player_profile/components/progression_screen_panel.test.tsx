@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { render, screen, within } from "@testing-library/react";
 import * as fc from "fast-check";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { setTranslationForTests } from "@/utils/i18n";
 import {
   GameDataItem,
   SuperTroopGameDataItem,
   type GameDataItemVillage,
-} from "@/screens/player_profile/model/game_data_item.model";
+} from "@/shared/model/game_data_item.model";
 import { PlayerAchievement } from "@/screens/player_profile/model/player_achievement.model";
 import { sortGameData } from "@/screens/player_profile/model/sorted_game_data";
 import { gridCellSize, gridColumnCount } from "./progression_grid";

@@ -11,7 +11,7 @@ import type {
   GameDataItemType,
   GameDataItemVillage,
   SuperTroopGameDataItem,
-} from "@/screens/player_profile/model/game_data_item.model";
+} from "@/shared/model/game_data_item.model";
 import { villageGameData, type SortedGameData } from "@/screens/player_profile/model/sorted_game_data";
 import { AchievementsProgressionCard } from "./achievements_progression_card";
 import { ProgressionGrid } from "./progression_grid";

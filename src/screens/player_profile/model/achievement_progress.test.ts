@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { lookup } from "@/utils/i18n";
 import { formatDecimal } from "@/utils/number_format";
 import { achievementProgress, achievementSubtitle, targetLeague, valueText } from "./achievement_progress";

@@ -6,7 +6,7 @@ import {
 } from "@/shared/config/labels";
 import type { BaseClanInfo } from "@/shared/model/base_clan_info.model";
 import type { BasePlayerProfileInfo } from "@/shared/model/base_player_profile_info.model";
-import { characterIdField } from "@/shared/model/character_id";
+import { builderHallLevelField, characterIdField } from "@/shared/model/player_fields";
 import { opt, optInt, optStr, reqInt, reqStr } from "@/shared/model/json_read";
 import { locationTextField } from "@/shared/model/location_fields";
 import {
@@ -17,7 +17,7 @@ import {
   withDefault,
 } from "@/shared/model/record";
 import { skillFields, type Skill } from "@/shared/model/skill";
-import { gameDataItemsField, superTroopGameDataItemsField } from "./game_data_item.model";
+import { gameDataItemsField, superTroopGameDataItemsField } from "@/shared/model/game_data_item.model";
 import { playerAchievementsField } from "./player_achievement.model";
 
 // ---- PlayerClan ----------------------------------------------------------------------
@@ -72,7 +72,7 @@ export class Player
       clan: optRecordField(PlayerClan),
       townHallLevel: reqInt,
       townHallWeaponLevel: optInt,
-      builderHallLevel: withDefault(optInt, () => 1),
+      builderHallLevel: builderHallLevelField,
       expLevel: reqInt,
       trophies: reqInt,
       /** The current league: the number of its "game-data.league." key and picture. */

@@ -1,6 +1,6 @@
 import { reqInt } from "@/shared/model/json_read";
 import { defineRecord, recordIdMapField } from "@/shared/model/record";
-import { gameDataItemVillageFromJson } from "./game_data_item.model";
+import { gameDataItemVillageFromJson } from "@/shared/model/game_data_item.model";
 
 /** One achievement of a player: stars earned, progress value and the value the next star needs. */
 export class PlayerAchievement extends defineRecord("PlayerAchievement", {

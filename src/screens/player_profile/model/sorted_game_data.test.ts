@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { GameDataItem, SuperTroopGameDataItem, type GameDataItemVillage } from "./game_data_item.model";
+import {
+  GameDataItem,
+  SuperTroopGameDataItem,
+  type GameDataItemVillage,
+} from "@/shared/model/game_data_item.model";
 import { PlayerAchievement } from "./player_achievement.model";
 import { compareSuperTroops, sortGameData, villageGameData } from "./sorted_game_data";
 

@@ -1,5 +1,9 @@
 /** A player's items in the order the progress page shows them, and one village's share of them. */
-import type { GameDataItem, GameDataItemVillage, SuperTroopGameDataItem } from "./game_data_item.model";
+import type {
+  GameDataItem,
+  GameDataItemVillage,
+  SuperTroopGameDataItem,
+} from "@/shared/model/game_data_item.model";
 import type { PlayerAchievement } from "./player_achievement.model";
 import type { Player } from "./player.model";
 

@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { setupIonicReact } from "@ionic/react";
 import { getDefaultStore } from "jotai";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
 import { routerTransitionObserver } from "@/shared/routing/router_transition_observer";
 import { setTranslationForTests } from "@/utils/i18n";
 import { PlayerClanHistory } from "@/screens/player_profile/model/player_clan_history.model";
-import {
+import PlayerClanHistoryPage, {
   PlayerClanHistoryScreen,
   clanHistoryFilterTextProvider,
   type PlayerClanHistoryApi,
@@ -194,7 +194,7 @@ describe("PlayerClanHistoryPage opened by its address", () => {
         <Routes>
           <Route
             path="/player-profile/:tag/clan-history"
-            element={<EntryPage entry={PlayerClanHistoryRouteEntry} />}
+            element={<EntryPage entry={PlayerClanHistoryRouteEntry} page={PlayerClanHistoryPage} />}
           />
           <Route path="/player-profile/:tag" element={<div data-testid="profile-stand-in" />} />
         </Routes>

@@ -19,7 +19,7 @@ import { useT } from "@/utils/i18n";
 import { PlayerApi } from "@/screens/player_profile/api/player_api";
 import { logRow, summaryRow } from "@/screens/player_profile/components/player_clan_history_items";
 import { PlayerRoleProgress } from "@/screens/player_profile/components/player_role_progress";
-import { PlayerScreensAppBarTitle } from "@/screens/player_profile/components/player_screens_app_bar_title";
+import { PlayerScreensAppBarTitle } from "@/shared/components/profile/player_screens_app_bar_title";
 import {
   filterLogItems,
   filterSummaryItems,

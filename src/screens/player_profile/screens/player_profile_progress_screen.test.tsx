@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { FIXTURE_SHOWCASE_PLAYER_TAG, fixturePlayerJson } from "@/fixture_api/data/players";
 import { setImagePrecacherForTests, type ImagePrecacher } from "@/platform/image_precache";
 import { appNavigator } from "@/shared/routing/navigation";
 import { setTranslationForTests } from "@/utils/i18n";
 import { ProfileProgression } from "@/screens/player_profile/components/profile_progression";
 import { Player } from "@/screens/player_profile/model/player.model";
-import { PlayerProfileProgressScreen } from "./player_profile_progress_screen";
+import PlayerProfileProgressPage, { PlayerProfileProgressScreen } from "./player_profile_progress_screen";
 import { EntryPage } from "@/shared/routing/page_args";
 import { PlayerProfileProgressRouteEntry } from "@/shared/routing/routes";
 
@@ -83,7 +83,7 @@ describe("PlayerProfileProgressPage opened by its address", () => {
         <Routes>
           <Route
             path="/player-profile/:tag/progress"
-            element={<EntryPage entry={PlayerProfileProgressRouteEntry} />}
+            element={<EntryPage entry={PlayerProfileProgressRouteEntry} page={PlayerProfileProgressPage} />}
           />
           <Route path="/player-profile/:tag" element={<div data-testid="profile-stand-in" />} />
         </Routes>

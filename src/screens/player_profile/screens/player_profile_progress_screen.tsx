@@ -12,7 +12,7 @@ import type { PlayerProfileProgressRouteArgs } from "@/shared/routing/routes";
 import { getBuilderLevelIcon, getTownHallIcon } from "@/utils/assets";
 import { useT } from "@/utils/i18n";
 import { preloadProgressResources } from "@/screens/player_profile/components/profile_progression";
-import { PlayerScreensAppBarTitle } from "@/screens/player_profile/components/player_screens_app_bar_title";
+import { PlayerScreensAppBarTitle } from "@/shared/components/profile/player_screens_app_bar_title";
 import { ProgressionScreenPanel } from "@/screens/player_profile/components/progression_screen_panel";
 import { Player } from "@/screens/player_profile/model/player.model";
 import { sortGameData } from "@/screens/player_profile/model/sorted_game_data";

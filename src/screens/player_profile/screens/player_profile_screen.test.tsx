@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import {
   FIXTURE_CLANLESS_PLAYER_TAG,
   FIXTURE_SHOWCASE_PLAYER_TAG,
@@ -19,7 +19,7 @@ import { Player, type PlayerJson } from "@/screens/player_profile/model/player.m
 import type { PlayerActivity } from "@/screens/player_profile/model/player_activity.model";
 import { EntryPage } from "@/shared/routing/page_args";
 import { PlayerProfileRouteEntry } from "@/shared/routing/routes";
-import { PlayerProfileScreen, type PlayerProfileApi } from "./player_profile_screen";
+import PlayerProfilePage, { PlayerProfileScreen, type PlayerProfileApi } from "./player_profile_screen";
 
 setupIonicReact({ mode: "md" });
 
@@ -297,7 +297,7 @@ describe("PlayerProfilePage opened by its address", () => {
         <Routes>
           <Route
             path={PlayerProfileRouteEntry.path}
-            element={<EntryPage entry={PlayerProfileRouteEntry} />}
+            element={<EntryPage entry={PlayerProfileRouteEntry} page={PlayerProfilePage} />}
           />
         </Routes>
       </MemoryRouter>,

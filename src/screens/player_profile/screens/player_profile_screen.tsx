@@ -6,7 +6,7 @@ import type { PageProps } from "@/shared/routing/route_entry";
 import type { PlayerProfileRouteArgs } from "@/shared/routing/routes";
 import { usePageRequests } from "@/shared/routing/use_page_requests";
 import { NotFoundException } from "@/utils/api/api";
-import { ErrorScreen } from "@/screens/errors/error_screen";
+import { ErrorScreen } from "@/shared/components/error_screen";
 import { PlayerApi } from "@/screens/player_profile/api/player_api";
 import { PlayerProfileBody } from "@/screens/player_profile/components/player_profile_body";
 

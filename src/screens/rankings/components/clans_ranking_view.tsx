@@ -6,7 +6,7 @@ import { ListItemInfo } from "@/shared/components/list_item_info";
 import { Mdi } from "@/shared/components/mdi";
 import type { ClansRanking } from "@/shared/config/clans_rankings";
 import { GLOBAL_LOCATION_ID, type Location } from "@/shared/model/locations.model";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { ClanProfileRoute } from "@/shared/routing/routes";
 import { useAppLanguage } from "@/utils/i18n";
 import { formatDecimal } from "@/utils/number_format";
@@ -23,9 +23,7 @@ export const clanRankingHeroTag = (clan: ClansRankingItem): string => `${clan.ta
 
 function openClan(row: ClansRankingItem): void {
   captureHeroSource(clanRankingHeroTag(row));
-  navigate(ClanProfileRoute({ tag: row.tag, baseClanInfo: row })).catch((error: unknown) => {
-    console.error(error);
-  });
+  navigateOrReport(ClanProfileRoute({ tag: row.tag, baseClanInfo: row }));
 }
 
 /** A ranked clan: place, badge (with its country in the world ranking), name, members and level. */

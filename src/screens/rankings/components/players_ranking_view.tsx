@@ -4,7 +4,7 @@ import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
 import { ListItemInfo } from "@/shared/components/list_item_info";
 import type { PlayersRanking } from "@/shared/config/players_rankings";
 import type { Location } from "@/shared/model/locations.model";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { PlayerProfileRoute } from "@/shared/routing/routes";
 import { getBuilderLevelIcon, getTownHallIcon } from "@/utils/assets";
 import { useAppLanguage } from "@/utils/i18n";
@@ -15,15 +15,13 @@ import { RankingList, RankingTile } from "./ranking_list";
 
 function openPlayer(row: PlayersRankingItem): void {
   // Through the profile's guard, which waits for the header's pictures.
-  navigate(
+  navigateOrReport(
     PlayerProfileRoute({
       tag: row.tag,
       basePlayerProfile: row.toBasePlayerProfileInfo(),
       baseClanInfo: row.clan,
     }),
-  ).catch((error: unknown) => {
-    console.error(error);
-  });
+  );
 }
 
 /** A ranked player: place, hall, name and clan, and the score in the language's pattern. */

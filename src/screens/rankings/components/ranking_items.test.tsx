@@ -11,7 +11,7 @@ const { navigate, captureHeroSource } = vi.hoisted(() => ({
   navigate: vi.fn((_route: RouteData) => Promise.resolve()),
   captureHeroSource: vi.fn(),
 }));
-vi.mock("@/shared/routing/navigation", () => ({ navigate }));
+vi.mock("@/shared/routing/navigation", () => ({ navigate, navigateOrReport: navigate }));
 vi.mock("@/shared/components/hero/hero_flight", async (original) => ({
   ...(await original<object>()),
   captureHeroSource,

@@ -1,18 +1,19 @@
 /**
- * The tab bars and pages of the rankings screens. A tap on a tab moves its indicator at
+ * The tabbed pages of the rankings screens. A tap on a tab moves its indicator at
  * once and slides the pages; the choice counts as made only once the tab change has
  * settled. Only the page shown is built (and the one leaving during the slide), so a
  * page passed through is never built and a page that comes back starts afresh.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Gap } from "@/shared/components/gap";
-import { useTextDirection } from "@/shared/components/text_direction";
-import "./ranking_tabs.css";
 import { IconView } from "@/shared/components/icon_view";
+import { TAB_INDICATOR_MS, TabBar } from "@/shared/components/tab_bar";
+import { useTextDirection } from "@/shared/components/text_direction";
 import type { IconData } from "@/shared/model/icon_data";
+import "./ranking_tabs.css";
 
 /** How long a tab change takes to settle: the indicator's move. */
-export const TAB_SETTLE_MS = 300;
+export const TAB_SETTLE_MS = TAB_INDICATOR_MS;
 /** How long the pages take to slide to the chosen tab. */
 export const PAGE_SLIDE_MS = 250;
 const EASE_IN_OUT = "cubic-bezier(0.42, 0, 0.58, 1)";
@@ -40,110 +41,6 @@ export function useSettlingTabs(onSettled: (index: number) => void): [number, (i
     [index],
   );
   return [index, select];
-}
-
-export interface RankingTab {
-  readonly key: string;
-  readonly label: ReactNode;
-  readonly testId?: string | undefined;
-}
-
-export interface RankingTabBarProps {
-  readonly tabs: readonly RankingTab[];
-  readonly selected: number;
-  readonly onSelect: (index: number) => void;
-  /** Tabs as wide as their labels, scrolled sideways; else they share the width. */
-  readonly scrollable?: boolean;
-  /** Space before and after each label. */
-  readonly labelPadding: number;
-  readonly label: string;
-  readonly testId?: string;
-}
-
-/** A row of tabs with the selected tab's line under it. */
-export function RankingTabBar({
-  tabs,
-  selected,
-  onSelect,
-  scrollable = false,
-  labelPadding,
-  label,
-  testId,
-}: RankingTabBarProps) {
-  const bar = useRef<HTMLDivElement>(null);
-  const row = useRef<HTMLDivElement>(null);
-  const [line, setLine] = useState<{ left: number; width: number } | undefined>(undefined);
-
-  // The line goes under the selected tab; a scrolling bar brings that tab to its middle.
-  useLayoutEffect(() => {
-    const el = row.current;
-    if (el === null) return;
-    const place = () => {
-      const tab = el.children[selected];
-      if (!(tab instanceof HTMLElement)) return;
-      setLine((old) =>
-        old?.left === tab.offsetLeft && old.width === tab.offsetWidth
-          ? old
-          : { left: tab.offsetLeft, width: tab.offsetWidth },
-      );
-    };
-    place();
-    if (typeof ResizeObserver === "undefined") return;
-    // A label may change its width (another language) while the row keeps its own.
-    const observer = new ResizeObserver(place);
-    observer.observe(el);
-    for (const tab of el.children) observer.observe(tab);
-    return () => observer.disconnect();
-  }, [selected]);
-
-  const firstRun = useRef(true);
-  useEffect(() => {
-    if (firstRun.current) {
-      firstRun.current = false;
-      return;
-    }
-    const scroller = bar.current;
-    const tab = row.current?.children[selected];
-    if (!scrollable || scroller === null || !(tab instanceof HTMLElement)) return;
-    const from = scroller.getBoundingClientRect();
-    const to = tab.getBoundingClientRect();
-    scroller.scrollBy?.({
-      left: to.left + to.width / 2 - (from.left + from.width / 2),
-      behavior: "smooth",
-    });
-  }, [selected, scrollable]);
-
-  return (
-    <div
-      ref={bar}
-      className={scrollable ? "ranking-tab-bar ranking-tab-bar-scrollable" : "ranking-tab-bar"}
-      data-testid={testId}
-    >
-      <div ref={row} className="ranking-tab-bar-row" role="tablist" aria-label={label}>
-        {tabs.map((tab, index) => (
-          <button
-            key={tab.key}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            className="ranking-tab-bar-tab"
-            style={{ paddingInline: labelPadding }}
-            data-testid={tab.testId}
-            onClick={() => onSelect(index)}
-          >
-            {tab.label}
-          </button>
-        ))}
-        {line !== undefined && (
-          <span
-            className="ranking-tab-bar-line"
-            aria-hidden="true"
-            style={{ left: line.left, width: line.width }}
-          />
-        )}
-      </div>
-    </div>
-  );
 }
 
 /** A tab's label: a picture in a square box, a gap of 4 and the text. */
@@ -275,7 +172,7 @@ export function TabbedPages<T>({
 }: TabbedPagesProps<T>) {
   return (
     <>
-      <RankingTabBar
+      <TabBar
         scrollable={scrollable}
         labelPadding={labelPadding}
         label={label}

@@ -2,8 +2,8 @@
 import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
 import type { BaseClanInfo } from "@/shared/model/base_clan_info.model";
 import type { BasePlayerInfo } from "@/shared/model/base_player_info.model";
-import { mapCharacterId } from "@/shared/model/character_id";
-import { optInt, optStr, reqInt, reqStr } from "@/shared/model/json_read";
+import { optInt, reqInt, reqStr } from "@/shared/model/json_read";
+import { builderHallLevelField, characterIdField } from "@/shared/model/player_fields";
 import { defineRecord, optRecordField, recordListField } from "@/shared/model/record";
 
 /** The clan of a ranked player; also the clan preview of the player's profile. */
@@ -27,7 +27,7 @@ export class PlayersRankingItem
       tag: reqStr,
       name: reqStr,
       /** Lower-cased; "barbarian" when the reply had none. */
-      characterId: { read: (value: unknown, path: string) => mapCharacterId(optStr(value, path)) },
+      characterId: characterIdField,
       /** The player's score in the ranking. */
       value: reqInt,
       /** The player's place, as sent. */
@@ -35,7 +35,7 @@ export class PlayersRankingItem
       townHallLevel: reqInt,
       townHallWeaponLevel: optInt,
       /** 1 when the reply had none. */
-      builderHallLevel: { read: (value: unknown, path: string) => optInt(value, path) ?? 1 },
+      builderHallLevel: builderHallLevelField,
       clan: optRecordField(PlayersRankingItemClan),
     },
     { kind: "playersRankingItem" },

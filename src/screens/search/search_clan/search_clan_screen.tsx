@@ -2,7 +2,7 @@
 import { useCallback, useState } from "react";
 import { InfiniteListItemPage } from "@/shared/components/infinite_list";
 import { captureHeroSource } from "@/shared/components/hero/hero";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { ClanProfileRoute } from "@/shared/routing/routes";
 import { SearchTabLayout } from "@/screens/search/components/search_tab_layout";
 import { isSearchable, useSearchTab } from "@/screens/search/search_tab_state";
@@ -13,9 +13,7 @@ import { SearchClanFilters } from "./model/search_clan_filters.model";
 
 function openClan(clan: SearchClan): void {
   captureHeroSource(clanSearchHeroTag(clan));
-  navigate(ClanProfileRoute({ tag: clan.tag, baseClanInfo: clan })).catch((error: unknown) => {
-    console.error(error);
-  });
+  navigateOrReport(ClanProfileRoute({ tag: clan.tag, baseClanInfo: clan }));
 }
 
 const loadFilterSheet = () =>

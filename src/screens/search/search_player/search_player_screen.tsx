@@ -2,7 +2,7 @@
 import { useCallback, useState } from "react";
 import { InfiniteListItemPage } from "@/shared/components/infinite_list";
 import { captureHeroSource } from "@/shared/components/hero/hero";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import { PlayerProfileRoute } from "@/shared/routing/routes";
 import { SearchTabLayout } from "@/screens/search/components/search_tab_layout";
 import { isSearchable, useSearchTab } from "@/screens/search/search_tab_state";
@@ -13,11 +13,9 @@ import { SearchPlayerFilters } from "./model/search_player_filters.model";
 
 function openPlayer(player: SearchPlayer): void {
   captureHeroSource(playerSearchHeroTag(player));
-  navigate(
+  navigateOrReport(
     PlayerProfileRoute({ tag: player.tag, basePlayerProfile: player, baseClanInfo: player.clan }),
-  ).catch((error: unknown) => {
-    console.error(error);
-  });
+  );
 }
 
 const loadFilterSheet = () =>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { CwlSeasonId } from "@/shared/model/cwl.model";
 import { setTranslationForTests } from "@/utils/i18n";
 import { CwlSeasonPicker, CwlSeasonsListPicker } from "./cwl_season_picker";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
-import en from "../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { FakeUrlLauncher, setUrlLauncherForTests } from "@/platform/url_launcher";
 import { FakeClipboard, setClipboardForTests } from "@/platform/clipboard";
 import { hasCocInstalled } from "@/shared/settings/settings";
@@ -9,6 +9,7 @@ import type { ProfileType } from "@/shared/model/profile_type";
 import { DirectionScope } from "@/shared/components/text_direction";
 import { ProfileAppBarTitle } from "./profile_app_bar_title";
 import { ProfileHeader } from "./profile_header";
+import { ProfileFavoriteSlot, type ProfileFavoriteButtonProps } from "./profile_favorite_slot";
 
 let launcher: FakeUrlLauncher;
 
@@ -120,6 +121,19 @@ describe("ProfileHeader", () => {
     expect(() => fireEvent.click(layer("open-in-game")!)).not.toThrow();
     expect(launcher.opened).toEqual([]);
   });
+
+  it.each(["player", "clan"] as const)(
+    "draws the favourite button the app gives it over a %s's picture, and none without",
+    (type) => {
+      const button = ({ type: shownType, tag }: ProfileFavoriteButtonProps) => (
+        <button type="button">{`${shownType} ${tag}`}</button>
+      );
+      const { rerender } = render(header(0, type));
+      expect(layer("profile-header-hero")!.querySelector("button")).toBeNull();
+      rerender(<ProfileFavoriteSlot.Provider value={button}>{header(0, type)}</ProfileFavoriteSlot.Provider>);
+      expect(layer("profile-header-hero")!.querySelector("button")?.textContent).toBe(`${type} #2PP`);
+    },
+  );
 
   it("copies the tag when the name or the tag is tapped", async () => {
     const clip = new FakeClipboard();

@@ -1,4 +1,4 @@
-import { Fragment, type CSSProperties, type ReactNode } from "react";
+import { Fragment, useContext, type CSSProperties, type ReactNode } from "react";
 import { urlLauncher } from "@/platform/url_launcher";
 import { gameDeepLink } from "@/shared/settings/has_coc_installed";
 import { hasCocInstalled } from "@/shared/settings/settings";
@@ -12,7 +12,7 @@ import { Mdi } from "@/shared/components/mdi";
 import { ScaleDownBox } from "@/shared/components/scale_down_box";
 import { useTextDirection, WrittenText } from "@/shared/components/text_direction";
 import { useElementWidth } from "@/shared/components/use_element_width";
-import { ProfileFavoriteButton } from "./profile_favorite_button";
+import { ProfileFavoriteSlot } from "./profile_favorite_slot";
 import { besideHero, headerLayout } from "./profile_header_layout";
 import "./profile.css";
 
@@ -103,6 +103,7 @@ export function ProfileHeader({
   name,
   tag,
 }: ProfileHeaderProps) {
+  const favoriteButtonBuilder = useContext(ProfileFavoriteSlot);
   const dir = useTextDirection();
   const layout = headerLayout(collapseRatio, dir);
   const { topBarHero, info, hero, name: nameLayout } = layout;
@@ -162,9 +163,7 @@ export function ProfileHeader({
             style={{ transform: `translate(${hero.x}px, ${hero.y}px)`, opacity: hero.opacity }}
           >
             <div className="profile-header-hero-picture">{heroBuilder()}</div>
-            <div className="profile-header-favorite">
-              <ProfileFavoriteButton type={type} tag={tag} />
-            </div>
+            <div className="profile-header-favorite">{favoriteButtonBuilder?.({ type, tag })}</div>
           </div>
         )}
 

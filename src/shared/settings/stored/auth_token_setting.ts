@@ -1,6 +1,8 @@
 /**
  * The bearer token of the logged-in account as state. It is stored sealed (see
- * auth_token_vault.ts); a logged-out token is an entry whose value is null.
+ * auth_token_vault.ts); a logged-out token is an entry whose value is null. A logout
+ * leaves no way to read the token back: the key that sealed it is replaced, and the
+ * box is compacted so that its frame leaves the file too.
  */
 import { getDefaultStore, type WritableAtom } from "jotai";
 import type { AuthTokenVault } from "./auth_token_vault";
@@ -28,6 +30,8 @@ export class AuthTokenSetting extends HiveDataStateNotifier<string | null> {
   private generation = 0;
   /** Writes still being sealed: until they reach the box, it holds an older token. */
   private sealing = 0;
+  /** Logins, signups and logouts started so far. */
+  private changesStarted = 0;
 
   constructor(vault: AuthTokenVault = getAuthTokenVault(), box?: Box) {
     super(HiveData.authToken, null, { box, decode: (stored) => tokenOf(vault, stored) });
@@ -52,22 +56,42 @@ export class AuthTokenSetting extends HiveDataStateNotifier<string | null> {
       }
       const put = box.put(key, stored);
       put.catch(() => {}); // handled by the caller of `store`
-      // Logged out, or the token was refused: once the box no longer holds it, no copy
-      // of any token stays in memory either (unless a new login has been written since).
-      if (value === null) {
-        put.then(() => generation === this.generation && vault.forget()).catch(() => {});
-      }
-      return { put };
+      // Logged out, or the token was refused: once the box no longer holds it, it goes
+      // everywhere else. The next token is sealed only after that, with the new key.
+      const erased = value === null ? put.then(() => this.erase()) : undefined;
+      return { put, erased };
     });
-    this.pending = started.catch(() => {});
+    this.pending = started.then(({ erased }) => erased).catch(() => {});
     return started.then(
-      ({ put }) => put,
+      ({ put, erased }) => erased ?? put,
       (error: unknown) => {
         // Nothing reached the box: the state goes back to what it holds.
         if (generation === this.generation) this.onHiveValueChange();
         throw error;
       },
     );
+  }
+
+  private async erase(): Promise<void> {
+    // No copy of any token stays in memory. A login started since has not been sealed
+    // yet (its sealing waits for this), so nothing of it is lost.
+    this.vault.forget();
+    // Either one alone leaves the token unreadable: a failure of one still lets the other run.
+    try {
+      await this.vault.replaceKey();
+    } finally {
+      await this.box.compact();
+    }
+  }
+
+  /**
+   * Starts a login, signup or logout. Its outcome may change the token only while
+   * `isLatest` holds, that is while no other has started since: a slow reply never
+   * undoes what the user did after asking for it.
+   */
+  startChange(): { readonly isLatest: () => boolean } {
+    const change = ++this.changesStarted;
+    return { isLatest: () => change === this.changesStarted };
   }
 
   protected override isBoxBehind(): boolean {

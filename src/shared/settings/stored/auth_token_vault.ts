@@ -54,6 +54,11 @@ export class AuthTokenVault {
     return sealed;
   }
 
+  /** After a logout: a fresh key seals from now on, and what was sealed before never opens again. */
+  replaceKey(): Promise<void> {
+    return this.cipher.replaceKey();
+  }
+
   /** Drops every token this run has opened or sealed: after a logout, none stays in memory. */
   forget(): void {
     this.epoch++;

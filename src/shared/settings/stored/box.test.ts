@@ -363,6 +363,24 @@ describe("compaction", () => {
     expect(backgroundErrors).toEqual([]);
   });
 
+  it("on request, after the writes before it, leaves only the frames of the current values", async () => {
+    const box = await open();
+    await box.put(darkKey, "light", adapter);
+    void box.put(tokenKey, "t1");
+    void box.put(tokenKey, null);
+    const compacted = box.compact();
+    const after = box.put(darkKey, "system", adapter);
+    await compacted;
+    await after;
+    expect(framesOf(await boxFile())).toEqual([
+      [darkKey, "light"],
+      [tokenKey, null],
+      [darkKey, "system"],
+    ]);
+    expect(await files.exists("usersettings.boxc")).toBe(false);
+    expect(contents(await reopen(box))).toEqual({ [darkKey]: "system", [tokenKey]: null });
+  });
+
   it("counts the replacements found while opening", async () => {
     const frames = [token("t1"), dark("dark")];
     for (let i = 0; i < 59; i++) frames.push(dark(i % 2 === 0 ? "light" : "system"));

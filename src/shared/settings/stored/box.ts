@@ -167,6 +167,18 @@ export class Box {
     return this.enqueue(() => this.append(key, entry, bytes));
   }
 
+  /**
+   * Rewrites the file with only the current values, after every earlier write: the
+   * values they replaced leave the file.
+   */
+  compact(): Promise<void> {
+    if (this.closed) return Promise.reject(new BoxError(`The box ${this.name} is closed.`));
+    return this.enqueue(async () => {
+      if (this.needsResync) this.applyLoaded(await this.load());
+      await this.rewrite();
+    });
+  }
+
   /** Change notification restricted to `keys`. */
   listenable(keys: readonly BoxKey[]): BoxListenable {
     const keySet = new Set(keys);
@@ -301,7 +313,7 @@ export class Box {
 
     if (this.obsoleteCount > compactMinObsolete && this.obsoleteCount / this.entries.size > compactMinRatio) {
       try {
-        await this.compact();
+        await this.rewrite();
       } catch (error) {
         this.reportBackground(error);
       }
@@ -318,7 +330,7 @@ export class Box {
   }
 
   /** Rewrites the file with only the frames of the current values, in file order. */
-  private async compact(): Promise<void> {
+  private async rewrite(): Promise<void> {
     const { files } = this.options;
     const bytes = await files.read(this.fileName);
     const live = [...this.frames].sort((a, b) => a[1].offset - b[1].offset);

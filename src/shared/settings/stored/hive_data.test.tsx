@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { act, render, screen } from "@testing-library/react";
@@ -6,6 +6,8 @@ import { useAtom, useAtomValue } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FileStore } from "@/platform/files";
 import type { TokenCipher } from "@/platform/secure_storage";
+import { FakeSecureStorage } from "@/platform/test_secure_storage";
+import { storedKeyCipher, tokensOpenable as openable } from "./test_sealed_tokens";
 
 let folder: string;
 const running: (() => Promise<void>)[] = [];
@@ -58,6 +60,15 @@ async function restart(run: { stop: () => Promise<void> }, options: StartOptions
 }
 
 const boxFile = async () => new Uint8Array(await readFile(join(folder, "usersettings.box")));
+
+/** The tokens that still open from the settings folder's files (and `sealedElsewhere`). */
+async function tokensOpenable(storage: FakeSecureStorage, sealedElsewhere: readonly string[] = []) {
+  const names = await readdir(folder);
+  const files = await Promise.all(
+    names.map(async (name) => new Uint8Array(await readFile(join(folder, name)))),
+  );
+  return openable(files, storage, sealedElsewhere);
+}
 
 describe("stored settings", () => {
   it("start dark and without a token on a first start", async () => {
@@ -180,6 +191,69 @@ describe("the bearer token", () => {
     expect(file[file.length - 5]).toBe(0); // the last frame's value is null
   });
 
+  it.each([
+    ["a logout", null],
+    ["an empty token", ""],
+  ])("leaves after a login and %s no frame that opens with any key the app can reach", async (_case, out) => {
+    const storage = new FakeSecureStorage();
+    let run = await start({ cipher: storedKeyCipher(storage) });
+    run.darkMode.darkModeSetting().setValue("light");
+    run.authToken.setAuthToken("first-token");
+    run = await restart(run, { cipher: storedKeyCipher(storage) });
+    const sealed = run.box.get("userSettings.authToken") as string;
+    expect(await tokensOpenable(storage)).toEqual(["first-token"]);
+
+    run.authToken.setAuthToken(out);
+    await run.authToken.authTokenSetting().whenStored();
+    // Not in any file, and not with any key either: a copy left elsewhere opens no more.
+    expect(await tokensOpenable(storage, [sealed])).toEqual([]);
+    expect(Buffer.from(await boxFile()).includes(sealed)).toBe(false);
+    run = await restart(run, { cipher: storedKeyCipher(storage) });
+    expect(run.store.get(run.authToken.authTokenProvider)).toBeNull();
+    expect(run.store.get(run.darkMode.darkModeStateProvider)).toBe("light");
+    expect(run.box.containsKey("userSettings.authToken")).toBe(true);
+
+    // The next login seals with the new key.
+    run.authToken.setAuthToken("second-token");
+    run = await restart(run, { cipher: storedKeyCipher(storage) });
+    expect(run.store.get(run.authToken.authTokenProvider)).toBe("second-token");
+    expect(await tokensOpenable(storage)).toEqual(["second-token"]);
+  });
+
+  it("keeps a login made at once after a logout, sealed with the new key", async () => {
+    const storage = new FakeSecureStorage();
+    let run = await start({ cipher: storedKeyCipher(storage) });
+    run.authToken.setAuthToken("first-token");
+    await run.authToken.authTokenSetting().whenStored();
+    run.authToken.setAuthToken(null);
+    run.authToken.setAuthToken("second-token");
+    await run.authToken.authTokenSetting().whenStored();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(run.store.get(run.authToken.authTokenProvider)).toBe("second-token");
+    expect(await tokensOpenable(storage)).toEqual(["second-token"]);
+    run = await restart(run, { cipher: storedKeyCipher(storage) });
+    expect(run.store.get(run.authToken.authTokenProvider)).toBe("second-token");
+  });
+
+  it("reads as no token when its key no longer opens, and the next login seals with a fresh key", async () => {
+    const storage = new FakeSecureStorage();
+    let run = await start({ cipher: storedKeyCipher(storage) });
+    run.darkMode.darkModeSetting().setValue("system");
+    run.authToken.setAuthToken("before-the-restore");
+    await run.stop();
+    storage.loseKeystoreKey();
+    run = await start({ cipher: storedKeyCipher(storage) });
+    expect(run.store.get(run.authToken.authTokenProvider)).toBeNull();
+    expect(run.store.get(run.darkMode.darkModeStateProvider)).toBe("system");
+
+    run.authToken.setAuthToken("after-the-restore");
+    await run.authToken.authTokenSetting().whenStored();
+    expect(run.reporter.reports).toEqual([]);
+    expect(run.store.get(run.authToken.authTokenProvider)).toBe("after-the-restore");
+    run = await restart(run, { cipher: storedKeyCipher(storage) });
+    expect(run.store.get(run.authToken.authTokenProvider)).toBe("after-the-restore");
+  });
+
   it("keeps no token in memory once logged out", async () => {
     const run = await start();
     const vault = run.hive.getAuthTokenVault();
@@ -197,6 +271,21 @@ describe("the bearer token", () => {
     expect(run.store.get(run.authToken.authTokenProvider)).toBeNull();
   });
 
+  it("keeps no logged-out token in memory when a login follows the logout at once", async () => {
+    const run = await start();
+    const vault = run.hive.getAuthTokenVault();
+    run.authToken.setAuthToken("first-token");
+    await run.authToken.authTokenSetting().whenStored();
+    const first = run.box.get("userSettings.authToken") as string;
+    run.authToken.setAuthToken(null);
+    run.authToken.setAuthToken("second-token");
+    await run.authToken.authTokenSetting().whenStored();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vault.peek(first)).toBeUndefined();
+    expect(vault.peek(run.box.get("userSettings.authToken") as string)).toBe("second-token");
+    expect(run.store.get(run.authToken.authTokenProvider)).toBe("second-token");
+  });
+
   it("remembers nothing of a sealed text being opened while the vault forgets", async () => {
     const { FakeTokenCipher } = await import("@/platform/secure_storage");
     const { AuthTokenVault } = await import("./auth_token_vault");
@@ -210,6 +299,7 @@ describe("the bearer token", () => {
         await held;
         return fake.decrypt(text);
       },
+      replaceKey: () => fake.replaceKey(),
     });
     const opening = vault.open(sealed);
     vault.forget();
@@ -233,6 +323,7 @@ describe("the bearer token", () => {
         return fake.encrypt(secret);
       },
       decrypt: (text) => fake.decrypt(text),
+      replaceKey: () => fake.replaceKey(),
     };
     let run = await start({ cipher });
     run.authToken.setAuthToken("first-token");
@@ -252,6 +343,7 @@ describe("the bearer token", () => {
         return fake.encrypt(secret);
       },
       decrypt: (text) => fake.decrypt(text),
+      replaceKey: () => fake.replaceKey(),
     };
     const run = await start({ cipher });
     const seen: (string | null)[] = [];

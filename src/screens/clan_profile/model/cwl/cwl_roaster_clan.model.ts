@@ -2,12 +2,8 @@
 import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
 import { optInt, reqInt, reqStr } from "@/shared/model/json_read";
 import { defineRecord, recordListField } from "@/shared/model/record";
-import {
-  badgeUrlsField,
-  characterIdField,
-  intOr,
-  textOrEmpty,
-} from "@/screens/clan_profile/model/clan_fields";
+import { characterIdField } from "@/shared/model/player_fields";
+import { badgeUrlsField, intOr, textOrEmpty } from "@/screens/clan_profile/model/clan_fields";
 
 export { mapBadgeFromBadgeUrls } from "@/screens/clan_profile/model/clan_fields";
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import { createStore, Provider } from "jotai";
-import en from "../../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { crashReporting, FakeCrashReporter } from "@/platform/crash_reporting";
 import { tagOnlyClanInfo } from "@/shared/model/base_clan_info.model";
 import { CwlSeasonId } from "@/shared/model/cwl.model";

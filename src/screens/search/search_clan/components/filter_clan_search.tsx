@@ -19,9 +19,9 @@ import {
   KeyboardDoneBar,
   keepAboveKeyboard,
   useKeyboardInset,
-} from "@/screens/search/components/keyboard_done_bar";
+} from "@/shared/components/keyboard_done_bar";
 import { Popover, Range } from "@/screens/search/components/ionic_controls";
-import { SearchFilterModalLayout } from "@/screens/search/components/search_fliter_modal_layout";
+import { SearchFilterModalLayout } from "@/screens/search/components/search_filter_modal_layout";
 import type { SearchClanFilters } from "@/screens/search/search_clan/model/search_clan_filters.model";
 
 const MEMBERS_GLYPH = 0xf000e;

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { MultipleThPicker } from "@/shared/components/multiple_th_picker";
 import { useT } from "@/utils/i18n";
 import { Toggle } from "@/screens/search/components/ionic_controls";
-import { SearchFilterModalLayout } from "@/screens/search/components/search_fliter_modal_layout";
+import { SearchFilterModalLayout } from "@/screens/search/components/search_filter_modal_layout";
 import type { SearchPlayerFilters } from "@/screens/search/search_player/model/search_player_filters.model";
 
 export interface FilterPlayerSearchProps {

@@ -1,9 +1,9 @@
 /** One result of the player search, which also serves as the profile route's preview. */
 import type { BaseClanInfo } from "@/shared/model/base_clan_info.model";
 import type { BasePlayerProfileInfo } from "@/shared/model/base_player_profile_info.model";
-import { characterIdField } from "@/shared/model/character_id";
+import { builderHallLevelField, characterIdField } from "@/shared/model/player_fields";
 import { optInt, reqStr } from "@/shared/model/json_read";
-import { defineRecord, optRecordField, withDefault } from "@/shared/model/record";
+import { defineRecord, optRecordField } from "@/shared/model/record";
 
 // ---- SearchPlayerClan ----------------------------------------------------------------
 
@@ -37,7 +37,7 @@ export class SearchPlayer
       townHallLevel: optInt,
       townHallWeaponLevel: optInt,
       /** 1 when the reply had none. */
-      builderHallLevel: withDefault(optInt, () => 1),
+      builderHallLevel: builderHallLevelField,
       warStars: optInt,
       trophies: optInt,
       expLevel: optInt,

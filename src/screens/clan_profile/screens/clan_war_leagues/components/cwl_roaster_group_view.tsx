@@ -131,21 +131,22 @@ export function CwlRoasterGroupView({ group, rosterMembersByTag }: CwlRoasterGro
       onSelect={setTab}
       tabs={clansAndPlayersTabs(t, "cwl-group")}
     >
-      {tab === 0 ? (
+      {[
         <CwlRoasterGroupClansView
+          key="clans"
           group={group}
           selectedRound={selectedRound}
           onSelectedRound={setSelectedRound}
           rosterMembersByTag={rosterMembersByTag}
-        />
-      ) : (
+        />,
         <SeasonPlayers
+          key="players"
           group={group}
           rosterMembersByTag={rosterMembersByTag}
           selectedRound={selectedRound}
           onSelectedRound={setSelectedRound}
-        />
-      )}
+        />,
+      ]}
     </CwlTabs>
   );
 }

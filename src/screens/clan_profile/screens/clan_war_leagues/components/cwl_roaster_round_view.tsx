@@ -61,11 +61,14 @@ export function CwlRoasterRoundRankingsView({
         onSelect={setTab}
         tabs={clansAndPlayersTabs(t, "cwl-round")}
       >
-        {tab === 0 ? (
-          <CwlRoasterRankingsClansView items={items} onTap={(clan) => openWar(clan.tag)} />
-        ) : (
-          <CwlRoasterRoundRankingsPlayersView round={round} rosterMembersByTag={rosterMembersByTag} />
-        )}
+        {[
+          <CwlRoasterRankingsClansView key="clans" items={items} onTap={(clan) => openWar(clan.tag)} />,
+          <CwlRoasterRoundRankingsPlayersView
+            key="players"
+            round={round}
+            rosterMembersByTag={rosterMembersByTag}
+          />,
+        ]}
       </CwlTabs>
       <WarAttackSheet sheet={sheet} rosterMembersByTag={rosterMembersByTag} />
     </>
@@ -92,11 +95,10 @@ export function CwlRoasterRoundView({
         { key: "wars", testId: "cwl-round-wars-tab", label: t("clans.wars.title") },
       ]}
     >
-      {tab === 0 ? (
-        <CwlRoasterRoundRankingsView round={round} rosterMembersByTag={rosterMembersByTag} />
-      ) : (
-        <CwlRoasterRoundWars wars={round.wars} rosterMembersByTag={rosterMembersByTag} />
-      )}
+      {[
+        <CwlRoasterRoundRankingsView key="rankings" round={round} rosterMembersByTag={rosterMembersByTag} />,
+        <CwlRoasterRoundWars key="wars" wars={round.wars} rosterMembersByTag={rosterMembersByTag} />,
+      ]}
     </CwlTabs>
   );
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
-import en from "../../../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { setTranslationForTests } from "@/utils/i18n";
 import { ClanCwlWarsList, CwlRoasterGroupView } from "./cwl_roaster_group_view";
 import { clanWarsOfSeason } from "./cwl_standings";

@@ -5,7 +5,8 @@ import type { CwlRoaster, CwlRoasterRound } from "@/screens/clan_profile/model/c
 import type { CwlWar } from "@/screens/clan_profile/model/cwl/cwl_war.model";
 import { CwlRoasterGroupView } from "./cwl_roaster_group_view";
 import { CwlRoasterRoundView } from "./cwl_roaster_round_view";
-import { CwlTabs, type CwlTab } from "./shared/cwl_tabs";
+import type { SwipeableTab } from "@/shared/components/swipeable_tabs";
+import { CwlTabs } from "./shared/cwl_tabs";
 import { AMBER, BLUE, RED } from "./shared/cwl_war_card";
 import { GREEN } from "./shared/percentage_stars";
 import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
@@ -100,10 +101,11 @@ export function CwlRoasterView({ group, tag }: { readonly group: CwlRoaster; rea
   const [tab, setTab] = useState(0);
   const rosterMembersByTag = group.rosterMembersByTag;
   const rounds = group.roundsWithWars;
-  const tabs: CwlTab[] = [
+  const tabs: SwipeableTab[] = [
     {
       key: "group",
       testId: "cwl-tab-group",
+      panelTestId: "cwl-panel-group",
       label: (
         <span className="cwl-tab-label">
           <TabBadge icon={GROUP_GLYPH} />
@@ -111,22 +113,22 @@ export function CwlRoasterView({ group, tag }: { readonly group: CwlRoaster; rea
         </span>
       ),
     },
-    ...rounds.map((round, index): CwlTab => ({
+    ...rounds.map((round, index): SwipeableTab => ({
       key: `round-${index}`,
       testId: `cwl-tab-round-${index + 1}`,
+      panelTestId: `cwl-panel-round-${index + 1}`,
       label: <RoundTab round={round} viewedTag={tag} index={index} />,
     })),
   ];
-  const round = tab === 0 ? undefined : rounds[tab - 1];
   return (
     <div className="cwl-roaster-view" data-testid="cwl-screen-content">
       <CwlTabs scrollable className="cwl-tabs-rounds" tabs={tabs} selected={tab} onSelect={setTab}>
-        {round === undefined ? (
-          <CwlRoasterGroupView group={group} rosterMembersByTag={rosterMembersByTag} />
-        ) : (
-          // Keyed by round, so another round's view is made afresh.
-          <CwlRoasterRoundView key={tab} round={round} rosterMembersByTag={rosterMembersByTag} />
-        )}
+        {[
+          <CwlRoasterGroupView key="group" group={group} rosterMembersByTag={rosterMembersByTag} />,
+          ...rounds.map((round, index) => (
+            <CwlRoasterRoundView key={index} round={round} rosterMembersByTag={rosterMembersByTag} />
+          )),
+        ]}
       </CwlTabs>
     </div>
   );

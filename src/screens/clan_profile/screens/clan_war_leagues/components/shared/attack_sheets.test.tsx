@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import en from "../../../../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { BasePlayerProfileInfoItem } from "@/shared/model/base_player_profile_info.model";
 import { appNavigator } from "@/shared/routing/navigation";
 import type { RouteData } from "@/shared/routing/route_entry";

@@ -5,12 +5,11 @@
  */
 import { useState, type ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import { reportError } from "@/platform/crash_reporting";
 import { ForwardArrow } from "@/shared/components/forward_arrow";
 import { SheetCloseButton } from "@/shared/components/picker_sheet";
 import { useSheet, type SheetBinding } from "@/shared/components/sheet";
 import { Sheet } from "@/shared/components/sheet_modal";
-import { navigate } from "@/shared/routing/navigation";
+import { navigateOrReport } from "@/shared/routing/navigation";
 import type { RouteData } from "@/shared/routing/route_entry";
 import "@/screens/clan_profile/screens/clan_war_leagues/clan_war_leagues.css";
 
@@ -55,9 +54,7 @@ export function CwlSheet<T>({ sheet, kind, testId, children }: CwlSheetProps<T>)
 
 /** Opens a page from the league screen or one of its sheets (navigating closes every sheet first). */
 export function openPage(route: RouteData): void {
-  navigate(route).catch((error: unknown) => {
-    void reportError(error, { fatal: false });
-  });
+  navigateOrReport(route);
 }
 
 export { SheetCloseButton };

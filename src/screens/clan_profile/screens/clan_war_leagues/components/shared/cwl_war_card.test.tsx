@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen, within } from "@testing-library/react";
-import en from "../../../../../../../public/assets/i18n/en.json";
+import en from "@public/assets/i18n/en.json";
 import { durationText } from "@/utils/duration";
 import { setTranslationForTests } from "@/utils/i18n";
 import { StarsCount } from "@/screens/clan_profile/model/cwl/cwl_war.model";

@@ -3,7 +3,7 @@ import { Mdi } from "@/shared/components/mdi";
 import { WrittenText } from "@/shared/components/text_direction";
 import { PlayerProfileRoute } from "@/shared/routing/routes";
 import { useT } from "@/utils/i18n";
-import { PlayerScreensAppBarTitle } from "@/screens/player_profile/components/player_screens_app_bar_title";
+import { PlayerScreensAppBarTitle } from "@/shared/components/profile/player_screens_app_bar_title";
 import { CwlRoasterClanMember } from "@/screens/clan_profile/model/cwl/cwl_roaster_clan.model";
 import type { MemberAndWar } from "@/screens/clan_profile/screens/clan_war_leagues/components/cwl_standings";
 import { CwlSheet, CwlSheetBar, useItemSheet } from "./cwl_sheets";

@@ -3,6 +3,7 @@ import { IonRippleEffect } from "@ionic/react";
 import { ClanBadgeImage } from "@/shared/components/clan_badge_image";
 import { ForwardArrow } from "@/shared/components/forward_arrow";
 import { Mdi } from "@/shared/components/mdi";
+import { SwipeableTabs } from "@/shared/components/swipeable_tabs";
 import { ClanProfileRoute, PlayerProfileRoute } from "@/shared/routing/routes";
 import { getSprite, getTownHallIcon } from "@/utils/assets";
 import { useT } from "@/utils/i18n";
@@ -13,7 +14,6 @@ import type {
   CwlWarClanMemberAttack,
 } from "@/screens/clan_profile/model/cwl/cwl_war.model";
 import { CwlSheet, openPage, SheetCloseButton, type ItemSheet } from "./cwl_sheets";
-import { CwlTabs } from "./cwl_tabs";
 import { PercentageAttackView } from "./percentage_attack_view";
 import { TapCard } from "./tap_card";
 import { sortCwlWarClanMember } from "./sort_cwl_war_clan_member";
@@ -171,7 +171,7 @@ export interface WarAttackModalProps {
   readonly onClose: () => void;
 }
 
-/** A war's attacks: one tab per side. */
+/** A war's attacks: one tab per side, tapped or swiped; both lists are kept. */
 export function WarAttackModal({
   clan,
   opponent,
@@ -181,29 +181,26 @@ export function WarAttackModal({
 }: WarAttackModalProps) {
   const [tab, setTab] = useState(() => (selectedClan.equals(clan) ? 0 : 1));
   const sides = [clan, opponent] as const;
-  const shown = sides[tab] ?? clan;
   return (
     <div className="cwl-sheet-page" data-testid="war-attack-modal">
-      <CwlTabs
-        className="cwl-tabs-sheet"
+      <SwipeableTabs
+        className="cwl-tabs cwl-tabs-sheet"
+        panelClassName="cwl-tab-panel"
         tabs={sides.map((side, index) => ({
           key: `side-${index}`,
           testId: `war-attack-tab-${index}`,
-          label: (
-            <span className="cwl-side-tab">
-              <ClanBadgeImage url={side.badge} size={32} />
-              <span className="cwl-ellipsis written-line" dir="auto">
-                {side.name}
-              </span>
-            </span>
-          ),
+          icon: <ClanBadgeImage url={side.badge} size={32} />,
+          label: <span dir="auto">{side.name}</span>,
         }))}
         selected={tab}
         onSelect={setTab}
+        ripple
         leading={<SheetCloseButton onClose={onClose} />}
       >
-        <AttackList key={tab} clan={shown} rosterMembersByTag={rosterMembersByTag} />
-      </CwlTabs>
+        {sides.map((side, index) => (
+          <AttackList key={index} clan={side} rosterMembersByTag={rosterMembersByTag} />
+        ))}
+      </SwipeableTabs>
     </div>
   );
 }
