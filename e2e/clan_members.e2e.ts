@@ -29,6 +29,9 @@ async function openMembersScreen(page: Page, tag: string): Promise<void> {
   await summary.locator(".view-more-button").click();
   await expect(page.getByTestId("clan-members-screen")).toBeVisible();
   await expect(page).toHaveURL(/\/clan-profile\/[^/]+\/members\?/);
+  // The cards are there before anyone scrolls them.
+  if (Number(await cardsTab(page).getAttribute("data-items")) > 0)
+    await expect(cards(page).first()).toBeVisible();
 }
 
 const screenOf = (page: Page) => page.getByTestId("clan-members-screen");

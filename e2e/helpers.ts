@@ -186,6 +186,15 @@ export async function everyRow(
         }
       };
       el.scrollTop = 0;
+      // A list that holds rows builds some of them.
+      const deadline = performance.now() + 5000;
+      while (
+        Number(el.dataset.items ?? 0) > 0 &&
+        el.querySelector(rowSelector) === null &&
+        performance.now() < deadline
+      ) {
+        await frame();
+      }
       await frame();
       await frame();
       let last = -1;

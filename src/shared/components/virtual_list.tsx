@@ -3,15 +3,10 @@
  * list of any length costs no more to draw than what shows. What comes before and after
  * the rows (a filter, a spinner) scrolls with them.
  */
-import { Fragment, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, Suspense, useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { HTMLAttributes, Key, ReactNode, RefObject } from "react";
-import {
-  measureElement as measuredSize,
-  observeElementOffset,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
+import { lazyPage } from "@/shared/routing/lazy_page";
+import type { VirtualRowsProps } from "./virtual_rows";
 import "./virtual_list.css";
 
 export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, "children"> {
@@ -29,13 +24,17 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
 /** Without a way to measure (no layout engine), every row is built. */
 const canMeasure = typeof ResizeObserver !== "undefined";
 
-/** A band of about 200 pixels above and below the screen is built as well. */
-const BAND_PX = 200;
-/** The height of a row not measured yet, until the first row has been. */
-const FIRST_GUESS_PX = 72;
+export const keyOf = <T,>(
+  itemKey: ((item: T, index: number) => Key) | undefined,
+  item: T,
+  index: number,
+): Key => (itemKey === undefined ? index : itemKey(item, index));
 
-const keyOf = <T,>(itemKey: VirtualListProps<T>["itemKey"], item: T, index: number): Key =>
-  itemKey === undefined ? index : itemKey(item, index);
+/**
+ * The rows' code (the virtualizer) is not needed for the first screen, whose list is
+ * empty until a search: it is fetched when the app is idle, or when a list first has rows.
+ */
+export const VirtualRows = lazyPage<VirtualRowsProps<unknown>>(() => import("./virtual_rows"));
 
 /** Where the rows start in the scrolled content: below the list's own padding and the header. */
 function useRowsStart(
@@ -89,83 +88,6 @@ function useKeptOffset(scroller: RefObject<HTMLDivElement | null>): void {
   }, [scroller]);
 }
 
-/**
- * Hidden, the list and its rows measure 0: it keeps the sizes it had, so the same rows
- * are there, in the same places, when it shows again.
- */
-const keepRectWhileHidden: typeof observeElementRect = (instance, update) =>
-  observeElementRect(instance, (rect) => {
-    if (rect.height > 0) update(rect);
-  });
-
-const keepOffsetWhileHidden: typeof observeElementOffset = (instance, update) =>
-  observeElementOffset(instance, (offset, isScrolling) => {
-    if (instance.scrollElement !== null && instance.scrollElement.clientHeight > 0)
-      update(offset, isScrolling);
-  });
-
-function Rows<T>({
-  scroller,
-  start,
-  items,
-  renderItem,
-  itemKey,
-}: {
-  readonly scroller: RefObject<HTMLDivElement | null>;
-  readonly start: number;
-  readonly items: readonly T[];
-  readonly renderItem: (item: T, index: number) => ReactNode;
-  readonly itemKey: VirtualListProps<T>["itemKey"];
-}) {
-  // Rows not measured yet are guessed to be as high as the first row measured.
-  const typical = useRef<number | undefined>(undefined);
-  // oxlint-disable-next-line react/incompatible-library -- no compiler memoizes here: the rows are read from it at every render
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => typical.current ?? FIRST_GUESS_PX,
-    overscan: Math.ceil(BAND_PX / (typical.current ?? FIRST_GUESS_PX)),
-    scrollMargin: start,
-    getItemKey: (index) => keyOf(itemKey, items[index] as T, index),
-    observeElementRect: keepRectWhileHidden,
-    observeElementOffset: keepOffsetWhileHidden,
-    measureElement: (
-      el: Element,
-      entry: ResizeObserverEntry | undefined,
-      instance: Virtualizer<HTMLDivElement, Element>,
-    ) => {
-      if (!(el instanceof HTMLElement) || el.offsetParent === null) {
-        const index = instance.indexFromElement(el);
-        return (
-          instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
-          instance.options.estimateSize(index)
-        );
-      }
-      const size = measuredSize(el, entry, instance);
-      typical.current ??= size > 0 ? size : undefined;
-      return size;
-    },
-    // The rows come in a task of their own, after the frame that scrolled: a hard fling
-    // never makes one long task of scrolling, building and painting.
-    useFlushSync: false,
-  });
-  return (
-    <div className="virtual-list-rows" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          className="virtual-list-row"
-          style={{ transform: `translateY(${row.start - start}px)` }}
-        >
-          {renderItem(items[row.index] as T, row.index)}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 export function VirtualList<T>({
   items,
   renderItem,
@@ -200,8 +122,17 @@ export function VirtualList<T>({
       </div>
       <div ref={marker} className="virtual-list-start" />
       {canMeasure
-        ? ready && (
-            <Rows scroller={scroller} start={start} items={items} renderItem={renderItem} itemKey={itemKey} />
+        ? ready &&
+          items.length > 0 && (
+            <Suspense fallback={null}>
+              <VirtualRows
+                scroller={scroller}
+                start={start}
+                items={items}
+                renderItem={renderItem as VirtualRowsProps<unknown>["renderItem"]}
+                itemKey={itemKey as VirtualRowsProps<unknown>["itemKey"]}
+              />
+            </Suspense>
           )
         : items.map((item, index) => (
             <Fragment key={keyOf(itemKey, item, index)}>{renderItem(item, index)}</Fragment>
