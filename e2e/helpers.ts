@@ -9,6 +9,30 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
 export const schemes = ["light", "dark"] as const;
 export type Scheme = (typeof schemes)[number];
 
+/** The password of the fixture API's seeded accounts (src/fixture_api/data/accounts.ts). */
+const SEEDED_PASSWORD = "barbarian-king";
+
+/** Opens the Account tab and waits until its sign-up form or its user section shows. */
+export async function openAccountTab(page: Page): Promise<void> {
+  await openApp(page);
+  await page.locator(".bottom-bar-item").nth(2).click();
+  const account = page.locator('.home-tab[data-tab="account"]');
+  // The tab's code loads at its first showing.
+  await expect(
+    account.getByTestId("authenticate-screen").or(account.getByTestId("user-section")),
+  ).toBeVisible();
+}
+
+/** Logs in through the login form in `scope`, switching to it from the sign-up form first. */
+export async function logInIn(scope: Locator, email: string, password = SEEDED_PASSWORD): Promise<void> {
+  if ((await scope.getByTestId("login-form").count()) === 0)
+    await scope.getByTestId("authenticate-switch").click();
+  const form = scope.getByTestId("login-form");
+  await form.getByTestId("email-field").fill(email);
+  await form.getByTestId("password-field").fill(password);
+  await form.getByTestId("account-submit").click();
+}
+
 /** Opens one section of the component gallery in the colour scheme under test. */
 export async function openSection(page: Page, section: string, scheme: Scheme = "light"): Promise<void> {
   await page.goto(`/dev/components?section=${section}`);

@@ -1,15 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { FIXTURE_CWL_SEASONS, FIXTURE_SHOWCASE_CLAN_TAG } from "../src/fixture_api/data/clan_tags";
-import { openApp, snap } from "./helpers";
+import { logInIn, openAccountTab, openApp, snap } from "./helpers";
 
 // Every scrollable page and tab panel can be scrolled by touch to its last row.
 
-// The fixture API's showcase player and its account with favourites
+// The fixture API's showcase player and an account with favourites
 // (src/fixture_api/data/players.ts and accounts.ts).
 const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
 const FIXTURE_ACCOUNT_EMAIL = "chief@vantorel.test";
-const FIXTURE_ACCOUNT_PASSWORD = "barbarian-king";
 
 /** The sum of every element's scroll offset: it changes whenever anything has scrolled. */
 const scrolled = (page: Page) =>
@@ -286,18 +285,9 @@ const cases: readonly Case[] = [
   {
     name: "favourites",
     open: async (page) => {
-      await openApp(page);
-      await page.locator(".bottom-bar-item").nth(2).click();
+      await openAccountTab(page);
       const account = page.locator('.home-tab[data-tab="account"]');
-      await expect(
-        account.getByTestId("authenticate-screen").or(account.getByTestId("user-section")),
-      ).toBeVisible();
-      if ((await account.getByTestId("login-form").count()) === 0)
-        await account.getByTestId("authenticate-switch").click();
-      const form = account.getByTestId("login-form");
-      await form.getByTestId("email-field").fill(FIXTURE_ACCOUNT_EMAIL);
-      await form.getByTestId("password-field").fill(FIXTURE_ACCOUNT_PASSWORD);
-      await form.getByTestId("account-submit").click();
+      await logInIn(account, FIXTURE_ACCOUNT_EMAIL);
       await expect(account.getByTestId("user-section")).toBeVisible();
     },
     area: (page) => page.locator('.home-tab[data-tab="account"]').getByTestId("favorite-list"),

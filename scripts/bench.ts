@@ -303,16 +303,22 @@ async function listRuns(
   };
 }
 
+/** A phone whose app talks to the bench's API. */
+async function appContext(browser: Browser, api: BenchApi): Promise<BrowserContext> {
+  const context = await phone(browser, APP_FIELD, ICON_FONT);
+  await context.addInitScript(pointAtBenchApi, {
+    api: `https://${BENCH_API_HOST}`,
+    picturesHost: `https://${FIXTURE_HOST}`,
+    to: api.origin,
+  });
+  return context;
+}
+
 /** The list figures alone: a first start makes the settings box, then the lists scroll. */
 async function listsOnlyRun(site: StaticServer, api: BenchApi): Promise<ListRuns> {
   const browser = await launch();
   try {
-    const context = await phone(browser, APP_FIELD, ICON_FONT);
-    await context.addInitScript(pointAtBenchApi, {
-      api: `https://${BENCH_API_HOST}`,
-      picturesHost: `https://${FIXTURE_HOST}`,
-      to: api.origin,
-    });
+    const context = await appContext(browser, api);
     const cold = await startApp(context, site.origin);
     await cold.page.close();
     return await listRuns(browser, context, site, api);
@@ -324,12 +330,7 @@ async function listsOnlyRun(site: StaticServer, api: BenchApi): Promise<ListRuns
 async function appRun(site: StaticServer, root: string, api: BenchApi): Promise<AppRun> {
   const browser = await launch();
   try {
-    const context = await phone(browser, APP_FIELD, ICON_FONT);
-    await context.addInitScript(pointAtBenchApi, {
-      api: `https://${BENCH_API_HOST}`,
-      picturesHost: `https://${FIXTURE_HOST}`,
-      to: api.origin,
-    });
+    const context = await appContext(browser, api);
 
     // A first start, then the first two profiles a user opens from a search.
     api.latencyMs = API_LATENCY_MS;
@@ -380,27 +381,20 @@ function listRows(runs: readonly ListFigures[]): Row[] {
     ratio: spread(values.map((v) => v / 50)),
     ...(limit === undefined ? {} : { limit }),
   });
-  const of = (pick: (run: ListFigures) => number) => runs.map(pick);
-  return [
-    scroll(
-      "worst task while the 1,000-row search list scrolls, 1x",
-      of((r) => r.searchList.normal),
-      1,
-    ),
-    scroll(
-      "… 4x CPU",
-      of((r) => r.searchList.slow),
-    ),
-    scroll(
-      "worst task while the 1,000-row ranking list scrolls, 1x",
-      of((r) => r.rankingList.normal),
-      1,
-    ),
-    scroll(
-      "… 4x CPU",
-      of((r) => r.rankingList.slow),
-    ),
-  ];
+  return (["search", "ranking"] as const).flatMap((list) => {
+    const of = (run: ListFigures) => (list === "search" ? run.searchList : run.rankingList);
+    return [
+      scroll(
+        `worst task while the 1,000-row ${list} list scrolls, 1x`,
+        runs.map((run) => of(run).normal),
+        1,
+      ),
+      scroll(
+        "… 4x CPU",
+        runs.map((run) => of(run).slow),
+      ),
+    ];
+  });
 }
 
 function tableRows(app: readonly AppRun[], minimal: readonly MinimalRun[]): Row[] {
