@@ -393,3 +393,32 @@ test.describe("in Arabic", () => {
     await snap(page, "clan-members-past-rtl");
   });
 });
+
+test.describe("a 320x640 phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the members sheet of a super troop shows every troop of each member whole", async ({ page }) => {
+    await openMembersScreen(page, FIXTURE_SHOWCASE_CLAN_TAG);
+    await page.getByTestId("clan-members-super-troops-tab").click();
+    await settled(superTroops(page));
+    await troopCards(page).first().locator('[data-testid^="clan-super-troop-level-"]').first().click();
+    const sheet = page.getByTestId("clan-super-troops-player-list");
+    await expect(sheet).toBeVisible();
+    const strips = sheet.getByTestId("clan-super-troops-strip");
+    await expect(strips.first()).toBeVisible();
+    // A member with more troops than one line holds is the case that matters.
+    const cut = await strips.evaluateAll((els) =>
+      els.flatMap((strip) => {
+        const box = strip.getBoundingClientRect();
+        return [...strip.children]
+          .map((item) => item.getBoundingClientRect())
+          .filter((item) => item.left < box.left - 0.5 || item.right > box.right + 0.5)
+          .map((item) => `${item.left}–${item.right} outside ${box.left}–${box.right}`);
+      }),
+    );
+    expect(cut).toEqual([]);
+    const most = await strips.evaluateAll((els) => Math.max(...els.map((strip) => strip.children.length)));
+    expect(most).toBeGreaterThan(5);
+    await snap(page, "clan-super-troops-sheet-320");
+  });
+});

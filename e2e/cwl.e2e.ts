@@ -8,6 +8,7 @@ import {
   FIXTURE_SHOWCASE_CLAN_TAG,
 } from "../src/fixture_api/data/clan_tags";
 import { snap, swipe } from "./helpers";
+import { expectCleanLayout } from "./layout_check";
 
 // The clan's profile lists its league seasons.
 const seasonsPath = (tag: string) => `/clan-profile/${encodeURIComponent(tag)}`;
@@ -389,6 +390,33 @@ test.describe("the league screen", () => {
     await page.getByTestId("back").last().click();
     await expect(page.getByTestId("cwl-screen")).toBeVisible();
     await expect(openSheets(page)).toHaveCount(0);
+  });
+});
+
+test.describe("a 320x640 phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the standings put their figures under the lines they no longer fit beside, the cards their tallies", async ({
+    page,
+  }) => {
+    await openSeason(page, FIXTURE_CWL_SEASONS.live);
+    const row = page.getByTestId(`cwl-clan-row-${FIXTURE_SHOWCASE_CLAN_TAG}`);
+    await expect(row).toBeVisible();
+    // The figures below the lines, at the end, over nothing.
+    const lines = await row.locator(".cwl-row-line").last().boundingBox();
+    const figures = await row.locator(".cwl-row-trailing").boundingBox();
+    expect(figures!.y).toBeGreaterThanOrEqual(lines!.y + lines!.height);
+    await settled(page);
+    await expectCleanLayout(page, "the league group's clans");
+    await setDark(page, false);
+    await snap(page, "cwl-group-clans-320");
+
+    await row.click();
+    const sheet = page.getByTestId("clan-cwl-wars-list");
+    await expect(sheet.getByTestId(/^war-card-#/).first()).toBeVisible();
+    await settled(page);
+    await expectCleanLayout(page, "a clan's wars");
+    await snap(page, "cwl-clan-wars-sheet-320");
   });
 });
 

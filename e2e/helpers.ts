@@ -73,6 +73,15 @@ export async function recordOpenedLinks(page: Page): Promise<() => Promise<strin
   return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
+/** Waits until nothing moves but what moves for ever (a super troop's glow, a spinner). */
+export async function afterAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** A screenshot kept for review under test-results/screens. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -136,6 +145,33 @@ export async function holdFetches(page: Page, part: string): Promise<{ release: 
   return {
     release: () =>
       page.evaluate(() => (window as unknown as { releaseHeldFetches: () => void }).releaseHeldFetches()),
+  };
+}
+
+/**
+ * Holds back the page's idle callbacks (the work it does when it has nothing else to
+ * do, such as naming the countries) until `release` is called. Call it before the page loads.
+ */
+export async function holdIdleWork(page: Page): Promise<{ release: () => Promise<void> }> {
+  await page.addInitScript(() => {
+    const held: (() => void)[] = [];
+    let released = false;
+    const ask = window.requestIdleCallback.bind(window);
+    window.requestIdleCallback = (callback, options) => {
+      if (released) return ask(callback, options);
+      held.push(() => ask(callback, options));
+      return 0;
+    };
+    Object.assign(window, {
+      releaseIdleWork: () => {
+        released = true;
+        for (const run of held.splice(0)) run();
+      },
+    });
+  });
+  return {
+    release: () =>
+      page.evaluate(() => (window as unknown as { releaseIdleWork: () => void }).releaseIdleWork()),
   };
 }
 
@@ -252,4 +288,46 @@ export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
     if (!moved && (await row.count()) === 0) break;
   }
   await row.first().scrollIntoViewIfNeeded();
+}
+
+/**
+ * Makes the fetches whose address matches `pattern` fail as they do offline (the
+ * fixture API answers in the page's service worker, out of `page.route`'s sight, so
+ * this sits in front of `fetch`). Call it before the page loads.
+ */
+export async function failFetches(page: Page, pattern: RegExp): Promise<void> {
+  await page.addInitScript(
+    ({ source, flags }) => {
+      const matches = new RegExp(source, flags);
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (matches.test(url)) return Promise.reject(new TypeError("Failed to fetch"));
+        return send(input, init);
+      };
+    },
+    { source: pattern.source, flags: pattern.flags },
+  );
+}
+
+/**
+ * Checks that the element is drawn where the user sees it. Being in the document and
+ * in the viewport is not enough: Ionic keeps a page it has not made visible at
+ * opacity 0, which counts as visible to Playwright.
+ */
+export async function expectPainted(locator: Locator): Promise<void> {
+  await expect(locator).toBeInViewport();
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        for (let at: Element | null = el; at !== null; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (style.opacity === "0" || style.visibility === "hidden" || style.display === "none") {
+            return `hidden by ${at.tagName.toLowerCase()}.${[...at.classList].join(".")}`;
+          }
+        }
+        return "painted";
+      }),
+    )
+    .toBe("painted");
 }

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { openApp, snap } from "./helpers";
+import { openApp, settle, snap } from "./helpers";
 
 test("opens on the home page with the Search tab selected, and switches tabs", async ({ page }) => {
   await openApp(page);
@@ -50,4 +50,44 @@ test("a tab's own address opens the home page on that tab", async ({ page }) => 
   await page.goto("/account");
   await expect(page.locator(".bottom-bar-item").nth(2)).toHaveAttribute("aria-current", "page");
   await expect(page).toHaveURL(/\/$/);
+});
+
+test("the Rankings and Account tabs show in the first frame after their first tap: their code came in idle time", async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  const done: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "script") asked.push(request.url());
+  });
+  page.on("requestfinished", (request) => {
+    if (request.resourceType() === "script") done.push(request.url());
+  });
+  await openApp(page);
+  // Once the first screen is up, the tabs' code comes without a tap.
+  const chunk = (name: string) => asked.some((url) => new URL(url).pathname.includes(`/assets/${name}-`));
+  await expect.poll(() => chunk("rankings_screen") && chunk("account_screen")).toBe(true);
+  await expect.poll(() => done.length).toBe(asked.length);
+  await settle(page);
+  const before = asked.length;
+
+  for (const [item, tab, content] of [
+    [0, "rankings", '[data-testid="clans-rankings-tab"]'],
+    [2, "account", '[data-testid="authenticate-screen"], [data-testid="user-section"]'],
+  ] as const) {
+    const drawn = await page.evaluate(
+      ([index, name, selector]) =>
+        new Promise<boolean>((resolve) => {
+          (document.querySelectorAll(".bottom-bar-item")[index] as HTMLElement).click();
+          // What the next frame paints.
+          requestAnimationFrame(() =>
+            resolve(document.querySelector(`.home-tab[data-tab="${name}"]`)?.querySelector(selector) != null),
+          );
+        }),
+      [item, tab, content] as const,
+    );
+    expect(drawn, tab).toBe(true);
+  }
+  // Nothing more was fetched for the taps.
+  expect(asked).toHaveLength(before);
 });

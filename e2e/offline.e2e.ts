@@ -42,12 +42,15 @@ const topPage = (page: Page) => page.locator("ion-router-outlet > .ion-page").la
 
 // The browser logs each load the lost network refused; any other console error fails the test.
 const REFUSED_LOAD = /^Failed to load resource: /;
+// The app prints each picture it could not load as it reports it.
+const PICTURE_NOT_LOADED = /^PictureLoadError: Failed to load the picture /;
 
 test("with the network lost, a player opened from a search result shows its page", async ({
   page,
   pageErrors,
 }) => {
   pageErrors.allowConsoleError(REFUSED_LOAD);
+  pageErrors.allowConsoleError(PICTURE_NOT_LOADED);
   const late = await openAppThenGoOffline(page);
   await page.getByTestId("search-player-input").fill("ann");
   const result = page.locator('[data-testid^="player-search-result-"]').first();
@@ -70,6 +73,7 @@ test("with the network lost, a clan opened from a search result shows its page",
   pageErrors,
 }) => {
   pageErrors.allowConsoleError(REFUSED_LOAD);
+  pageErrors.allowConsoleError(PICTURE_NOT_LOADED);
   const late = await openAppThenGoOffline(page);
   await page.getByTestId("search-clan-tab").click();
   await page.getByTestId("search-clan-input").fill("royal");

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { recordPushes, setDark, settle, snap } from "./helpers";
+import { holdIdleWork, recordPushes, setDark, settle, snap } from "./helpers";
 
 // The fixture API's players (src/fixture_api/data/players.ts).
 const FIXTURE_SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
@@ -224,7 +224,7 @@ test.describe("rankings card", () => {
     await expect(trophies.locator(".player-ranking-level")).toHaveText([/87$/, /52$/, /4$/, /2$/]);
     await expect(trophies.locator(".player-ranking-level").nth(1).locator("img")).toHaveAttribute(
       "src",
-      /th-17\.png$/,
+      /th-14\.png$/,
     );
     // The score is the first entry's, sent without a location; only the country block.
     const donated = card.getByTestId("player-ranking-TROOPS_DONATED_SEASON");
@@ -237,9 +237,20 @@ test.describe("rankings card", () => {
     // A builder-village kind shows builder halls.
     await expect(
       card.getByTestId("player-ranking-UN_BUILD_IT").locator(".player-ranking-level img"),
-    ).toHaveAttribute("src", /bh-10\.png$/);
+    ).toHaveAttribute("src", /bh-9\.png$/);
     await snapBoth(page, "rankings-card");
     expect(requests.filter((path) => path.endsWith("/rankings"))).toEqual(["/players/VY2J0QRP/rankings"]);
+  });
+
+  test("names the countries once their names are ready, however late they come", async ({ page }) => {
+    const idle = await holdIdleWork(page);
+    await openProfile(page, FIXTURE_SHOWCASE_PLAYER_TAG);
+    const trophies = page.getByTestId("player-ranking-TROPHIES");
+    const names = trophies.locator(".player-ranking-location-name .caption");
+    // The names are made in idle time: until then the code stands in.
+    await expect(names).toHaveText(["Global", "FR"]);
+    await idle.release();
+    await expect(names).toHaveText(["Global", "France"]);
   });
 
   test("an unranked player gets the villager's notice, a broken reply the generic text", async ({ page }) => {

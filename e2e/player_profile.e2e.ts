@@ -285,6 +285,8 @@ for (const outcome of ["loads", "fails"] as const) {
     pageErrors,
   }) => {
     pageErrors.allowConsoleError(failedLoad);
+    // A picture that fails is printed as it goes to crash reporting.
+    if (outcome === "fails") pageErrors.allowConsoleError(/^PictureLoadError: Failed to load the picture /);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const asked: string[] = [];

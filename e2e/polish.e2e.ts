@@ -281,11 +281,15 @@ test.describe("a 320-wide phone", () => {
 
   test.describe("in Arabic", () => {
     test.use({ locale: "ar" });
-    test("the header stays clear of the hero on the left", async ({ page }) => {
+    test("the header stays clear of the hero on the left, and the hero inside the screen", async ({
+      page,
+    }) => {
       await openProfile(page, "dark");
       const boxes = await headerBoxes(page);
       expect(boxes.name.left).toBeGreaterThanOrEqual(boxes.hero.right);
       expect(boxes.info.left).toBeGreaterThanOrEqual(boxes.hero.right);
+      // 4 in from the edge, as it stands 4 in from the right edge in left-to-right text.
+      expect(boxes.hero.left).toBe(4);
       await snap(page, "polish-small-phone-profile-arabic");
     });
   });
@@ -425,6 +429,29 @@ test.describe("focus rings", () => {
 });
 
 test.describe("placeholder pictures", () => {
+  test("every player a search finds has a character picture of their own kind", async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId("search-player-input").fill("dor");
+    const cards = page.locator('[data-testid^="player-search-result-"]');
+    await expect(cards.first()).toBeVisible();
+    const pictures = cards.locator('img[src*="/characters/"], img[src^="data:"]');
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)))
+      .toBe(true);
+    const shown = await pictures.evaluateAll((imgs) =>
+      imgs.map((img) => ({
+        src: (img as HTMLImageElement).getAttribute("src") ?? "",
+        width: (img as HTMLImageElement).naturalWidth,
+      })),
+    );
+    expect(shown).toHaveLength(await cards.count());
+    // None fell back to the grey square of a missing picture, and the kinds are told apart.
+    expect(shown.filter((p) => p.src.startsWith("data:") || p.width === 0)).toEqual([]);
+    const kinds = new Set(shown.map((p) => /characters\/\w+\/([\w-]+)\.png$/.exec(p.src)?.[1]));
+    expect([...kinds].sort()).toEqual(["archer", "barbarian", "goblin", "wizard"]);
+    await snap(page, "polish-placeholders-characters");
+  });
+
   for (const scheme of schemes) {
     test(`read as halls, heroes, troops, leagues and symbols (${scheme})`, async ({ page }) => {
       await openProfile(page, scheme);
@@ -439,7 +466,7 @@ test.describe("placeholder pictures", () => {
           })),
         );
       const byName = (part: string) => pictures.find((p) => p.src.includes(part));
-      for (const part of ["th-17", "bh-10", "xp-small", "stars-3", "hero-0"]) {
+      for (const part of ["th-14", "bh-9", "xp-small", "stars-3", "hero-0"]) {
         expect(byName(part)?.width).toBeGreaterThan(0);
       }
       const bytes = await page.evaluate(
@@ -447,7 +474,7 @@ test.describe("placeholder pictures", () => {
           const sizes = await Promise.all(urls.map((u) => fetch(u).then((r) => r.arrayBuffer())));
           return sizes.map((b) => new TextDecoder("latin1").decode(b.slice(0, 120)));
         },
-        [byName("th-17")!.src, byName("hero-0")!.src],
+        [byName("th-14")!.src, byName("hero-0")!.src],
       );
       for (const head of bytes) expect(head).toContain("vantorel-placeholder");
       await snap(page, `polish-placeholders-profile-${scheme}`);

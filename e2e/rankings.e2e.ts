@@ -5,7 +5,7 @@ import {
   FIXTURE_FAILING_RANKING_LOCATION_NAME,
   FIXTURE_MALFORMED_RANKING_LOCATION_NAME,
 } from "../src/fixture_api/data/rankings_cases";
-import { everyRow, openApp, recordPushes, settle, snap, swipe } from "./helpers";
+import { afterAnimations, everyRow, openApp, recordPushes, settle, snap, swipe } from "./helpers";
 
 interface Asked {
   /** "players/trophies", "clans/war-wins", … */
@@ -503,4 +503,36 @@ test.describe("right to left", () => {
     await settled(page);
     await snap(page, "rankings-rtl-clans");
   });
+});
+
+test("a clan the ranking lists after the searchable ones opens its profile, and its members theirs", async ({
+  page,
+}) => {
+  await openRankings(page);
+  await page.getByTestId("clans-rankings-tab").click();
+  await expect(clanRows(page).first()).toBeVisible();
+  // The clans made up after the fixture's 160 carry their place in their name.
+  const names = await clanRows(page).locator(".ranking-tile-name").allTextContents();
+  const name = names.find((text) => Number(/ (\d+)$/.exec(text)?.[1] ?? 0) >= 160);
+  expect(name).toBeDefined();
+  await clanRows(page).filter({ hasText: name! }).first().click();
+  const profile = page.getByTestId("clan-profile-screen").last();
+  await expect(profile.getByTestId("profile-header").getByText(name!, { exact: true })).toBeVisible();
+  const members = profile.getByTestId("clan-members-card");
+  await expect(members).toBeVisible();
+  await afterAnimations(page);
+  await snap(page, "rankings-made-up-clan-profile");
+
+  await members.locator(".view-more-button").click();
+  const card = page.locator('[data-testid^="clan-member-card-#"]').first();
+  await expect(card).toBeVisible();
+  const member = (await card.getByTestId("clan-member-card-tap").getAttribute("aria-label")) ?? "";
+  await card.getByTestId("clan-member-card-tap").click();
+  const player = page.getByTestId("player-profile-screen").last();
+  await expect(player.getByTestId("profile-header").getByText(member, { exact: true })).toBeVisible();
+  // The player's own profile names the clan it was listed in.
+  await expect(player.getByTestId("player-profile-clan-button")).toContainText(name!);
+  await expect(player.getByTestId("current-season-info-card")).toBeVisible();
+  await afterAnimations(page);
+  await snap(page, "rankings-made-up-clan-member");
 });

@@ -501,3 +501,36 @@ test.describe("with motion", () => {
     await snap(page, "search-clans-typed-during-slide");
   });
 });
+
+test.describe("a 320x640 phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("each filter sheet shows its search button at once; the controls scroll above it", async ({
+    page,
+  }) => {
+    const searches = recordSearches(page, "clans");
+    await openApp(page);
+    await searchPlayers(page, "dor");
+    // Both sheets: the button whole in the viewport, with no drag or scroll.
+    const playerSheet = await openFilters(page, "player");
+    await playerSheet.getByTestId("search-filter-search-button").click();
+    await expect(playerSheet).toHaveAttribute("data-presented", "false");
+
+    await openClansTab(page);
+    await searchClans(page, "dragons");
+    const sheet = await openFilters(page, "clan");
+    await snap(page, "search-clan-filters-320");
+    // The last control comes out above the button once the controls are scrolled to their end.
+    const frequency = sheet.getByTestId("search-clan-war-frequency");
+    await sheet.locator(".sheet-body").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(frequency).toBeInViewport({ ratio: 1 });
+    const field = (await frequency.boundingBox())!;
+    const bar = (await sheet.locator(".search-filter-layout-actions").boundingBox())!;
+    expect(field.y + field.height).toBeLessThanOrEqual(bar.y);
+    await snap(page, "search-clan-filters-320-scrolled");
+    const before = searches.length;
+    await sheet.getByTestId("search-filter-search-button").click();
+    await expect(sheet).toHaveAttribute("data-presented", "false");
+    await expect.poll(() => searches.length).toBe(before + 1);
+  });
+});

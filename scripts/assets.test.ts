@@ -8,7 +8,11 @@ import { locationCountryCodes } from "../src/shared/model/location_table";
 import { clanLabels, playerLabels } from "../src/shared/config/labels";
 import { playersRankings } from "../src/shared/config/players_rankings";
 import { clansRankings } from "../src/shared/config/clans_rankings";
+import { fixtureClanMembers, fixturePlayers } from "../src/fixture_api/data/players";
+import { mapCharacterId } from "../src/shared/model/character_id";
+import { FIXTURE_CLAN_COUNT, fixtureRankedClan } from "../src/fixture_api/data/player_clans";
 import {
+  KNOWN_CHARACTERS,
   encodePng,
   placeholderNames,
   placeholderPng,
@@ -41,6 +45,20 @@ describe("planned assets", () => {
       "clan-games",
     ];
     for (const name of sprites) expect(plannedPaths).toContain(paths.spritePath(name));
+  });
+
+  it("covers the picture of every character the fixture's players are shown with, at every size", () => {
+    const shown = new Set(
+      [...fixturePlayers(), ...fixtureClanMembers(fixtureRankedClan(FIXTURE_CLAN_COUNT).tag)].map((p) =>
+        // As the app names the picture: the readers lower-case the id, the rules check it.
+        paths.safeCharacterId(mapCharacterId(p.characterId)),
+      ),
+    );
+    expect([...shown].sort()).toEqual([...KNOWN_CHARACTERS].sort());
+    for (const id of shown) {
+      for (const size of paths.characterSpriteSizes)
+        expect(plannedPaths).toContain(paths.characterSpritePath(id, size));
+    }
   });
 
   it("covers the pictures of every label of both tables", () => {
@@ -152,6 +170,7 @@ describe("placeholder pictures", () => {
       { kind: "sprite", name: "stars-2" },
       { kind: "sprite", name: "stars-3" },
       { kind: "sprite", name: "xp" },
+      ...KNOWN_CHARACTERS.map((id): Placeholder => ({ kind: "character", id, size: "medium" })),
     ];
     const drawn = new Set(pictures.map((p) => draw(p).toString("base64")));
     expect(drawn.size).toBe(pictures.length);

@@ -70,7 +70,8 @@ export const WEAPON_LEVELS = range(2, 5);
 export const BUILDER_HALL_LEVELS = range(1, 10);
 export const GAME_DATA_FAMILIES = ["hero", "troop", "spell", "super-troop"] as const;
 export const GAME_DATA_IDS = range(0, 120);
-export const KNOWN_CHARACTERS = ["barbarian"] as const;
+/** The characters of the fixture players (the asset rules give the barbarian for an id they refuse). */
+export const KNOWN_CHARACTERS = ["barbarian", "archer", "wizard", "goblin"] as const;
 export const LABEL_IMAGE_IDS = range(0, 20);
 export const TROPHY_LEAGUE_IDS = range(29000000, 29000040);
 export const CWL_LEAGUE_IDS = range(48000001, 48000030);

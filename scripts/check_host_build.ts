@@ -28,7 +28,14 @@ try {
     .join("\n");
   const problems: string[] = [];
   if (all.some((f) => f.endsWith("mockServiceWorker.js"))) problems.push("the MSW worker is in the build");
-  for (const marker of ["api.vantorel.test", "setupWorker", "mockServiceWorker", "fixture_api"]) {
+  // The demo build's hook that makes drawing fail on demand is not in it either.
+  for (const marker of [
+    "api.vantorel.test",
+    "setupWorker",
+    "mockServiceWorker",
+    "fixture_api",
+    "vantorelDrawingFaults",
+  ]) {
     if (code.includes(marker)) problems.push(`the build contains "${marker}"`);
   }
   // Once the API client is in the build, it must talk to the configured host.

@@ -637,9 +637,44 @@ function league(id: number, names: PlaceholderNames, war: boolean): Canvas {
 
 const CHARACTER_SIZES = { small: 48, medium: 64, large: 128 } as const;
 
-/** A player's character: a face with fair hair and beard, drawn at each size. */
-function character(size: "small" | "medium" | "large"): Canvas {
-  return face(new Canvas(CHARACTER_SIZES[size]), "#F1C27D", "#E0A526", "#E0A526");
+const CHARACTER_SKIN = "#F1C27D";
+
+/**
+ * A player's character, drawn at each size: the barbarian a face with fair hair and
+ * beard, the archer pink hair falling to the shoulders, the wizard a blue hood with a
+ * star and a white beard, the goblin green with pointed ears.
+ */
+function character(id: string, size: "small" | "medium" | "large"): Canvas {
+  const canvas = new Canvas(CHARACTER_SIZES[size]);
+  switch (id) {
+    case "archer":
+      canvas.fill(union(roundRect(6, 24, 16, 56, 5), roundRect(48, 24, 58, 56, 5)), "#D81B60");
+      return face(canvas, CHARACTER_SKIN, "#D81B60");
+    case "wizard":
+      // A blue hood with a star, and a white beard.
+      canvas.fill(union(roundRect(6, 24, 16, 52, 5), roundRect(48, 24, 58, 52, 5)), "#3949AB");
+      face(canvas, CHARACTER_SKIN, "#3949AB", "#ECEFF1");
+      return canvas.fill(star(32, 14, 7, 3), "#FDD835");
+    case "goblin":
+      canvas.fill(
+        union(
+          polygon([
+            [12, 30],
+            [3, 20],
+            [14, 40],
+          ]),
+          polygon([
+            [52, 30],
+            [61, 20],
+            [50, 40],
+          ]),
+        ),
+        "#7CB342",
+      );
+      return face(canvas, "#7CB342", "#33691E");
+    default:
+      return face(canvas, CHARACTER_SKIN, "#E0A526", "#E0A526");
+  }
 }
 
 /** The pixels of one placeholder. */
@@ -652,7 +687,7 @@ export function drawPlaceholder(placeholder: Placeholder, names: PlaceholderName
     case "gameData":
       return gameData(placeholder.family, placeholder.id, names).picture();
     case "character":
-      return character(placeholder.size).picture();
+      return character(placeholder.id, placeholder.size).picture();
     case "label":
       return labelBadge(placeholder.imageId, names).picture();
     case "league":

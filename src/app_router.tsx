@@ -7,6 +7,7 @@ import { IonRouterOutlet } from "@ionic/react";
 import { Navigate, Route } from "react-router-dom";
 import { useSetAtom } from "jotai";
 import { HomeScreen } from "./home_screen";
+import { RoutePageBoundary } from "./shared/components/screen_page";
 import { appNavigator, homeTabAtom, type AppNavigator } from "./shared/routing/navigation";
 import { PAGES, ProfileFavoriteButton } from "./pages";
 import {
@@ -50,7 +51,12 @@ function routeElement(entry: AnyRouteEntry) {
   if (entry === HomeRouteEntry) return <HomeScreen />;
   if (entry.homeTab !== undefined) return <TabAddress tab={entry.homeTab} />;
   const page = PAGE_OF.get(entry);
-  return page === undefined ? undefined : <EntryPage entry={entry} page={page} />;
+  if (page === undefined) return undefined;
+  return (
+    <RoutePageBoundary name={entry.name}>
+      <EntryPage entry={entry} page={page} />
+    </RoutePageBoundary>
+  );
 }
 
 /** The start page, the tabs' addresses and every route with a page, in table order; any other address leads home. */

@@ -19,11 +19,19 @@ const firstScreen = vi.hoisted(() => {
 vi.mock("@/utils/idle", async (original) => ({
   ...(await original<typeof import("@/utils/idle")>()),
   afterFirstScreen: () => firstScreen.shown,
+  nextIdleSlice: () => firstScreen.shown.then(() => ({ timeRemaining: () => 5 })),
 }));
 
+const preloadHomeTabs = vi.hoisted(() => ({ calls: 0 }));
 vi.mock("./home_tabs", () => {
   const tab = (name: string) => () => <p data-testid={`screen-${name}`}>{name}</p>;
-  return { HOME_TAB_SCREENS: { rankings: tab("rankings"), search: tab("search"), account: tab("account") } };
+  return {
+    HOME_TAB_SCREENS: { rankings: tab("rankings"), search: tab("search"), account: tab("account") },
+    preloadHomeTabs: () => {
+      preloadHomeTabs.calls++;
+      return Promise.resolve();
+    },
+  };
 });
 
 setupIonicReact({ mode: "md" });
@@ -98,7 +106,7 @@ describe("HomeScreen", () => {
     return store;
   }
 
-  it("pre-caches the 40 pictures once, after the first screen has shown", async () => {
+  it("pre-caches the 40 pictures and fetches the other tabs' code once, after the first screen has shown", async () => {
     const asked: string[] = [];
     setImagePrecacherForTests((url) => {
       asked.push(url);
@@ -107,12 +115,16 @@ describe("HomeScreen", () => {
     renderHome();
     await flush();
     expect(asked).toEqual([]);
+    expect(preloadHomeTabs.calls).toBe(0);
     firstScreen.show();
     await flush();
     expect(asked).toEqual(homePrecacheUrls());
+    // After the profile's code, which the test loads for real.
+    await vi.waitFor(() => expect(preloadHomeTabs.calls).toBe(1), { timeout: 10_000 });
     fireEvent.click(screen.getByTestId("bottom-bar-item-rankings"));
     await flush();
     expect(asked).toHaveLength(40);
+    expect(preloadHomeTabs.calls).toBe(1);
   });
 
   it("shows the three items in order and starts on Search, building a tab on its first selection", async () => {

@@ -1,15 +1,17 @@
 import { useEffect, useState } from "react";
-import { IonPage } from "@ionic/react";
 import { useAtom } from "jotai";
 import { reportError } from "@/platform/crash_reporting";
 import { Mdi } from "@/shared/components/mdi";
+import { UiErrorBoundary } from "@/shared/components/ui_error_boundary";
 import { homeTabAtom } from "@/shared/routing/navigation";
 import { HOME_TABS, type HomeTab } from "@/shared/routing/routes";
 import { preloadHomePages } from "./pages";
 import { afterFirstScreen, nextIdleSlice } from "@/utils/idle";
 import { useT } from "@/utils/i18n";
+import { ErrorMessage } from "@/shared/components/error_screen";
+import { ScreenPage } from "@/shared/components/screen_page";
 import { precacheHomePictures } from "./home_precache";
-import { HOME_TAB_SCREENS } from "./home_tabs";
+import { HOME_TAB_SCREENS, preloadHomeTabs } from "./home_tabs";
 import "./home_screen.css";
 
 /**
@@ -53,9 +55,13 @@ export function HomeScreen() {
     await precacheHomePictures();
   }, []);
 
-  // Once the first screen is up and the app has nothing else to do.
-  useEffect(() => {
-    void nextIdleSlice().then(preloadHomePages);
+  // Once the first screen is up and the app has nothing else to do: the pages it opens
+  // most, then the other tabs, each in an idle slice of its own.
+  useAsyncEffect(async () => {
+    for (const preload of [preloadHomePages, preloadHomeTabs]) {
+      await nextIdleSlice();
+      await preload();
+    }
   }, []);
 
   const select = (next: HomeTab) => {
@@ -67,13 +73,19 @@ export function HomeScreen() {
   if (!built.has(tab)) setBuilt(new Set([...built, tab]));
 
   return (
-    <IonPage className="home-screen">
+    <ScreenPage className="home-screen" testId="home-screen">
       <div className="home-tabs">
         {HOME_TABS.filter((it) => it === tab || built.has(it)).map((it) => {
           const Screen = HOME_TAB_SCREENS[it];
           return (
             <div key={it} className="home-tab" hidden={it !== tab} data-tab={it}>
-              <Screen />
+              {/* A tab that fails shows its error; the other tabs and the bar go on working. */}
+              <UiErrorBoundary
+                place={`home tab ${it}`}
+                fallback={<ErrorMessage message="global.error.generic-error" />}
+              >
+                <Screen />
+              </UiErrorBoundary>
             </div>
           );
         })}
@@ -97,6 +109,6 @@ export function HomeScreen() {
           );
         })}
       </nav>
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -1,12 +1,19 @@
-import { Suspense, lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { Suspense, type ComponentType } from "react";
 import type { HomeTab } from "@/shared/routing/routes";
+import { lazyPage, type PreloadablePage } from "@/shared/routing/lazy_page";
 import { SearchScreen } from "@/screens/search/search_screen";
 
-// Not needed to show the home page: loaded when the tab is first opened.
-const RankingsScreen = lazy(() => import("@/screens/rankings/rankings_screen"));
-const AccountScreen = lazy(() => import("@/screens/account/account_screen"));
+// Not needed to show the home page: fetched in idle time once it shows (`preloadHomeTabs`),
+// else when the tab is first opened.
+const RankingsScreen = lazyPage<object>(() => import("@/screens/rankings/rankings_screen"));
+const AccountScreen = lazyPage<object>(() => import("@/screens/account/account_screen"));
 
-function lazyTab(Screen: LazyExoticComponent<ComponentType>): ComponentType {
+/** Fetches the code of the tabs the home page does not show first, so that their first opening shows them at once. */
+export function preloadHomeTabs(): Promise<void> {
+  return Promise.all([RankingsScreen.preload(), AccountScreen.preload()]).then(() => undefined);
+}
+
+function lazyTab(Screen: PreloadablePage<object>): ComponentType {
   return function LazyTab() {
     return (
       <Suspense fallback={null}>

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeCrashReporter, crashReporting } from "./platform/crash_reporting";
-import { main, reportUiError, type StartupSteps } from "./startup";
+import { main, type StartupSteps } from "./startup";
 
 function deferred() {
   let resolve!: () => void;
@@ -51,6 +51,7 @@ describe("start-up", () => {
   });
   afterEach(() => {
     crashReporting.install(new FakeCrashReporter());
+    vi.restoreAllMocks();
   });
 
   it("runs its steps in order, starting both waits before either ends", async () => {
@@ -133,18 +134,44 @@ describe("start-up", () => {
     expect(reporter.reports.map((r) => r.error)).toEqual(["Error: no launcher"]);
   });
 
-  it("prints UI errors before a non-fatal report with the context", () => {
-    const printed: unknown[][] = [];
-    const original = console.error;
-    console.error = (...args: unknown[]) => void printed.push(args);
-    try {
-      const error = new Error("render failed");
-      reportUiError(error, "\n    at Card");
-      expect(printed[0]?.[0]).toBe(error);
-      expect(reporter.reports[0]).toMatchObject({ error, fatal: false, information: ["\n    at Card"] });
-      expect(reporter.reports[0]?.reason).toBeTruthy();
-    } finally {
-      console.error = original;
+  it("reports an error thrown while a tap or input is handled as a non-fatal UI error", async () => {
+    const { all, target } = steps([]);
+    await main(all);
+    // A UI error is printed before it is reported.
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const thrown = new Error("tap failed");
+    // What the browser does with an error a handler throws: an error event, during the dispatch.
+    const throwing = () =>
+      target.dispatchEvent(Object.assign(new Event("error"), { error: thrown, message: thrown.message }));
+    for (const type of ["click", "input", "ionChange"]) {
+      target.addEventListener(type, throwing, { once: true });
+      target.dispatchEvent(new Event(type));
     }
+    // Once the tap is over, an error is an uncaught one of the main context again.
+    target.dispatchEvent(new Event("click"));
+    target.dispatchEvent(Object.assign(new Event("error"), { error: new Error("later"), message: "later" }));
+    await Promise.resolve();
+    expect(reporter.reports.map((r) => [r.error, r.fatal, r.reason])).toEqual([
+      [thrown, false, "thrown while handling a tap or input"],
+      [thrown, false, "thrown while handling a tap or input"],
+      [thrown, false, "thrown while handling a tap or input"],
+      ["Error: later", true, undefined],
+    ]);
+  });
+
+  it("keeps an error after a nested event inside a tap a UI error", async () => {
+    const { all, target } = steps([]);
+    await main(all);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    target.addEventListener("click", () => {
+      // A control announces its change while the tap is still being handled.
+      target.dispatchEvent(new Event("ionChange"));
+      target.dispatchEvent(
+        Object.assign(new Event("error"), { error: new Error("after"), message: "after" }),
+      );
+    });
+    target.dispatchEvent(new Event("click"));
+    await Promise.resolve();
+    expect(reporter.reports.map((r) => r.fatal)).toEqual([false]);
   });
 });

@@ -2,7 +2,7 @@
  * Start-up in its fixed order. Each step is a dependency so the order, the parallel
  * wait and the error routing can be tested without a browser.
  */
-import { crashReporting, reportError } from "./platform/crash_reporting";
+import { crashReporting, reportError, reportUiError } from "./platform/crash_reporting";
 
 export interface StartupSteps {
   initUiToolkit(): void;
@@ -23,25 +23,68 @@ export function describeThrown(thrown: unknown): { text: string; stack: string |
   return { text: String(thrown), stack: undefined };
 }
 
-/** Uncaught UI errors: printed first, then a non-fatal report with the context line. */
-export function reportUiError(error: unknown, componentStack: string | undefined): void {
-  console.error(error, componentStack ?? "");
-  void reportError(error, {
-    fatal: false,
-    reason: "thrown while rendering the UI",
-    information: componentStack ? [componentStack] : [],
-  });
-}
-
 /** An uncaught error of the main context: its text, and a stack rebuilt from its text. */
 function reportUncaught(thrown: unknown): Promise<void> {
   const { text, stack } = describeThrown(thrown);
   return reportError(text, { fatal: true, stack });
 }
 
+/**
+ * The events of taps and input. An error thrown while one of them is being dispatched
+ * came from a handler of the UI: it is a UI error, not an uncaught one of the app.
+ */
+const INPUT_EVENTS = [
+  "click",
+  "dblclick",
+  "contextmenu",
+  "pointerdown",
+  "pointerup",
+  "pointermove",
+  "pointercancel",
+  "mousedown",
+  "mouseup",
+  "touchstart",
+  "touchmove",
+  "touchend",
+  "touchcancel",
+  "keydown",
+  "keyup",
+  "beforeinput",
+  "input",
+  "change",
+  "submit",
+  "focus",
+  "blur",
+  "focusin",
+  "focusout",
+  "wheel",
+  "scroll",
+  // Ionic's controls announce their changes with events of their own.
+  "ionChange",
+  "ionInput",
+  "ionFocus",
+  "ionBlur",
+] as const;
+
+/** Whether a tap or input event is being dispatched right now (an event's phase is 0 once it is over). */
+function followInputEvents(target: Pick<Window, "addEventListener">): () => boolean {
+  let dispatching: Event[] = [];
+  const note = (event: Event) => {
+    dispatching = dispatching.filter((it) => it.eventPhase !== 0);
+    dispatching.push(event);
+  };
+  for (const type of INPUT_EVENTS) target.addEventListener(type, note, { capture: true, passive: true });
+  return () => dispatching.some((it) => it.eventPhase !== 0);
+}
+
 function installMainContextListener(target: Pick<Window, "addEventListener">): void {
-  // Without the thrown value (a script of another origin) only the message is known.
-  target.addEventListener("error", (event: ErrorEvent) => void reportUncaught(event.error ?? event.message));
+  const inInputHandler = followInputEvents(target);
+  target.addEventListener("error", (event: ErrorEvent) => {
+    // Without the thrown value (a script of another origin) only the message is known.
+    const thrown: unknown = event.error ?? event.message;
+    if (inInputHandler()) reportUiError(thrown, undefined, "thrown while handling a tap or input");
+    else void reportUncaught(thrown);
+  });
   target.addEventListener(
     "unhandledrejection",
     (event: PromiseRejectionEvent) => void reportUncaught(event.reason),
@@ -67,7 +110,8 @@ export async function main(steps: StartupSteps): Promise<void> {
   void steps.prepareCountryNames();
   // Both start before either is awaited; a failure of either stops start-up here.
   await waitForBoth(steps.initServicesCore(), steps.initSettingsStore());
-  const onUiError = reportUiError;
+  const onUiError = (error: unknown, componentStack: string | undefined) =>
+    reportUiError(error, componentStack);
   installMainContextListener(steps.errorTarget);
   void crashReporting.setCollectionEnabled(true);
   // Same road as any uncaught error of the main context.

@@ -4,8 +4,9 @@
  * sections/ adds one section: `export const title = "…"` and a default component.
  */
 import type { ComponentType } from "react";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { BackAppBar } from "@/shared/components/back_app_bar";
+import { ScreenPage } from "@/shared/components/screen_page";
 
 interface Section {
   readonly title: string;
@@ -21,7 +22,7 @@ const sections = Object.entries(modules)
 export function ComponentGallery() {
   const only = new URLSearchParams(window.location.search).get("section");
   return (
-    <IonPage>
+    <ScreenPage testId="component-gallery">
       <BackAppBar title="Components" />
       <IonContent>
         {sections
@@ -33,7 +34,7 @@ export function ComponentGallery() {
             </section>
           ))}
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }
 

@@ -11,9 +11,22 @@ import {
   FIXTURE_FAILING_SEARCH_QUERY,
   FIXTURE_MALFORMED_SEARCH_QUERY,
   FIXTURE_SEARCH_PAGE_SIZE,
+  FIXTURE_UNREACHABLE_CLANS_QUERY,
+  FIXTURE_UNREACHABLE_PLAYERS_QUERY,
   fixturePlayerSearchAll,
   fixtureSearchClans,
 } from "./data/search";
+import {
+  FIXTURE_FAILING_CLAN_TAG,
+  FIXTURE_MALFORMED_CLAN_TAG,
+  FIXTURE_MISSING_CLAN_TAG,
+} from "./data/clan_tags";
+import {
+  FIXTURE_FAILING_PLAYER_TAG,
+  FIXTURE_MALFORMED_PLAYER_TAG,
+  FIXTURE_MISSING_PLAYER_TAG,
+} from "./data/players";
+import { FIXTURE_UNREACHABLE_SEARCH_CLANS } from "./data/unreachable_profiles";
 import { searchHandlers } from "./search_handlers";
 
 const server = setupServer(...searchHandlers);
@@ -63,7 +76,8 @@ describe("fixture clan search", () => {
     // "" matches every name: the whole data set goes through the reader, but for the
     // clans without members, which the initial filters leave out.
     const all = await clans.search("", anyClan);
-    expect(all).toHaveLength(fixtureSearchClans().filter((c) => c.members > 0).length);
+    const everyClan = [...fixtureSearchClans(), ...FIXTURE_UNREACHABLE_SEARCH_CLANS];
+    expect(all).toHaveLength(everyClan.filter((c) => c.members > 0).length);
     expect(all.some((c) => c.location === undefined)).toBe(true);
     expect(all.some((c) => c.warLeague === 48000000)).toBe(true);
     expect(all.some((c) => c.warLeague > 48000000)).toBe(true);
@@ -90,5 +104,23 @@ describe("fixture clan search", () => {
   it("fails for the failing and the malformed query", async () => {
     await expect(clans.search(FIXTURE_FAILING_SEARCH_QUERY, anyClan)).rejects.toBeInstanceOf(ApiError);
     await expect(clans.search(FIXTURE_MALFORMED_SEARCH_QUERY, anyClan)).rejects.toBeInstanceOf(ParseError);
+  });
+});
+
+describe("search results whose profiles fail", () => {
+  it("are the players and the clans of the failing tags, each a result that reads", async () => {
+    const failingPlayers = await players.search(FIXTURE_UNREACHABLE_PLAYERS_QUERY, anyPlayer, 0);
+    expect(failingPlayers.map((p) => p.tag)).toEqual([
+      FIXTURE_MISSING_PLAYER_TAG,
+      FIXTURE_FAILING_PLAYER_TAG,
+      FIXTURE_MALFORMED_PLAYER_TAG,
+    ]);
+    expect(await players.search(FIXTURE_UNREACHABLE_PLAYERS_QUERY, anyPlayer, 1)).toEqual([]);
+    const failingClans = await clans.search(FIXTURE_UNREACHABLE_CLANS_QUERY, anyClan);
+    expect(failingClans.map((c) => c.tag)).toEqual([
+      FIXTURE_MISSING_CLAN_TAG,
+      FIXTURE_FAILING_CLAN_TAG,
+      FIXTURE_MALFORMED_CLAN_TAG,
+    ]);
   });
 });

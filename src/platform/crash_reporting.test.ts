@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeCrashReporter, crashReporting, reportError, type CrashReporter } from "./crash_reporting";
+import {
+  FakeCrashReporter,
+  crashReporting,
+  reportError,
+  reportUiError,
+  type CrashReporter,
+} from "./crash_reporting";
 
 afterEach(() => {
   crashReporting.install(new FakeCrashReporter());
@@ -36,5 +42,24 @@ describe("reportError", () => {
     };
     crashReporting.install(broken);
     await expect(reportError(new Error("x"), { fatal: false })).resolves.toBeUndefined();
+  });
+});
+
+describe("reportUiError", () => {
+  it("prints UI errors before a non-fatal report with the context", () => {
+    const reporter = new FakeCrashReporter();
+    crashReporting.install(reporter);
+    const printed: unknown[][] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => void printed.push(args);
+    try {
+      const error = new Error("render failed");
+      reportUiError(error, "\n    at Card");
+      expect(printed[0]?.[0]).toBe(error);
+      expect(reporter.reports[0]).toMatchObject({ error, fatal: false, information: ["\n    at Card"] });
+      expect(reporter.reports[0]?.reason).toBeTruthy();
+    } finally {
+      console.error = original;
+    }
   });
 });

@@ -74,6 +74,23 @@ export async function reportError(error: unknown, options: ReportOptions): Promi
   }
 }
 
+/**
+ * An error the UI caught (while drawing, in a tap or input handler, loading a picture):
+ * printed first, then sent as a non-fatal report with its context line.
+ */
+export function reportUiError(
+  error: unknown,
+  componentStack: string | undefined,
+  reason = "thrown while rendering the UI",
+): void {
+  console.error(error, componentStack ?? "");
+  void reportError(error, {
+    fatal: false,
+    reason,
+    information: componentStack ? [componentStack] : [],
+  });
+}
+
 /** A reporter that keeps what it is given, for tests. */
 export class FakeCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];

@@ -1,7 +1,8 @@
 /**
  * Pre-caching pictures: loads and decodes them so a page shows them at once. A
- * picture that fails only counts as done (the picture loader reports it).
+ * picture that fails counts as done, and goes to crash reporting.
  */
+import { reportPictureFailure } from "./picture_failures";
 
 export type ImagePrecacher = (url: string) => Promise<void>;
 
@@ -10,8 +11,9 @@ const browserPrecacher: ImagePrecacher = async (url) => {
   image.src = url;
   try {
     await image.decode();
-  } catch {
-    // Broken or missing pictures show a placeholder where they are drawn.
+  } catch (error) {
+    // Where it is drawn, a broken or missing picture shows a placeholder.
+    reportPictureFailure(url, error);
   }
 };
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import {
@@ -21,6 +21,7 @@ import {
   getTownHallIcon,
   getVillageIcon,
 } from "./assets";
+import { PictureLoadError } from "@/platform/picture_failures";
 import { MISSING_IMAGE_SRC } from "./missing_image";
 
 /** The asset path an element shows, without the base URL; null when nothing is drawn. */
@@ -59,8 +60,12 @@ describe("asset pictures", () => {
   });
 
   it("shows a neutral placeholder when a picture fails to load", () => {
+    // The failure is reported, and printed first.
+    const printed = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    onTestFinished(() => printed.mockRestore());
     const img = render(getSprite("unknown-name")).container.querySelector("img") as HTMLImageElement;
     fireEvent.error(img);
+    expect(printed).toHaveBeenCalledWith(expect.any(PictureLoadError), "");
     expect(img.getAttribute("src")).toBe(MISSING_IMAGE_SRC);
     fireEvent.error(img);
     expect(img.getAttribute("src")).toBe(MISSING_IMAGE_SRC);

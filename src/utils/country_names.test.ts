@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, renderHook } from "@testing-library/react";
 import { FakeCrashReporter, crashReporting, type CrashReporter } from "@/platform/crash_reporting";
-import { CountryNamesService } from "./country_names";
+import { CountryNamesService, useCountryNames } from "./country_names";
 
 describe("CountryNames", () => {
   afterEach(() => {
@@ -94,5 +95,27 @@ describe("CountryNames", () => {
     };
     crashReporting.install(rejecting);
     await expect(names.prepareLocaleSpecificCountries({ languages: () => ["a b"] })).resolves.toBeUndefined();
+  });
+
+  it("tells its listeners once the names are ready, and no more after they stop", async () => {
+    const names = new CountryNamesService();
+    const heard: (string | undefined)[] = [];
+    const stop = names.subscribe(() => heard.push(names.getCountryName("FR")));
+    await names.prepareLocaleSpecificCountries({ codes: ["FR"], languages: () => ["en"] });
+    expect(heard).toEqual(["France"]);
+    stop();
+    names.names = new Map([["FR", "Frankreich"]]);
+    expect(heard).toEqual(["France"]);
+  });
+
+  it("draws a component that shows a name again when the names come", async () => {
+    const names = new CountryNamesService();
+    const { result } = renderHook(() => {
+      useCountryNames(names);
+      return names.getCountryName("FR");
+    });
+    expect(result.current).toBe("FR");
+    await act(() => names.prepareLocaleSpecificCountries({ codes: ["FR"], languages: () => ["en"] }));
+    expect(result.current).toBe("France");
   });
 });

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from "react";
 import { reportError } from "@/platform/crash_reporting";
 import { preferredLanguages } from "@/platform/preferred_languages";
 import { forEachWhenIdle, type IdleScheduler } from "./idle";
@@ -24,9 +25,25 @@ export interface PrepareCountriesOptions {
 
 /** Country names in the device's first preferred language, filled once per run. */
 export class CountryNamesService {
-  /** Upper-case two-letter code → name; absent until prepared. */
-  names: ReadonlyMap<string, string> | undefined = undefined;
+  private filled: ReadonlyMap<string, string> | undefined = undefined;
+  private readonly listeners = new Set<() => void>();
   private preparing: Promise<void> | undefined;
+
+  /** Upper-case two-letter code → name; absent until prepared. Those who listen hear of each change. */
+  get names(): ReadonlyMap<string, string> | undefined {
+    return this.filled;
+  }
+
+  set names(names: ReadonlyMap<string, string> | undefined) {
+    this.filled = names;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Calls `listener` whenever the names change; the returned function stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   /** The name of an upper-case country code; the code itself while names are not ready or unknown. */
   getCountryName(code: string): string {
@@ -66,3 +83,13 @@ export class CountryNamesService {
 }
 
 export const CountryNames = new CountryNamesService();
+
+/**
+ * The country names, for a component that shows one: it is drawn again once they are
+ * ready, since they come in idle time, often after the first screen that shows one.
+ */
+export function useCountryNames(
+  service: CountryNamesService = CountryNames,
+): ReadonlyMap<string, string> | undefined {
+  return useSyncExternalStore(service.subscribe, () => service.names);
+}

@@ -1,9 +1,10 @@
 /**
  * A picture that fails to load shows a neutral placeholder instead of the browser's
- * broken-image icon. Game art is not shipped, so this is the normal case for names
- * the asset generator does not know.
+ * broken-image icon, and goes to crash reporting: a picture the app asks for and
+ * cannot show is a fault someone has to hear about.
  */
 import type { SyntheticEvent } from "react";
+import { reportPictureFailure } from "@/platform/picture_failures";
 
 export const MISSING_IMAGE_SRC =
   "data:image/svg+xml," +
@@ -12,9 +13,13 @@ export const MISSING_IMAGE_SRC =
       '<rect x="4" y="4" width="56" height="56" rx="12" fill="#9e9e9e" fill-opacity="0.45"/></svg>',
   );
 
-/** Swap a failed picture for the placeholder (once: a failing placeholder is left alone). */
+/**
+ * Reports a failed picture and swaps it for the placeholder (once: a failing
+ * placeholder is left alone).
+ */
 export function showMissingImage(img: HTMLImageElement): void {
   if (img.getAttribute("src") === MISSING_IMAGE_SRC) return;
+  reportPictureFailure(img.currentSrc || img.src);
   img.removeAttribute("srcset");
   img.src = MISSING_IMAGE_SRC;
 }

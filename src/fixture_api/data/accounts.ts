@@ -4,7 +4,8 @@
  * account. Held in memory; the demo also keeps them in the page's storage, so a
  * reload finds them again. A few seeded accounts serve the demo and the tests.
  */
-import { fixtureClanIdentities, type FixtureClanIdentity } from "./player_clans";
+import { fixtureClanJson } from "./clans";
+import { fixtureClanIdentities } from "./player_clans";
 import {
   FIXTURE_CLANLESS_PLAYER_TAG,
   FIXTURE_LOW_LEVEL_PLAYER_TAG,
@@ -85,12 +86,10 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 const key = (email: string) => email.toLowerCase();
 
-let clansByTag: ReadonlyMap<string, FixtureClanIdentity> | undefined;
-
-/** A fixture clan by tag ("#" included). */
-export function fixtureClanByTag(tag: string): FixtureClanIdentity | undefined {
-  clansByTag ??= new Map(fixtureClanIdentities().map((clan) => [clan.tag, clan]));
-  return clansByTag.get(tag);
+/** A clan with a profile, by tag ("#" included): its tag, name and badge. */
+export function fixtureClanByTag(tag: string): { tag: string; name: string; badge: string } | undefined {
+  const clan = fixtureClanJson(tag);
+  return clan === undefined ? undefined : { tag: clan.tag, name: clan.name, badge: clan.badgeUrls.medium };
 }
 
 /** A favourite player as the service writes it: members the player lacks are left out. */

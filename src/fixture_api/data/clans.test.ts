@@ -30,6 +30,7 @@ import { fixtureClanMembersJson, fixturePastMembersJson } from "./clan_members";
 import { fixtureCwlGroup, fixtureCwlSeasonsJson } from "./cwl";
 import { FIXTURE_SHOWCASE_PLAYER_TAG, fixturePlayer, fixturePlayers } from "./players";
 import { fixtureClanSearchJson } from "./search";
+import { FIXTURE_UNREACHABLE_SEARCH_CLANS } from "./unreachable_profiles";
 
 const NOW = Date.UTC(2025, 5, 10, 12, 0, 30);
 
@@ -88,8 +89,10 @@ describe("fixture clans", () => {
       warFrequency: undefined,
       locationId: "global",
     });
-    expect(all.map((c) => c.tag)).toEqual(tags);
-    for (const entry of all) {
+    // The clans whose profiles fail on purpose come last, and have no profile to agree with.
+    const failing = FIXTURE_UNREACHABLE_SEARCH_CLANS.map((c) => c.tag);
+    expect(all.map((c) => c.tag)).toEqual([...tags, ...failing]);
+    for (const entry of all.slice(0, tags.length)) {
       const profile = fixtureClanJson(entry.tag)!;
       expect([
         profile.members,

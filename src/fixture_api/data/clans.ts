@@ -10,8 +10,11 @@ import {
   FIXTURE_PRIVATE_WAR_LOG_CLAN_TAG,
   FIXTURE_SHOWCASE_CLAN_TAG,
 } from "./clan_tags";
+import { FIXTURE_HISTORY_CLANS } from "./extra_clans";
+import { fixtureMadeUpClanIndex } from "./player_clans";
 import { fixtureClanMembers } from "./players";
-import { fixtureSearchClans } from "./search";
+import { fixtureRankedSearchClan } from "./ranked_clans";
+import { fixtureSearchClanJson, fixtureSearchClans } from "./search";
 
 export * from "./clan_tags";
 
@@ -176,9 +179,37 @@ export function fixtureClanTags(): string[] {
   return [...clans().keys()];
 }
 
-/** The profile reply of a fixture clan; undefined for a tag the fixture does not know. */
+// Clans other lists name besides the searchable ones: the clans the rankings make up
+// and those only a history names. Their profiles are made when first asked for.
+const otherClans = new Map<string, FixtureClanJson>();
+
+function otherClan(tag: string): FixtureClanJson | undefined {
+  let clan = otherClans.get(tag);
+  if (clan !== undefined) return clan;
+  const madeUp = fixtureMadeUpClanIndex(tag);
+  const historyClan = FIXTURE_HISTORY_CLANS.find((c) => c.tag === tag)?.identity;
+  if (madeUp !== undefined) {
+    clan = buildClan(fixtureRankedSearchClan(madeUp), madeUp);
+  } else if (historyClan !== undefined) {
+    clan = buildClan(fixtureSearchClanJson(historyClan, 0), historyClan.index);
+  } else {
+    return undefined;
+  }
+  otherClans.set(tag, clan);
+  return clan;
+}
+
+/** A fixture clan's profile as kept (not a copy); undefined for a tag the fixture does not know. */
+function knownClan(tag: string): FixtureClanJson | undefined {
+  return clans().get(tag) ?? otherClan(tag);
+}
+
+/**
+ * The profile reply of a clan the fixture lists anywhere (search, rankings, histories);
+ * undefined for a tag the fixture does not know.
+ */
 export function fixtureClanJson(tag: string): FixtureClanJson | undefined {
-  const clan = clans().get(tag);
+  const clan = knownClan(tag);
   return clan === undefined ? undefined : structuredClone(clan);
 }
 
@@ -199,7 +230,7 @@ export interface FixtureClanRankingJson {
 
 /** The rankings reply of a fixture clan; undefined for a tag the fixture does not know. */
 export function fixtureClanRankingsJson(tag: string): { rankings: FixtureClanRankingJson[] } | undefined {
-  const clan = clans().get(tag);
+  const clan = knownClan(tag);
   if (clan === undefined) return undefined;
   const local = clan.locationId;
   if (tag === FIXTURE_SHOWCASE_CLAN_TAG) {

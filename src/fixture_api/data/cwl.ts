@@ -17,6 +17,7 @@ import {
   FIXTURE_SHOWCASE_CLAN_TAG,
 } from "./clan_tags";
 import { fixtureClanJson, fixtureClanTags, type FixtureClanJson } from "./clans";
+import { fixtureMadeUpClanIndex } from "./player_clans";
 import { fixtureClanMembers, fixturePlayers, type FixturePlayer } from "./players";
 
 // ---- reply shapes -----------------------------------------------------------------------------
@@ -177,8 +178,10 @@ const PAST_SEASON_IDS = [
   "2024-10",
 ];
 
+/** The clan's place among the fixture clans, or among the ranked ones for a clan the rankings made up. */
 function clanIndexOf(tag: string): number {
-  return fixtureClanTags().indexOf(tag);
+  const index = fixtureClanTags().indexOf(tag);
+  return index >= 0 ? index : (fixtureMadeUpClanIndex(tag) ?? 0);
 }
 
 function seasonPlans(clan: FixtureClanJson): readonly SeasonPlan[] {

@@ -11,10 +11,12 @@ import type {
 } from "@/screens/player_profile/model/player_clan_history.model";
 import type { PlayerClanRole } from "@/shared/model/player_clan_role";
 import { Random } from "@/fixture_api/random";
+import { FIXTURE_HISTORY_CLANS } from "./extra_clans";
 import { FIXTURE_CLAN_COUNT, fixtureClanIdentity } from "./player_clans";
 import {
   FIXTURE_BROKEN_CARDS_PLAYER_TAG,
   FIXTURE_CLANLESS_PLAYER_TAG,
+  FIXTURE_FLOODED_TEXT_PLAYER_TAG,
   FIXTURE_NEWCOMER_PLAYER_TAG,
   FIXTURE_LOW_LEVEL_PLAYER_TAG,
   FIXTURE_SHOWCASE_PLAYER_TAG,
@@ -140,15 +142,14 @@ function longTail(from: number, count: number): FixtureLogEntry[] {
 
 function showcaseLog(): FixtureLogEntry[] {
   const home = fixtureClan(0);
-  const missing: HistoryClan = { tag: "#2QQ2QQ2Q", name: "Not In The Map", badge: null, listed: false };
-  const nameless: HistoryClan = { tag: "#8YY8YY8Y", name: null, badge: null, listed: true };
-  // A badge over plain http must not be loaded.
-  const insecure: HistoryClan = {
-    tag: "#9UU9UU9U",
-    name: "Plain Http Badge",
-    badge: "http://example.org/badge.png",
-    listed: true,
-  };
+  const [missing, nameless, insecure] = FIXTURE_HISTORY_CLANS.map(
+    ({ tag, nameInHistory, badgeInHistory, listed }): HistoryClan => ({
+      tag,
+      name: nameInHistory,
+      badge: badgeInHistory,
+      listed,
+    }),
+  ) as [HistoryClan, HistoryClan, HistoryClan];
   return [
     { type: "STAY", clan: home, role: "leader", start: NOW - 12 * DAY, end: NOW },
     // Seen visiting another clan for a day, then back.
@@ -197,7 +198,8 @@ function generatedLog(player: FixturePlayer): FixtureLogEntry[] {
   let t = NOW;
   const current = player.clan?.clanIndex;
   if (player.clan !== null) {
-    const clan = fixtureClan(player.clan.clanIndex);
+    const { tag, name, badge } = player.clan;
+    const clan: HistoryClan = { tag, name, badge, listed: true };
     const start = t - random.int(1, 120) * DAY - random.int(0, 23) * HOUR;
     entries.push({ type: "STAY", clan, role: player.clan.role, start, end: t });
     t = start;
@@ -231,7 +233,7 @@ function generatedLog(player: FixturePlayer): FixtureLogEntry[] {
 
 /** The whole log of a fixture player, newest first; undefined for an unknown tag. */
 export function fixtureClanHistoryLog(tag: string): FixtureLogEntry[] | undefined {
-  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG) return [];
+  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG || tag === FIXTURE_FLOODED_TEXT_PLAYER_TAG) return [];
   const player = fixturePlayer(tag);
   if (player === undefined) return undefined;
   switch (player.tag) {
@@ -266,7 +268,7 @@ export function fixtureClanHistoryJson(tag: string): ApiPlayerClanHistoryJson | 
 export function fixturePlayerActivityJson(tag: string, windowMs: number): unknown {
   if (tag === FIXTURE_BROKEN_CARDS_PLAYER_TAG)
     return { clansHistory: { privateHistory: false, ...brokenHistoryJson() } };
-  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG)
+  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG || tag === FIXTURE_FLOODED_TEXT_PLAYER_TAG)
     return { clansHistory: { privateHistory: false, ...fixtureHistoryJson([]) } };
   const player = fixturePlayer(tag);
   const log = fixtureClanHistoryLog(tag);

@@ -10,8 +10,12 @@ import type {
 import type { PlayerAchievementJson } from "@/screens/player_profile/model/player_achievement.model";
 import type { Random } from "@/fixture_api/random";
 
-export const MAX_TOWN_HALL_LEVEL = 17;
-export const MAX_BUILDER_HALL_LEVEL = 10;
+/**
+ * The highest hall levels of the fixture's game: those the app's level filters offer,
+ * so the demo shows no player it cannot filter for. Items of higher halls stay locked.
+ */
+export const MAX_TOWN_HALL_LEVEL = 14;
+export const MAX_BUILDER_HALL_LEVEL = 9;
 
 export interface FixtureItem {
   readonly id: number;
@@ -248,7 +252,8 @@ export function fixtureSuperTroops(
   return FIXTURE_SUPER_TROOP_IDS.map((id, index) => {
     const available = townHallLevel >= SUPER_TROOP_UNLOCK;
     const maxLevel = 10 - (id % 4);
-    const cap = available ? Math.min(maxLevel, townHallLevel - SUPER_TROOP_UNLOCK + 4) : 0;
+    // The highest town hall reaches the troop's top level, each hall below one level less.
+    const cap = available ? Math.max(1, maxLevel - (MAX_TOWN_HALL_LEVEL - townHallLevel)) : 0;
     const isUnlocked = available && random.chance(0.6);
     const isActive = isUnlocked && active < activeCount && random.chance(0.5);
     if (isActive) active++;

@@ -10,6 +10,7 @@ import type {
 import {
   FIXTURE_BROKEN_CARDS_PLAYER_TAG,
   FIXTURE_CLANLESS_PLAYER_TAG,
+  FIXTURE_FLOODED_TEXT_PLAYER_TAG,
   FIXTURE_NEWCOMER_PLAYER_TAG,
   FIXTURE_LOW_LEVEL_PLAYER_TAG,
   FIXTURE_SHOWCASE_PLAYER_TAG,
@@ -137,27 +138,27 @@ function showcaseRankings(): ApiPlayerRankingsJson {
     player: [
       { rankingId: "TROPHIES", rankingLocation: "global", rankingLevel: 0, rank: 87, value: 5620 },
       { rankingId: "WAR_STARS", rankingLocation: FRANCE, rankingLevel: 0, rank: 3, value: 2104 },
-      { rankingId: "TROPHIES", rankingLocation: "global", rankingLevel: 17, rank: 52, value: 5620 },
+      { rankingId: "TROPHIES", rankingLocation: "global", rankingLevel: 14, rank: 52, value: 5620 },
       { rankingId: "TROPHIES", rankingLocation: FRANCE, rankingLevel: 0, rank: 4, value: 5620 },
-      { rankingId: "TROPHIES", rankingLocation: FRANCE, rankingLevel: 17, rank: 2, value: 5620 },
+      { rankingId: "TROPHIES", rankingLocation: FRANCE, rankingLevel: 14, rank: 2, value: 5620 },
       // A second worldwide all-levels entry: the first one wins.
       { rankingId: "TROPHIES", rankingLocation: "global", rankingLevel: 0, rank: 999, value: 1 },
       { rankingId: "VERSUS_TROPHIES", rankingLocation: "global", rankingLevel: 0, rank: 140, value: 5210 },
-      { rankingId: "VERSUS_TROPHIES", rankingLocation: "global", rankingLevel: 10, rank: 120, value: 5210 },
+      { rankingId: "VERSUS_TROPHIES", rankingLocation: "global", rankingLevel: 9, rank: 120, value: 5210 },
       // The score is the first entry's, even without a location.
       { rankingId: "TROOPS_DONATED_SEASON", rankingLocation: null, rankingLevel: 0, rank: 10, value: 4211 },
       { rankingId: "TROOPS_DONATED_SEASON", rankingLocation: FRANCE, rankingLevel: 0, rank: 1, value: 4000 },
       { rankingId: "EXP_LEVEL", rankingLocation: "99999999", rankingLevel: 0, rank: 5, value: 312 },
-      { rankingId: "EXP_LEVEL", rankingLocation: "global", rankingLevel: 17, rank: 33, value: 312 },
-      { rankingId: "GAMES_CHAMPION", rankingLocation: FRANCE, rankingLevel: 17, rank: 8, value: 162000 },
-      { rankingId: "UN_BUILD_IT", rankingLocation: FRANCE, rankingLevel: 10, rank: 6, value: 3010 },
+      { rankingId: "EXP_LEVEL", rankingLocation: "global", rankingLevel: 14, rank: 33, value: 312 },
+      { rankingId: "GAMES_CHAMPION", rankingLocation: FRANCE, rankingLevel: 14, rank: 8, value: 162000 },
+      { rankingId: "UN_BUILD_IT", rankingLocation: FRANCE, rankingLevel: 9, rank: 6, value: 3010 },
     ],
   };
 }
 
 /** The reply of "players/" + tag + "/rankings"; undefined for an unknown tag. */
 export function fixturePlayerRankingsJson(tag: string): ApiPlayerRankingsJson | undefined {
-  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG) return { player: [] };
+  if (tag === FIXTURE_NEWCOMER_PLAYER_TAG || tag === FIXTURE_FLOODED_TEXT_PLAYER_TAG) return { player: [] };
   if (tag === FIXTURE_BROKEN_CARDS_PLAYER_TAG) {
     // A ranking kind the app does not know fails the whole reply.
     return {

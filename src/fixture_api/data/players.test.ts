@@ -250,12 +250,14 @@ describe("rankings", () => {
   });
 
   it("report ranks that match the ranked lists", () => {
-    const best = fixturePlayersRanked("TROPHIES")[0]!;
+    // The best of the crowd: the showcase players' replies are made by hand.
+    const ranked = fixturePlayersRanked("TROPHIES");
+    const best = ranked.find((player) => !FIXTURE_SHOWCASE_PLAYER_TAGS.includes(player.tag))!;
     const reply = fixturePlayerRankingsJson(best.tag)!;
     const world = reply.player.find(
       (entry) => entry.rankingId === "TROPHIES" && entry.rankingLocation === "global",
     );
-    expect(world).toMatchObject({ rank: 1, rankingLevel: 0, value: best.trophies });
+    expect(world).toMatchObject({ rank: ranked.indexOf(best) + 1, rankingLevel: 0, value: best.trophies });
     for (const entry of reply.player) {
       const list = fixturePlayersRanked(entry.rankingId, {
         locationId: entry.rankingLocation ?? undefined,
@@ -267,11 +269,11 @@ describe("rankings", () => {
   });
 
   it("order each list best first", () => {
-    const list = fixturePlayersRanked("WAR_STARS", { locationId: "32000087", level: 15 });
+    const list = fixturePlayersRanked("WAR_STARS", { locationId: "32000087", level: 12 });
     expect(list.length).toBeGreaterThan(0);
     const values = list.map((player) => player.warStars);
     expect([...values].sort((a, b) => b - a)).toEqual(values);
-    expect(list.every((player) => player.locationId === "32000087" && player.townHallLevel === 15)).toBe(
+    expect(list.every((player) => player.locationId === "32000087" && player.townHallLevel === 12)).toBe(
       true,
     );
   });

@@ -13,7 +13,17 @@ import type {
 } from "@/screens/player_profile/model/player.model";
 import type { GameDataItemJson } from "@/shared/model/game_data_item.model";
 import { fixtureTag, Random } from "@/fixture_api/random";
-import { FIXTURE_CLAN_COUNT, fixtureClanIdentity } from "./player_clans";
+import {
+  FIXTURE_CLAN_COUNT,
+  FIXTURE_RANKED_MEMBER_TAG_SALT,
+  fixtureClanIdentity,
+  fixtureMadeUpClanIndex,
+  fixtureMadeUpClanMemberCount,
+  fixtureMadeUpMemberNumber,
+  fixtureMadeUpMemberOf,
+  fixtureRankedClan,
+  type FixtureClanIdentity,
+} from "./player_clans";
 import {
   FIXTURE_HEROES,
   FIXTURE_SPELLS,
@@ -22,6 +32,8 @@ import {
   fixtureItems,
   fixtureSuperTroops,
   leagueNumberFor,
+  MAX_BUILDER_HALL_LEVEL,
+  MAX_TOWN_HALL_LEVEL,
   type HallLevels,
 } from "./player_game_data";
 
@@ -48,14 +60,36 @@ export const FIXTURE_MALFORMED_PLAYER_TAG = "#P8UYG2LV";
 export const FIXTURE_NEWCOMER_PLAYER_TAG = "#YL9C2QJR";
 /** Its profile loads; its rankings reply names an unknown ranking and its history an invalid date. */
 export const FIXTURE_BROKEN_CARDS_PLAYER_TAG = "#GU8V0PC2";
+/** Its name and description are flooded with combining marks, as players write to paint over a page. */
+export const FIXTURE_FLOODED_TEXT_PLAYER_TAG = "#PQ9LJYG2";
 /** Players outside the crowd: not searched, ranked or in a clan's members, only opened by tag. */
 export const FIXTURE_EXTRA_PLAYER_TAGS: readonly string[] = [
   FIXTURE_NEWCOMER_PLAYER_TAG,
   FIXTURE_BROKEN_CARDS_PLAYER_TAG,
+  FIXTURE_FLOODED_TEXT_PLAYER_TAG,
 ];
+
+/** Every letter of `text` followed by `marks` combining marks, which stack far above and below the line. */
+export function floodedWithMarks(text: string, marks = 30): string {
+  let out = "";
+  let next = 0;
+  for (const char of text) {
+    out += char;
+    if (char === " " || char === "\n") continue;
+    for (let i = 0; i < marks; i++) {
+      out += String.fromCodePoint(0x300 + (next % 0x40));
+      next += 7;
+    }
+  }
+  return out;
+}
 
 /** How many players are generated besides the showcase players. */
 export const FIXTURE_GENERATED_PLAYER_COUNT = 3000;
+
+/** No fixture player is above these hall levels (the highest the app's level filters offer). */
+export const FIXTURE_MAX_TOWN_HALL_LEVEL = MAX_TOWN_HALL_LEVEL;
+export const FIXTURE_MAX_BUILDER_HALL_LEVEL = MAX_BUILDER_HALL_LEVEL;
 
 // ---- the light record --------------------------------------------------------------------
 
@@ -148,9 +182,9 @@ function showcasePlayers(): FixturePlayer[] {
       tag: FIXTURE_SHOWCASE_PLAYER_TAG,
       name: "Sköll the Bold ⚔",
       characterId: "Barbarian",
-      townHallLevel: 17,
+      townHallLevel: 14,
       townHallWeaponLevel: 5,
-      builderHallLevel: 10,
+      builderHallLevel: 9,
       expLevel: 312,
       trophies: 5620,
       bestTrophies: 6105,
@@ -313,12 +347,14 @@ interface Draft extends Omit<FixturePlayer, "clan"> {
   readonly clanIndex: number | null;
 }
 
-function generatedDraft(generatedIndex: number, index: number): Draft {
-  const random = new Random(0x5eed + generatedIndex * 101);
-  const townHallLevel = 17 - Math.floor(Math.pow(random.next(), 1.6) * 16);
+/** Generated player `seed`, at `index`, with its tag. */
+function generatedDraft(seed: number, index: number, tag: string): Draft {
+  const random = new Random(0x5eed + seed * 101);
+  const townHallLevel =
+    FIXTURE_MAX_TOWN_HALL_LEVEL - Math.floor(Math.pow(random.next(), 1.6) * FIXTURE_MAX_TOWN_HALL_LEVEL);
   const builderHallLevel = random.chance(0.05)
     ? null
-    : Math.min(10, Math.max(1, townHallLevel - random.int(2, 7)));
+    : Math.min(FIXTURE_MAX_BUILDER_HALL_LEVEL, Math.max(1, townHallLevel - random.int(2, 7)));
   const bh = builderHallLevel ?? 1;
   const trophies = Math.max(0, Math.min(6400, townHallLevel * 300 + random.int(-700, 600)));
   const trophyLeagueId = trophyLeagueIdFor(trophies);
@@ -328,12 +364,12 @@ function generatedDraft(generatedIndex: number, index: number): Draft {
   const versusBattleWins = bh * 100 + random.int(0, 500);
   const donations = random.chance(0.2) ? 0 : random.int(0, 5000);
   const skills = skillList(random);
-  const grown = townHallLevel / 17;
+  const grown = townHallLevel / FIXTURE_MAX_TOWN_HALL_LEVEL;
   const location = locationId(random);
   return {
     index,
-    tag: fixtureTag(generatedIndex),
-    name: playerName(random, generatedIndex),
+    tag,
+    name: playerName(random, seed),
     characterId: random.pick(CHARACTERS),
     townHallLevel,
     townHallWeaponLevel: townHallLevel >= 12 ? random.int(1, 5) : null,
@@ -375,12 +411,52 @@ function generatedDraft(generatedIndex: number, index: number): Draft {
   };
 }
 
+interface Joining {
+  readonly trophies: number;
+  readonly index: number;
+  role?: PlayerClanRole;
+}
+
 /**
- * Puts the drafts into their clans: one leader per clan (a showcase leader keeps the
- * post), a few co-leaders and elders, ranks by trophies.
+ * The places of one clan's members, by index: one leader (a member who already holds
+ * the post keeps it), a few co-leaders and elders, ranks by trophies.
  */
+function memberships(
+  clanIndex: number,
+  clan: FixtureClanIdentity,
+  list: Joining[],
+): Map<number, FixturePlayerClan> {
+  const membership = new Map<number, FixturePlayerClan>();
+  let hasLeader = list.some((member) => member.role === "leader");
+  list.forEach((member, position) => {
+    if (member.role !== undefined) return;
+    if (!hasLeader) {
+      member.role = "leader";
+      hasLeader = true;
+    } else {
+      member.role = position % 7 === 1 ? "coLeader" : position % 3 === 0 ? "admin" : "member";
+    }
+  });
+  const byTrophies = [...list].sort((a, b) => b.trophies - a.trophies || a.index - b.index);
+  byTrophies.forEach((member, position) => {
+    const rank = position + 1;
+    const drift = ((member.index * 13) % 5) - 2;
+    membership.set(member.index, {
+      clanIndex,
+      tag: clan.tag,
+      name: clan.name,
+      badge: clan.badge,
+      role: member.role ?? "member",
+      rank,
+      previousRank: Math.max(1, Math.min(list.length, rank + drift)),
+    });
+  });
+  return membership;
+}
+
+/** Puts the drafts into their clans (see `memberships`). */
 function withClans(showcase: readonly FixturePlayer[], drafts: readonly Draft[]): FixturePlayer[] {
-  const members = new Map<number, { trophies: number; index: number; role?: PlayerClanRole }[]>();
+  const members = new Map<number, Joining[]>();
   for (const player of showcase) {
     if (player.clan === null) continue;
     const list = members.get(player.clan.clanIndex) ?? [];
@@ -396,31 +472,8 @@ function withClans(showcase: readonly FixturePlayer[], drafts: readonly Draft[])
 
   const membership = new Map<number, FixturePlayerClan>();
   for (const [clanIndex, list] of members) {
-    const clan = fixtureClanIdentity(clanIndex);
-    let hasLeader = list.some((member) => member.role === "leader");
-    list.forEach((member, position) => {
-      if (member.role !== undefined) return;
-      if (!hasLeader) {
-        member.role = "leader";
-        hasLeader = true;
-      } else {
-        member.role = position % 7 === 1 ? "coLeader" : position % 3 === 0 ? "admin" : "member";
-      }
-    });
-    const byTrophies = [...list].sort((a, b) => b.trophies - a.trophies || a.index - b.index);
-    byTrophies.forEach((member, position) => {
-      const rank = position + 1;
-      const drift = ((member.index * 13) % 5) - 2;
-      membership.set(member.index, {
-        clanIndex,
-        tag: clan.tag,
-        name: clan.name,
-        badge: clan.badge,
-        role: member.role ?? "member",
-        rank,
-        previousRank: Math.max(1, Math.min(list.length, rank + drift)),
-      });
-    });
+    for (const [index, place] of memberships(clanIndex, fixtureClanIdentity(clanIndex), list))
+      membership.set(index, place);
   }
 
   const showcaseClans = showcase.map((player) =>
@@ -441,22 +494,59 @@ export function fixturePlayers(): readonly FixturePlayer[] {
   if (players === undefined) {
     const showcase = showcasePlayers();
     const drafts = Array.from({ length: FIXTURE_GENERATED_PLAYER_COUNT }, (_, i) =>
-      generatedDraft(i, showcase.length + i),
+      generatedDraft(i, showcase.length + i, fixtureTag(i)),
     );
     players = Object.freeze(withClans(showcase, drafts).map((player) => Object.freeze(player)));
   }
   return players;
 }
 
-/** A fixture player by tag ("#" included); undefined for an unknown tag. */
+/**
+ * A fixture player by tag ("#" included), the members of the made-up ranked clans
+ * included; undefined for an unknown tag.
+ */
 export function fixturePlayer(tag: string): FixturePlayer | undefined {
   playersByTag ??= new Map(fixturePlayers().map((player) => [player.tag, player]));
-  return playersByTag.get(tag);
+  const player = playersByTag.get(tag);
+  if (player !== undefined) return player;
+  const member = fixtureMadeUpMemberOf(tag);
+  return member === undefined ? undefined : madeUpClanMembers(member.clanIndex)[member.slot];
+}
+
+// The members of the clans the rankings make up: players of their own, made from their
+// clan and place like the crowd is, each only ever in that clan.
+const madeUpMembers = new Map<number, readonly FixturePlayer[]>();
+
+function madeUpClanMembers(clanIndex: number): readonly FixturePlayer[] {
+  let members = madeUpMembers.get(clanIndex);
+  if (members === undefined) {
+    const first = FIXTURE_SHOWCASE_PLAYER_TAGS.length + FIXTURE_GENERATED_PLAYER_COUNT;
+    const drafts = Array.from({ length: fixtureMadeUpClanMemberCount(clanIndex) }, (_, slot) => {
+      const number = fixtureMadeUpMemberNumber(clanIndex, slot);
+      const tag = fixtureTag(number, FIXTURE_RANKED_MEMBER_TAG_SALT);
+      return generatedDraft(FIXTURE_GENERATED_PLAYER_COUNT + number, first + number, tag);
+    });
+    const places = memberships(
+      clanIndex,
+      fixtureRankedClan(clanIndex),
+      drafts.map((draft) => ({ trophies: draft.trophies, index: draft.index })),
+    );
+    members = Object.freeze(
+      drafts.map(({ clanIndex: _clanIndex, ...draft }) =>
+        Object.freeze({ ...draft, clan: places.get(draft.index) ?? null }),
+      ),
+    );
+    madeUpMembers.set(clanIndex, members);
+  }
+  return members;
 }
 
 let membersByClan: ReadonlyMap<string, readonly FixturePlayer[]> | undefined;
 
-/** The members of one fixture clan, in `fixturePlayers()` order; none for an unknown tag. */
+/**
+ * The members of one fixture clan, in `fixturePlayers()` order, or of a made-up ranked
+ * clan; none for an unknown tag.
+ */
 export function fixtureClanMembers(clanTag: string): readonly FixturePlayer[] {
   if (membersByClan === undefined) {
     const groups = new Map<string, FixturePlayer[]>();
@@ -468,7 +558,10 @@ export function fixtureClanMembers(clanTag: string): readonly FixturePlayer[] {
     }
     membersByClan = groups;
   }
-  return membersByClan.get(clanTag) ?? [];
+  const members = membersByClan.get(clanTag);
+  if (members !== undefined) return members;
+  const madeUp = fixtureMadeUpClanIndex(clanTag);
+  return madeUp === undefined ? [] : madeUpClanMembers(madeUp);
 }
 
 // ---- full profiles -----------------------------------------------------------------------
@@ -636,6 +729,16 @@ function extraProfile(tag: string, name: string, offset: number): PlayerJson {
 export function fixturePlayerJson(tag: string): PlayerJson | undefined {
   if (tag === FIXTURE_NEWCOMER_PLAYER_TAG) return { ...extraProfile(tag, "Fresh Recruit", 1), clan: null };
   if (tag === FIXTURE_BROKEN_CARDS_PLAYER_TAG) return extraProfile(tag, "Half Broken", 2);
+  if (tag === FIXTURE_FLOODED_TEXT_PLAYER_TAG) {
+    const profile = extraProfile(tag, floodedWithMarks("Zalgo"), 3);
+    return {
+      ...profile,
+      info: {
+        ...profile.info,
+        description: `${floodedWithMarks("He comes")}\n${floodedWithMarks("over the lines")}`,
+      },
+    };
+  }
   const player = fixturePlayer(tag);
   if (player === undefined) return undefined;
   switch (player.tag) {

@@ -1,29 +1,28 @@
 /**
  * The fixture rankings: every player and clan ranking kind at every location and
  * level, thousands of rows each. A row is made from its position alone, so a page
- * costs its 50 rows however long the ranking is. Player rows are fixture players (their
- * profiles open); clan rows are the fixture clans and clans made up after them.
+ * costs its 50 rows however long the ranking is. Player rows are fixture players;
+ * clan rows are the fixture clans and clans made up after them (see ranked_clans.ts).
+ * Every row's profile opens.
  */
 import { GLOBAL_LOCATION_ID, INTERNATIONAL_LOCATION_ID } from "@/shared/model/locations.model";
-import { countryLocations } from "@/shared/model/location_table";
-import { fixtureTag, Random } from "@/fixture_api/random";
+import { Random } from "@/fixture_api/random";
+import { FIXTURE_RANKED_CLAN_COUNT, fixtureRankedClan } from "./player_clans";
 import {
-  FIXTURE_CLAN_COUNT,
-  FIXTURE_CLAN_TAG_SALT,
-  fixtureBadgeUrl,
-  fixtureClanIdentity,
-  type FixtureClanIdentity,
-} from "./player_clans";
-import { fixturePlayers, type FixturePlayer } from "./players";
+  FIXTURE_MAX_BUILDER_HALL_LEVEL,
+  FIXTURE_MAX_TOWN_HALL_LEVEL,
+  fixturePlayers,
+  type FixturePlayer,
+} from "./players";
+import { fixtureRankedSearchClan } from "./ranked_clans";
 import {
   FIXTURE_EMPTY_CLANS_RANKING,
   FIXTURE_EMPTY_PLAYERS_RANKING,
   FIXTURE_MALFORMED_RANKING_LOCATION_ID,
-  FIXTURE_UNKNOWN_CLAN_LOCATION_ID,
 } from "./rankings_cases";
-import { fixtureSearchClans } from "./search";
 
 export * from "./rankings_cases";
+export { FIXTURE_RANKED_CLAN_COUNT, fixtureRankedClan } from "./player_clans";
 
 /** A player row as the service sends it. */
 export interface PlayersRankingItemJson {
@@ -233,7 +232,11 @@ export function fixturePlayersRankingJson(
       level,
       candidates: players.length,
       top: kind.top,
-      levelShare: level === 0 ? 1 : 0.35 + (0.65 * level) / (kind.builder ? 10 : 17),
+      levelShare:
+        level === 0
+          ? 1
+          : 0.35 +
+            (0.65 * level) / (kind.builder ? FIXTURE_MAX_BUILDER_HALL_LEVEL : FIXTURE_MAX_TOWN_HALL_LEVEL),
       empty:
         path === FIXTURE_EMPTY_PLAYERS_RANKING.path &&
         locationId === FIXTURE_EMPTY_PLAYERS_RANKING.locationId,
@@ -251,46 +254,24 @@ export function fixturePlayersRankingJson(
 
 // ---- clans -------------------------------------------------------------------------------
 
-/** The fixture clans come first; the clans after them are made up from their position. */
-export const FIXTURE_RANKED_CLAN_COUNT = 4000;
-
-/** Clan `index` of the ranked clans. */
-export function fixtureRankedClan(index: number): FixtureClanIdentity {
-  if (index < FIXTURE_CLAN_COUNT) return fixtureClanIdentity(index);
-  const namesake = fixtureClanIdentity(index % FIXTURE_CLAN_COUNT).name.replace(/ \d+$/, "");
-  return {
-    index,
-    tag: fixtureTag(index, FIXTURE_CLAN_TAG_SALT),
-    name: `${namesake} ${index}`,
-    badge: fixtureBadgeUrl(index),
-  };
-}
-
-/** Where a clan of the world or international ranking is from. */
-function clanLocationId(index: number): string | null {
-  if (index < FIXTURE_CLAN_COUNT) {
-    const id = fixtureSearchClans()[index]?.locationId;
-    return id === undefined || id === null ? null : String(id);
-  }
-  if (index % 97 === 13) return FIXTURE_UNKNOWN_CLAN_LOCATION_ID;
-  if (index % 9 === 4) return null;
-  if (index % 11 === 3) return INTERNATIONAL_LOCATION_ID;
-  return countryLocations[(index * 31) % countryLocations.length]![1];
-}
-
 function clanRowJson(index: number, locationId: string, rank: number, value: number): ClansRankingItemJson {
   const clan = fixtureRankedClan(index);
-  const known = index < FIXTURE_CLAN_COUNT ? fixtureSearchClans()[index] : undefined;
-  const random = new Random(0xc1a0 + index * 389);
-  const own = locationId === GLOBAL_LOCATION_ID ? clanLocationId(index) : locationId;
+  const shown = fixtureRankedSearchClan(index);
+  // In a country's ranking, a clan is of that country.
+  const own =
+    locationId === GLOBAL_LOCATION_ID
+      ? shown.locationId === null
+        ? null
+        : String(shown.locationId)
+      : locationId;
   const json: ClansRankingItemJson = {
     tag: clan.tag,
     name: clan.name,
     badge: clan.badge,
     value,
     rank,
-    members: known?.members ?? random.int(1, 50),
-    level: known?.clanLevel ?? random.int(1, 30),
+    members: shown.members,
+    level: shown.clanLevel,
   };
   if (own !== null) json.locationId = own;
   else if (rank % 2 === 0) json.locationId = null;

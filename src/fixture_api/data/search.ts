@@ -11,8 +11,9 @@ import type { SearchClanJson } from "@/screens/search/search_clan/model/search_c
 import type { SearchPlayerJson } from "@/screens/search/search_player/model/search_player.model";
 import { Random } from "@/fixture_api/random";
 import { fixtureExtraClanIdentities, fixtureSearchOverrides } from "./extra_clans";
-import { fixtureClanIdentities } from "./player_clans";
+import { fixtureClanIdentities, type FixtureClanIdentity } from "./player_clans";
 import { fixturePlayers, type FixturePlayer } from "./players";
+import { FIXTURE_UNREACHABLE_SEARCH_CLANS, FIXTURE_UNREACHABLE_SEARCH_PLAYERS } from "./unreachable_profiles";
 
 import { FIXTURE_SEARCH_PAGE_SIZE } from "./search_queries";
 
@@ -20,6 +21,8 @@ export {
   FIXTURE_FAILING_SEARCH_QUERY,
   FIXTURE_MALFORMED_SEARCH_QUERY,
   FIXTURE_SEARCH_PAGE_SIZE,
+  FIXTURE_UNREACHABLE_CLANS_QUERY,
+  FIXTURE_UNREACHABLE_PLAYERS_QUERY,
 } from "./search_queries";
 
 // ---- players -----------------------------------------------------------------------------
@@ -32,10 +35,17 @@ export interface FixturePlayerSearchQuery {
   readonly townHallLevels: ReadonlySet<number>;
 }
 
-function playerMatches(player: FixturePlayer, query: FixturePlayerSearchQuery, lowerQ: string): boolean {
+function playerMatches(
+  player: { readonly name: string; readonly townHallLevel?: number | null | undefined },
+  query: FixturePlayerSearchQuery,
+  lowerQ: string,
+): boolean {
   const name = player.name.toLowerCase();
   if (query.nameEquality ? name !== lowerQ : !name.includes(lowerQ)) return false;
-  return query.townHallLevels.size === 0 || query.townHallLevels.has(player.townHallLevel);
+  return (
+    query.townHallLevels.size === 0 ||
+    (typeof player.townHallLevel === "number" && query.townHallLevels.has(player.townHallLevel))
+  );
 }
 
 function searchPlayerJson(player: FixturePlayer): SearchPlayerJson {
@@ -66,11 +76,18 @@ export function fixturePlayerSearchAll(query: Omit<FixturePlayerSearchQuery, "pa
   return fixturePlayers().filter((player) => playerMatches(player, { ...query, page: 0 }, lowerQ));
 }
 
-/** The reply of "search/players": one page of the found players; past the last, no items. */
+/**
+ * The reply of "search/players": one page of the found players, then of the found
+ * players whose profiles fail; past the last, no items.
+ */
 export function fixturePlayerSearchJson(query: FixturePlayerSearchQuery): { items: SearchPlayerJson[] } {
   const start = query.page * FIXTURE_SEARCH_PAGE_SIZE;
-  const found = fixturePlayerSearchAll(query);
-  return { items: found.slice(start, start + FIXTURE_SEARCH_PAGE_SIZE).map(searchPlayerJson) };
+  const lowerQ = query.q.toLowerCase();
+  const found = [
+    ...fixturePlayerSearchAll(query).map(searchPlayerJson),
+    ...FIXTURE_UNREACHABLE_SEARCH_PLAYERS.filter((player) => playerMatches(player, query, lowerQ)),
+  ];
+  return { items: found.slice(start, start + FIXTURE_SEARCH_PAGE_SIZE) };
 }
 
 // ---- clans -------------------------------------------------------------------------------
@@ -100,6 +117,41 @@ function clanLocationId(random: Random, index: number): number | null {
   return Number(random.pick(countryLocations)[1]);
 }
 
+/** The highest clan level the clan search's level filter offers: no fixture clan is above it. */
+export const FIXTURE_MAX_CLAN_LEVEL = 15;
+
+/**
+ * A clan as the clan search reports it, from its identity and member count; its own
+ * location where one is given (undefined: one of the generator's).
+ */
+export function fixtureSearchClanJson(
+  clan: FixtureClanIdentity,
+  members: number,
+  location?: number | null,
+): SearchClanJson {
+  const random = new Random(0xc1a5 + clan.index * 613);
+  const clanLevel = random.int(1, FIXTURE_MAX_CLAN_LEVEL);
+  const type: ClanInviteType = random.pick(clanInviteTypes);
+  const warFrequency: ClanWarFrequency = random.pick(clanWarFrequencies);
+  const generatedLocation = clanLocationId(random, clan.index);
+  return Object.freeze({
+    tag: clan.tag,
+    name: clan.name,
+    badge: clan.badge,
+    locationId: location === undefined ? generatedLocation : location,
+    warFrequency,
+    type,
+    members: Math.min(50, members),
+    clanLevel,
+    clanPoints: clanLevel * 2500 + random.int(0, 20000),
+    requiredTrophies: random.int(0, 50) * 100,
+    warWins: warFrequency === "never" ? 0 : random.int(0, 40) * clanLevel,
+    // Every third clan has no league yet.
+    warLeague: clan.index % 3 === 0 ? UNRANKED_WAR_LEAGUE : UNRANKED_WAR_LEAGUE + random.int(1, 18),
+    ...fixtureSearchOverrides(clan.tag),
+  });
+}
+
 /** Every fixture clan as the clan search reports it; built once. */
 export function fixtureSearchClans(): readonly SearchClanJson[] {
   if (searchClans === undefined) {
@@ -108,28 +160,9 @@ export function fixtureSearchClans(): readonly SearchClanJson[] {
       if (player.clan !== null) members.set(player.clan.tag, (members.get(player.clan.tag) ?? 0) + 1);
     }
     searchClans = Object.freeze(
-      [...fixtureClanIdentities(), ...fixtureExtraClanIdentities()].map((clan): SearchClanJson => {
-        const random = new Random(0xc1a5 + clan.index * 613);
-        const clanLevel = random.int(1, 15);
-        const type: ClanInviteType = random.pick(clanInviteTypes);
-        const warFrequency: ClanWarFrequency = random.pick(clanWarFrequencies);
-        return Object.freeze({
-          tag: clan.tag,
-          name: clan.name,
-          badge: clan.badge,
-          locationId: clanLocationId(random, clan.index),
-          warFrequency,
-          type,
-          members: Math.min(50, members.get(clan.tag) ?? 0),
-          clanLevel,
-          clanPoints: clanLevel * 2500 + random.int(0, 20000),
-          requiredTrophies: random.int(0, 50) * 100,
-          warWins: warFrequency === "never" ? 0 : random.int(0, 40) * clanLevel,
-          // Every third clan has no league yet.
-          warLeague: clan.index % 3 === 0 ? UNRANKED_WAR_LEAGUE : UNRANKED_WAR_LEAGUE + random.int(1, 18),
-          ...fixtureSearchOverrides(clan.tag),
-        });
-      }),
+      [...fixtureClanIdentities(), ...fixtureExtraClanIdentities()].map((clan) =>
+        fixtureSearchClanJson(clan, members.get(clan.tag) ?? 0),
+      ),
     );
   }
   return searchClans;
@@ -147,8 +180,10 @@ function clanMatches(clan: SearchClanJson, query: FixtureClanSearchQuery, lowerQ
   );
 }
 
-/** The reply of "search/clans": every clan the query finds, in one list. */
+/** The reply of "search/clans": every clan the query finds, in one list, the clans whose profiles fail last. */
 export function fixtureClanSearchJson(query: FixtureClanSearchQuery): SearchClanJson[] {
   const lowerQ = query.q.toLowerCase();
-  return fixtureSearchClans().filter((clan) => clanMatches(clan, query, lowerQ));
+  return [...fixtureSearchClans(), ...FIXTURE_UNREACHABLE_SEARCH_CLANS].filter((clan) =>
+    clanMatches(clan, query, lowerQ),
+  );
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import en from "@public/assets/i18n/en.json";
 import { CountryNames, ISO_COUNTRY_CODES } from "@/utils/country_names";
@@ -189,5 +189,20 @@ describe("LocationSelector", { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByTestId("sheet-close"));
     await listGone();
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe("names that come late", () => {
+  it("show in the button and the open sheet once they are ready", async () => {
+    CountryNames.names = undefined;
+    render(<LocationSelector location={byCode("FR")} onChanged={() => {}} />);
+    const button = screen.getByTestId("location-selector-button");
+    expect(button.textContent).toContain("FR");
+    fireEvent.click(button);
+    const sheet = screen.getByTestId("location-selector-sheet");
+    await waitFor(() => expect(sheet.getAttribute("data-presented")).toBe("true"), { timeout: 5000 });
+    act(() => nameCountries("en"));
+    expect(button.textContent).toContain("France");
+    expect(within(screen.getByTestId("location-selector-list")).getByText("Germany")).toBeTruthy();
   });
 });

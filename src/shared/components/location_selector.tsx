@@ -3,10 +3,11 @@
  * world, the country of the app's language, the international ranking and every
  * other country, with a filter field.
  */
-import { useMemo, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { Ref } from "react";
 import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
 import { allLocations, locationsById, type Location } from "@/shared/model/locations.model";
+import { useCountryNames } from "@/utils/country_names";
 import { useAppLanguage, useT, type Translate } from "@/utils/i18n";
 import { IconView } from "./icon_view";
 import { MaterialIcon } from "./material_icon";
@@ -90,14 +91,13 @@ export function LocationSelectorList({
   filterRef,
 }: LocationSelectorListProps) {
   const t = useT();
+  useCountryNames();
   const [selectedLocation] = useState(location);
   const [onChange] = useState(() => onChanged);
   const [sortedLocations] = useState(() => sortLocationsForSheet(localeLocation));
   const [filterText, setFilterText] = useState("");
-  const filteredAndSortedLocations = useMemo(
-    () => filterLocations(sortedLocations, filterText, t),
-    [sortedLocations, filterText, t],
-  );
+  // Worked out at each drawing: the filter matches the shown names, which may come while the sheet is open.
+  const filteredAndSortedLocations = filterLocations(sortedLocations, filterText, t);
 
   return (
     <>
@@ -155,6 +155,7 @@ export interface LocationSelectorProps {
 /** The current location as a button; it opens the sheet in which the user picks another. */
 export function LocationSelector({ location, onChanged }: LocationSelectorProps) {
   const t = useT();
+  useCountryNames();
   const language = useAppLanguage();
   const localeLocation = localeLocationFor(language);
   const sheet = useSheet(onChanged);

@@ -8,6 +8,7 @@ import Markdown, { type Components, type ExtraProps } from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { remarkUnescapeAutolinks } from "./markdown_autolinks";
 import { reportError } from "@/platform/crash_reporting";
+import { reportPictureFailure } from "@/platform/picture_failures";
 import { isWebLink, urlLauncher } from "@/platform/url_launcher";
 import { shownText } from "@/utils/outside_text";
 import "./markdown_text.css";
@@ -70,7 +71,14 @@ function TextLink({ href, children }: ComponentProps<"a">) {
 /** Pictures load only over https; any other shows its alternative text. */
 function TextImage({ src, alt }: ComponentProps<"img">) {
   if (typeof src !== "string" || !isSecureLink(src)) return alt ? <span>{alt}</span> : null;
-  return <img src={src} alt={alt ?? ""} loading="lazy" />;
+  return (
+    <img
+      src={src}
+      alt={alt ?? ""}
+      loading="lazy"
+      onError={(event) => reportPictureFailure(event.currentTarget.currentSrc || src)}
+    />
+  );
 }
 
 /** The blocks that take the direction of their own words, whatever the app's language. */
@@ -115,7 +123,7 @@ const remarkPlugins = [remarkGfm, remarkUnescapeAutolinks];
  */
 export function MarkdownText({ text }: { readonly text: string }) {
   return (
-    <div className="markdown-text">
+    <div className="markdown-text written-text">
       {/* Raw HTML in the text is dropped, never rendered. */}
       <Markdown remarkPlugins={remarkPlugins} components={components} skipHtml>
         {escapeMarkdownText(shownText(text))}

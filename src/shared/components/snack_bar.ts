@@ -10,8 +10,11 @@ interface Dismissible {
   dismiss(): Promise<boolean>;
 }
 
-/** Snack bars replace each other rather than pile up: the shown ones leave first. */
-function dismissShownSnackBars(): void {
+/**
+ * Sends every shown snack bar away. Snack bars replace each other rather than pile up,
+ * and a message about one page never follows the user to the next.
+ */
+export function dismissShownSnackBars(): void {
   for (const toast of document.querySelectorAll("ion-toast.snack-bar")) {
     const dismissible = toast as unknown as Partial<Dismissible>;
     if (typeof dismissible.dismiss === "function") {

@@ -47,8 +47,9 @@ export function LeftToRight({ children, className }: IsolatedTextProps) {
 
 /**
  * A text that a player or a clan wrote (a name, a description): it takes the direction
- * of its own first letters, isolated from the line around it.
+ * of its own first letters, isolated from the line around it, and stays in its own box
+ * however many combining marks it stacks.
  */
 export function WrittenText({ children, className }: IsolatedTextProps) {
-  return <bdi className={className}>{children}</bdi>;
+  return <bdi className={className ? `written-text ${className}` : "written-text"}>{children}</bdi>;
 }

@@ -333,3 +333,26 @@ describe("analytics observer", () => {
     expect(analytics.screens).toEqual([]);
   });
 });
+
+describe("snack bars", () => {
+  it("are sent away when a page is pushed or popped, not when the app starts", async () => {
+    const { navigator } = setup();
+    const shown = document.createElement("ion-toast");
+    shown.className = "snack-bar";
+    const dismiss = vi.fn(() => Promise.resolve(true));
+    Object.assign(shown, { dismiss });
+    document.body.append(shown);
+    try {
+      navigator.didChangeLocation("/");
+      expect(dismiss).not.toHaveBeenCalled();
+      await navigator.navigate(player("#P"));
+      navigator.didChangeLocation("/player-profile/%23P");
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      // Back to the page beneath.
+      navigator.didChangeLocation("/");
+      expect(dismiss).toHaveBeenCalledTimes(2);
+    } finally {
+      shown.remove();
+    }
+  });
+});

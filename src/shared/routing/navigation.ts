@@ -7,6 +7,7 @@ import { atom, getDefaultStore } from "jotai";
 import type { AnimationBuilder } from "@ionic/react";
 import { reportError } from "@/platform/crash_reporting";
 import { closeAllSheets } from "@/shared/components/sheet";
+import { dismissShownSnackBars } from "@/shared/components/snack_bar";
 import { AnalyticsObserver } from "./analytics_observer";
 import { fullScreenDialogAnimation } from "./dialog_animation";
 import {
@@ -151,6 +152,8 @@ export class AppNavigator {
     }
     const ours = pending && (pending.kind === "push" ? "PUSH" : "REPLACE");
     this.followStack(id, ours ?? change);
+    // A page pushed or popped: what a snack bar said was about the page left behind.
+    dismissShownSnackBars();
     if (pending?.kind === "push") this.observer.didPush(pending.name);
     else if (pending?.kind === "replace") this.observer.didReplace(pending.name);
     else this.observer.didPop(shownRouteName(pathname));

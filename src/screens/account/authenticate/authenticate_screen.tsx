@@ -3,7 +3,7 @@
  * dialog page), and the whole account tab while nobody is logged in.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { IonPage, IonRippleEffect } from "@ionic/react";
+import { IonRippleEffect } from "@ionic/react";
 import { BackButton } from "@/shared/components/back_button";
 import { Gap } from "@/shared/components/gap";
 import { fullScreenDialogAnimation } from "@/shared/routing/dialog_animation";
@@ -13,6 +13,7 @@ import type { AuthenticateRouteArgs } from "@/shared/routing/routes";
 import { getCharacterSprite, getSprite } from "@/utils/assets";
 import { useT } from "@/utils/i18n";
 import { keepAboveKeyboard, useKeyboardInset } from "@/shared/components/keyboard_done_bar";
+import { ScreenPage } from "@/shared/components/screen_page";
 import type { AccountFormProps, AuthenticationScreen, LoadingState } from "./account_form";
 import { LoginForm } from "./login_form";
 import { SignupForm } from "./signup_form";
@@ -149,7 +150,7 @@ export default function AuthenticatePage({ args: settings }: PageProps<Authentic
   }, [own]);
 
   return (
-    <IonPage ref={page} className="authenticate-page">
+    <ScreenPage ref={page} className="authenticate-page" testId="authenticate-page">
       <AuthenticateScreen
         shouldPopRouteOnSuccess={settings.shouldPopRouteOnSuccess}
         actions={settings.actions}
@@ -164,6 +165,6 @@ export default function AuthenticatePage({ args: settings }: PageProps<Authentic
         }
         popRoute={popRoute}
       />
-    </IonPage>
+    </ScreenPage>
   );
 }

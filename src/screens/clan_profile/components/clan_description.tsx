@@ -43,7 +43,7 @@ function DescriptionTabs({ tabs }: { readonly tabs: readonly DescriptionTab[] })
 function PlainDescription({ text }: { readonly text: string }) {
   // Written by the clan: its own direction, whatever the app's language.
   return (
-    <div className="clan-plain-description" dir="auto">
+    <div className="clan-plain-description written-text" dir="auto">
       {shownText(text)}
     </div>
   );

@@ -7,6 +7,7 @@ import { ClanInviteTypeToString } from "@/shared/model/clan_invite_type";
 import type { ClanPreview } from "@/shared/model/clan_preview.model";
 import { hasMembersCountLevelLocation } from "@/shared/model/clan_with_members_count_level_location.model";
 import type { Location } from "@/shared/model/locations.model";
+import { useCountryNames } from "@/utils/country_names";
 import { useT } from "@/utils/i18n";
 import { insertBetween } from "@/utils/insert_between";
 import { ClanProfileAvatar, ClanProfileAvatarSmall } from "./clan_profile_avatar";
@@ -26,6 +27,7 @@ export interface ClanProfileInfoRowProps {
 /** Members, level and, when the clan has one, its location. */
 export function ClanProfileInfoRow({ members, clanLevel, location }: ClanProfileInfoRowProps) {
   const t = useT();
+  useCountryNames();
   const items = [
     <InfoTitleTop key="members" icon={<Mdi cp={MEMBERS_GLYPH} size={14} />} value={members} />,
     <InfoTitleTop key="level" icon={<Mdi cp={CLAN_LEVEL_GLYPH} size={14} />} value={clanLevel} />,

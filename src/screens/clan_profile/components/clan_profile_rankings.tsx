@@ -4,6 +4,7 @@ import { IconBox } from "@/shared/components/icon_box";
 import { InfoCard } from "@/shared/components/info_card";
 import { Mdi } from "@/shared/components/mdi";
 import { VillagerMessage } from "@/shared/components/villager_message";
+import { useCountryNames } from "@/utils/country_names";
 import { useAppLanguage, useT } from "@/utils/i18n";
 import { insertBetween } from "@/utils/insert_between";
 import { formatDecimal } from "@/utils/number_format";
@@ -17,6 +18,7 @@ export const RANK_GLYPH = 0xf0423;
 /** The clan's position at one location: the location, and the rank under it. */
 function ClanRankingAtLocationBlock({ position }: { readonly position: ClanRankingAtLocation }) {
   const t = useT();
+  useCountryNames();
   const lang = useAppLanguage();
   return (
     <div className="clan-ranking-location" data-testid="clan-ranking-location">

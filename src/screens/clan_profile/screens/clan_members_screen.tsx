@@ -3,7 +3,6 @@
  * members. The current members come with the route; only the past members are asked for.
  */
 import { useState } from "react";
-import { IonPage } from "@ionic/react";
 import { BackAppBar } from "@/shared/components/back_app_bar";
 import { FilterBar } from "@/shared/components/filter_bar";
 import { SwipeableTabs, type SwipeableTab } from "@/shared/components/swipeable_tabs";
@@ -12,6 +11,7 @@ import type { ClanPreview } from "@/shared/model/clan_preview.model";
 import type { PageProps } from "@/shared/routing/route_entry";
 import type { ClanMembersRouteArgs } from "@/shared/routing/routes";
 import { useT } from "@/utils/i18n";
+import { ScreenPage } from "@/shared/components/screen_page";
 import { ClanMemberCard } from "@/screens/clan_profile/components/clan_member_card";
 import {
   ClanMembersHistory,
@@ -98,7 +98,7 @@ export function ClanMembersScreen({ baseClanInfo, clanMembers, newPastMembersApi
     { key: "past", label: t("clans-comparison.compare-history"), testId: "clan-past-members-tab" },
   ];
   return (
-    <IonPage className="clan-members-screen" data-testid="clan-members-screen">
+    <ScreenPage className="clan-members-screen" testId="clan-members-screen">
       <BackAppBar title={<ClanScreensAppBarTitle clan={baseClanInfo} />} />
       <SwipeableTabs tabs={tabs} selected={selected} onSelect={setSelected}>
         {[
@@ -106,7 +106,7 @@ export function ClanMembersScreen({ baseClanInfo, clanMembers, newPastMembersApi
           <ClanMembersHistory key="past" clan={baseClanInfo} newApi={newPastMembersApi} />,
         ]}
       </SwipeableTabs>
-    </IonPage>
+    </ScreenPage>
   );
 }
 

@@ -175,10 +175,15 @@ describe("ClanProfileScreen failures", () => {
     const { api, urls } = transportApi((path) =>
       path.endsWith("/rankings") ? okReplies(path) : { status: 404, body: { reason: "notFound" } },
     );
-    renderScreen("#C", tagOnlyClanInfo("#C"), api);
+    const { container } = renderScreen("#C", tagOnlyClanInfo("#C"), api);
+    // The router shows the page it was given: the error screen comes inside that same page.
+    const shownPage = container.querySelector(".ion-page");
+    expect(shownPage).not.toBeNull();
     await screen.findByText(NOT_FOUND);
     await act(async () => undefined);
     expect(screen.queryByTestId("profile-header")).toBeNull();
+    expect(container.querySelectorAll(".ion-page")).toHaveLength(1);
+    expect(container.querySelector(".ion-page")).toBe(shownPage);
     expect(reporter.reports).toEqual([]);
     expect(urls.map((u) => new URL(u).pathname).sort()).toEqual(["/clans/C", "/clans/C/rankings"]);
   });

@@ -1,4 +1,3 @@
-import { IonPage } from "@ionic/react";
 import { useAsyncSnapshot, useFailureReport } from "@/shared/components/data_loader";
 import type { ClanPreview } from "@/shared/model/clan_preview.model";
 import type { PageProps } from "@/shared/routing/route_entry";
@@ -6,6 +5,7 @@ import type { ClanProfileRouteArgs } from "@/shared/routing/routes";
 import { usePageRequests } from "@/shared/routing/use_page_requests";
 import { NotFoundException } from "@/utils/api/api";
 import { ErrorScreen } from "@/shared/components/error_screen";
+import { ScreenPage } from "@/shared/components/screen_page";
 import { ClanApi } from "@/screens/clan_profile/api/clan_api";
 import { ClanProfileBody } from "@/screens/clan_profile/components/clan_profile_body";
 
@@ -48,14 +48,15 @@ export function ClanProfileScreen({ tag, baseClanInfo, heroTag, api }: ClanProfi
   // A missing clan is no fault of the app; any other failure is reported, once.
   useFailureReport(snapshot.hasError && !notFound, snapshot.error, "ClanProfileScreen");
 
-  if (snapshot.hasError) {
-    return <ErrorScreen message={notFound ? "global.error.not-found" : "global.error.generic-error"} />;
-  }
   const clan = snapshot.data ?? undefined;
   return (
-    <IonPage data-testid="clan-profile-screen">
-      <ClanProfileBody baseClanInfo={clan ?? baseClanInfo} clan={clan} heroTag={heroTag} {...futures} />
-    </IonPage>
+    <ScreenPage testId="clan-profile-screen">
+      {snapshot.hasError ? (
+        <ErrorScreen message={notFound ? "global.error.not-found" : "global.error.generic-error"} />
+      ) : (
+        <ClanProfileBody baseClanInfo={clan ?? baseClanInfo} clan={clan} heroTag={heroTag} {...futures} />
+      )}
+    </ScreenPage>
   );
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { setupIonicReact } from "@ionic/react";
 import en from "@public/assets/i18n/en.json";
@@ -53,6 +53,9 @@ describe("PlayerProfileClanButton", () => {
   });
 
   it("shows the placeholder for a badge that fails to load", () => {
+    // The failure is reported, and printed first.
+    const printed = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    onTestFinished(() => printed.mockRestore());
     const { container } = render(<PlayerProfileClanButton clan={clan} easedRatio={0} />);
     const img = container.querySelector("img")!;
     fireEvent.error(img);

@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import en from "@public/assets/i18n/en.json";
 import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
 import { isShouldKeepAlive } from "@/shared/components/profile/should_keep_alive";
@@ -90,6 +90,19 @@ describe("PlayerProfileRankings", () => {
       { level: 9, glyph: false, hall: "bh-9.png", rank: "140" },
     ]);
     expect(api.getPlayerRankings).toHaveBeenCalledWith(TAG);
+  });
+
+  it("names the country once the names are ready, though they come after the card", async () => {
+    CountryNames.names = undefined;
+    const api = fakeApi(() => Promise.resolve(reply(["TROPHIES", FRANCE, 0, 4, 5620])));
+    render(<PlayerProfileRankings player={{ tag: TAG }} api={api} />);
+    const trophies = await screen.findByTestId("player-ranking-TROPHIES");
+    // Before: the code stands in.
+    expect(within(trophies).getByText("FR")).toBeTruthy();
+    act(() => {
+      CountryNames.names = new Map([["FR", "France"]]);
+    });
+    expect(within(trophies).getByText("France")).toBeTruthy();
   });
 
   it("shows the villager's notice for a player in no ranking", async () => {

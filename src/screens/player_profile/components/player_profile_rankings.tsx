@@ -9,6 +9,7 @@ import { markShouldKeepAlive } from "@/shared/components/profile/should_keep_ali
 import { VillagerMessage } from "@/shared/components/villager_message";
 import type { PlayersRanking } from "@/shared/config/players_rankings";
 import { getVillageIcon } from "@/utils/assets";
+import { useCountryNames } from "@/utils/country_names";
 import { useFutureOnce } from "@/utils/future_once";
 import { useAppLanguage, useT } from "@/utils/i18n";
 import { formatDecimal } from "@/utils/number_format";
@@ -55,6 +56,7 @@ function RankingAtLocation({
   readonly builderBase: boolean;
 }) {
   const t = useT();
+  useCountryNames();
   return (
     <div className="player-ranking-location" data-location={ranking.location.id}>
       <div className="player-ranking-location-name">

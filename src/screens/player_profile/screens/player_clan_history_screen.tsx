@@ -3,7 +3,7 @@
  * summary per clan and the log of stays and sightings, both filtered by one text.
  */
 import { useMemo, useState, type ReactNode } from "react";
-import { IonPage, IonSpinner } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { atom, useAtomValue } from "jotai";
 import { BackAppBar } from "@/shared/components/back_app_bar";
 import { useAsyncSnapshot } from "@/shared/components/data_loader";
@@ -16,6 +16,7 @@ import { waitForTransitionThen } from "@/shared/routing/router_transition_observ
 import type { PlayerClanHistoryRouteArgs } from "@/shared/routing/routes";
 import { useFutureOnce } from "@/utils/future_once";
 import { useT } from "@/utils/i18n";
+import { ScreenPage } from "@/shared/components/screen_page";
 import { PlayerApi } from "@/screens/player_profile/api/player_api";
 import { logRow, summaryRow } from "@/screens/player_profile/components/player_clan_history_items";
 import { PlayerRoleProgress } from "@/screens/player_profile/components/player_role_progress";
@@ -109,7 +110,7 @@ export function PlayerClanHistoryScreen({ basePlayerInfo, tag, api }: PlayerClan
     { key: "log", label: t("players.clans.log"), testId: "clan-history-log-tab-button" },
   ];
   return (
-    <IonPage className="clan-history-screen" data-testid="player-clan-history-screen">
+    <ScreenPage className="clan-history-screen" testId="player-clan-history-screen">
       <BackAppBar title={<PlayerScreensAppBarTitle player={basePlayerInfo} />} />
       <div className="clan-history-roles">
         <PlayerRoleProgress roles={history?.rolesInClans} showDetails />
@@ -126,7 +127,7 @@ export function PlayerClanHistoryScreen({ basePlayerInfo, tag, api }: PlayerClan
       >
         {[<SummaryTab key="summary" history={history} />, <LogTab key="log" history={history} />]}
       </SwipeableTabs>
-    </IonPage>
+    </ScreenPage>
   );
 }
 

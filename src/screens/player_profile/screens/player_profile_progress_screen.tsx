@@ -3,7 +3,6 @@
  * village. It works on the profile already loaded and asks the service for nothing.
  */
 import { useMemo, useState } from "react";
-import { IonPage } from "@ionic/react";
 import { BackAppBar } from "@/shared/components/back_app_bar";
 import { IconBox } from "@/shared/components/icon_box";
 import { SwipeableTabs, type SwipeableTab } from "@/shared/components/swipeable_tabs";
@@ -11,6 +10,7 @@ import type { PageProps } from "@/shared/routing/route_entry";
 import type { PlayerProfileProgressRouteArgs } from "@/shared/routing/routes";
 import { getBuilderLevelIcon, getTownHallIcon } from "@/utils/assets";
 import { useT } from "@/utils/i18n";
+import { ScreenPage } from "@/shared/components/screen_page";
 import { preloadProgressResources } from "@/screens/player_profile/components/profile_progression";
 import { PlayerScreensAppBarTitle } from "@/shared/components/profile/player_screens_app_bar_title";
 import { ProgressionScreenPanel } from "@/screens/player_profile/components/progression_screen_panel";
@@ -43,7 +43,7 @@ function ProgressScreen({ player }: PlayerProfileProgressScreenProps) {
     },
   ];
   return (
-    <IonPage className="progress-screen" data-testid="player-progress-screen">
+    <ScreenPage className="progress-screen" testId="player-progress-screen">
       <BackAppBar title={<PlayerScreensAppBarTitle player={player} />} />
       <SwipeableTabs
         tabs={tabs}
@@ -67,7 +67,7 @@ function ProgressScreen({ player }: PlayerProfileProgressScreenProps) {
           />,
         ]}
       </SwipeableTabs>
-    </IonPage>
+    </ScreenPage>
   );
 }
 

@@ -154,10 +154,16 @@ describe("PlayerProfileScreen failures", () => {
     { name: "a reply that is not an object", status: 200, body: [1, 2], message: GENERIC },
   ])("$name replaces the whole page with the error screen", async ({ status, body, message }) => {
     const { api } = replyingApi(status, body);
-    render(<PlayerProfileScreen tag="#P2Q" basePlayerProfile={preview} api={api} />);
+    const { container } = render(<PlayerProfileScreen tag="#P2Q" basePlayerProfile={preview} api={api} />);
+    // The router shows the page it was given: the error screen comes inside that same page.
+    const shownPage = container.querySelector(".ion-page");
+    expect(shownPage).not.toBeNull();
     await screen.findByText(message);
     expect(screen.queryByTestId("profile-header")).toBeNull();
     expect(screen.getByTestId("back")).toBeTruthy();
+    expect(container.querySelectorAll(".ion-page")).toHaveLength(1);
+    expect(container.querySelector(".ion-page")).toBe(shownPage);
+    expect(shownPage!.textContent).toContain(message);
   });
 
   it.each(["../x", "a/b", "#", "#..", "x?y=1#z", "%2e%2e"])(

@@ -1,4 +1,3 @@
-import { IonPage } from "@ionic/react";
 import { useAsyncSnapshot } from "@/shared/components/data_loader";
 import type { ClanPreview } from "@/shared/model/clan_preview.model";
 import type { BasePlayerProfileInfo } from "@/shared/model/base_player_profile_info.model";
@@ -7,6 +6,7 @@ import type { PlayerProfileRouteArgs } from "@/shared/routing/routes";
 import { usePageRequests } from "@/shared/routing/use_page_requests";
 import { NotFoundException } from "@/utils/api/api";
 import { ErrorScreen } from "@/shared/components/error_screen";
+import { ScreenPage } from "@/shared/components/screen_page";
 import { PlayerApi } from "@/screens/player_profile/api/player_api";
 import { PlayerProfileBody } from "@/screens/player_profile/components/player_profile_body";
 
@@ -46,30 +46,29 @@ export function PlayerProfileScreen({
   const { futurePlayer } = futures;
   const snapshot = useAsyncSnapshot(futurePlayer);
 
-  if (snapshot.hasError) {
-    return (
-      <ErrorScreen
-        message={
-          snapshot.error instanceof NotFoundException
-            ? "global.error.not-found"
-            : "global.error.generic-error"
-        }
-      />
-    );
-  }
   const player = snapshot.data ?? undefined;
   // Once loaded, the profile says which clan (if any); until then the caller's preview.
   const clan = player === undefined ? baseClanInfo : player.clan;
   return (
-    <IonPage data-testid="player-profile-screen">
-      <PlayerProfileBody
-        basePlayerProfile={basePlayerProfile}
-        player={player}
-        heroTag={heroTag}
-        clan={clan}
-        futurePlayerActivity={futures.futurePlayerActivity}
-      />
-    </IonPage>
+    <ScreenPage testId="player-profile-screen">
+      {snapshot.hasError ? (
+        <ErrorScreen
+          message={
+            snapshot.error instanceof NotFoundException
+              ? "global.error.not-found"
+              : "global.error.generic-error"
+          }
+        />
+      ) : (
+        <PlayerProfileBody
+          basePlayerProfile={basePlayerProfile}
+          player={player}
+          heroTag={heroTag}
+          clan={clan}
+          futurePlayerActivity={futures.futurePlayerActivity}
+        />
+      )}
+    </ScreenPage>
   );
 }
 

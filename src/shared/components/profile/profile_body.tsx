@@ -2,6 +2,8 @@ import { Fragment, isValidElement, useEffect, useRef, useState, type ReactNode, 
 import { flushSync } from "react-dom";
 import { BackButton } from "@/shared/components/back_button";
 import { Gap } from "@/shared/components/gap";
+import { UiErrorBoundary } from "@/shared/components/ui_error_boundary";
+import { useT } from "@/utils/i18n";
 import { appBarHeight, collapseRatio } from "./profile_header_layout";
 import "./profile.css";
 
@@ -71,16 +73,45 @@ function CollapsingAppBar({
   );
 }
 
-/** Spacers pass as they are; every other child is counted and keyed by its own key or its count. */
+/** What a card shows in its place when drawing it failed. */
+function FailedCard() {
+  const t = useT();
+  return (
+    <div className="info-card" data-testid="failed-card">
+      <div className="info-card-content padded data-loader-error">{t("global.error.generic-error")}</div>
+    </div>
+  );
+}
+
+/**
+ * Spacers pass as they are; every other child is counted and keyed by its own key or
+ * its count, and keeps a failure while drawing to itself.
+ */
+/** A `Gap`, alone or in the keyed fragment that `insertBetween` puts it in. */
+function isSpacer(child: ReactNode): boolean {
+  if (!isValidElement(child)) return false;
+  if (child.type === Gap) return true;
+  const inner = (child.props as { readonly children?: ReactNode }).children;
+  return child.type === Fragment && isValidElement(inner) && inner.type === Gap;
+}
+
 function keyedChildren(children: readonly ReactNode[]): ReactNode[] {
   let count = 0;
   return children.map((child, index) => {
     const ownKey = isValidElement(child) ? child.key : null;
-    if (isValidElement(child) && child.type === Gap) {
+    if (isSpacer(child)) {
       return <Fragment key={ownKey ?? `gap-${index}`}>{child}</Fragment>;
     }
     count += 1;
-    return <Fragment key={ownKey ?? `card-${count}`}>{child}</Fragment>;
+    return (
+      <UiErrorBoundary
+        key={ownKey ?? `card-${count}`}
+        place={`profile card ${count}`}
+        fallback={<FailedCard />}
+      >
+        {child}
+      </UiErrorBoundary>
+    );
   });
 }
 

@@ -74,7 +74,8 @@ describe("ProfileHeader", () => {
     expect(layer("profile-header-top-bar-hero")!.style.transform).toBe("translate(-40px, 12px)");
     rerender(<DirectionScope dir="rtl">{header(0)}</DirectionScope>);
     expect(layer("profile-header-name")!.style.transform).toBe("translate(0px, 56px)");
-    expect(layer("profile-header-hero")!.style.transform).toBe("translate(-4px, 56px)");
+    // 4 in from the left edge, as it is 4 in from the right edge in left-to-right text.
+    expect(layer("profile-header-hero")!.style.transform).toBe("translate(4px, 56px)");
   });
 
   it("puts 8 between info rows and 16 after the last", () => {

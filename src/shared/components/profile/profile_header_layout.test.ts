@@ -34,7 +34,7 @@ function expected(a: number, s: 1 | -1): Expected {
       return {
         topBarHero: { visible: false, x: 8, y: 12, opacity: 0 },
         info: { visible: true, opacity: 1 },
-        hero: { visible: true, x: -4, y: 56, opacity: 1 },
+        hero: { visible: true, x: -4 * s, y: 56, opacity: 1 },
         name: { x: 0, y: 56, width: 250, fontSize: 32, fontWeight: 700, letterSpacing: 0 },
       };
     case 0.25:
@@ -42,7 +42,7 @@ function expected(a: number, s: 1 | -1): Expected {
         topBarHero: { visible: false, x: 8, y: 12, opacity: 0 },
         // The info rows are gone once a reaches 0.25.
         info: { visible: false, opacity: 0 },
-        hero: { visible: true, x: -4 + (100 * s + 4) * h25, y: 56, opacity: 1 - h25 },
+        hero: { visible: true, x: -4 * s + (100 * s + 4 * s) * h25, y: 56, opacity: 1 - h25 },
         name: {
           x: 80 * s * e25,
           y: 56 - 48 * e25,
@@ -118,8 +118,14 @@ describe("headerLayout", () => {
     const rtl = headerLayout(0.3, "rtl");
     expect(ltr.name.x).toBeGreaterThan(0);
     expect(rtl.name.x).toBeCloseTo(-ltr.name.x, 9);
-    expect(ltr.hero.x).toBeGreaterThan(-4);
-    expect(rtl.hero.x).toBeLessThan(-4);
+    expect(ltr.hero.x).toBeGreaterThan(headerLayout(0, "ltr").hero.x);
+    expect(rtl.hero.x).toBeLessThan(headerLayout(0, "rtl").hero.x);
+  });
+
+  it("starts the hero 4 in from the screen's end edge in both directions", () => {
+    // Towards the middle of the screen: leftwards at the right edge, rightwards at the left edge.
+    expect(headerLayout(0, "ltr").hero.x).toBe(-4);
+    expect(headerLayout(0, "rtl").hero.x).toBe(4);
   });
 
   it.each([
@@ -167,7 +173,8 @@ describe("besideHero", () => {
     [390, "ltr", 250, 254],
     [430, "ltr", 250, 294],
     [320, "ltr", 184, 184],
-    [320, "rtl", 192, 192],
+    // The hero stands 4 in from the screen's edge in both directions, so both get the same room.
+    [320, "rtl", 184, 184],
     [360, "ltr", 224, 224],
   ] as const)("expanded on a %i-wide screen (%s): name %i, info rows %i", (screen, dir, name, info) => {
     expect(besideHero(headerLayout(0, dir), dir, stack(screen))).toEqual({

@@ -84,8 +84,9 @@ export function collapseRatio(height: number, expandedHeight: number): number {
 
 /**
  * Layer values for a collapse ratio. Horizontal offsets are physical (positive is
- * rightwards) and follow the text direction through s; the constant starts (8 for the
- * top-bar picture, -4 for the hero) are not mirrored.
+ * rightwards) and follow the text direction through s. The top-bar picture's start (8)
+ * is not mirrored; the hero's (4 in from the screen's end edge) is, since unmirrored
+ * it would push the hero 4 past the left edge of a right-to-left screen.
  */
 export function headerLayout(ratio: number, dir: TextDirection): HeaderLayout {
   // Rubber-band scrolling past either end must not overshoot the curves.
@@ -103,7 +104,7 @@ export function headerLayout(ratio: number, dir: TextDirection): HeaderLayout {
     b,
     topBarHero: { visible: b > 0, x: lerp(8, 40 * s, b), y: 12, opacity: b },
     info: { visible: 1 - i > 0, opacity: 1 - i },
-    hero: { visible: 1 - h > 0, x: lerp(-4, 100 * s, h), y: 56, opacity: 1 - h },
+    hero: { visible: 1 - h > 0, x: lerp(-4 * s, 100 * s, h), y: 56, opacity: 1 - h },
     name: {
       x: 80 * s * e,
       y: lerp(56, 8, e),

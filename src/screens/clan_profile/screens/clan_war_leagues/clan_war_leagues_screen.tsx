@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { IonPage, IonSpinner } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { reportError } from "@/platform/crash_reporting";
 import { BackButton } from "@/shared/components/back_button";
 import { CwlSeasonPicker } from "@/shared/components/cwl/cwl_season_picker";
@@ -10,6 +10,7 @@ import type { PageProps } from "@/shared/routing/route_entry";
 import type { ClanWarLeaguesRouteArgs } from "@/shared/routing/routes";
 import { NotFoundException } from "@/utils/api/api";
 import { useT } from "@/utils/i18n";
+import { ScreenPage } from "@/shared/components/screen_page";
 import { ClanScreensAppBarTitle } from "@/screens/clan_profile/components/clan_screens_app_bar_title";
 import type { CwlRoaster } from "@/screens/clan_profile/model/cwl/cwl_roaster.model";
 import { CwlRoasterView } from "./components/cwl_roaster_view";
@@ -93,7 +94,7 @@ export function ClanWarLeaguesScreen({
   const state = useCwlRoaster(tag, season.seasonId, requests);
   useReportFailure(state);
   return (
-    <IonPage data-testid="cwl-screen">
+    <ScreenPage testId="cwl-screen">
       <header className="back-app-bar cwl-app-bar">
         <BackButton />
         <div className="cwl-app-bar-title">
@@ -104,7 +105,7 @@ export function ClanWarLeaguesScreen({
       <div className="cwl-screen-body">
         <CwlScreenBody state={state} tag={tag} />
       </div>
-    </IonPage>
+    </ScreenPage>
   );
 }
 
