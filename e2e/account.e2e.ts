@@ -1,10 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, test, failedRequest } from "./fixtures";
-import { openApp, settle, snap, swipe } from "./helpers";
+import { logInIn, openAccountTab, settle, snap, swipe } from "./helpers";
 
 // The fixture API's accounts and data (src/fixture_api/data/accounts.ts and players.ts).
 const CHIEF_EMAIL = "chief@vantorel.test";
-const SEEDED_PASSWORD = "barbarian-king";
 const BROKEN_USER_EMAIL = "broken.user@vantorel.test";
 const SHOWCASE_PLAYER_TAG = "#VY2J0QRP";
 const SHOWCASE_NAME = "Sköll the Bold ⚔";
@@ -49,16 +48,6 @@ async function settled(page: Page): Promise<void> {
         (r) => !r.shadowRoot?.querySelector(".ripple-effect"),
       ),
   );
-}
-
-async function openAccountTab(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator(".bottom-bar-item").nth(2).click();
-  const account = page.locator('.home-tab[data-tab="account"]');
-  // The tab's code loads at its first showing.
-  await expect(
-    account.getByTestId("authenticate-screen").or(account.getByTestId("user-section")),
-  ).toBeVisible();
 }
 
 const tab = (page: Page) => page.locator('.home-tab[data-tab="account"]');
@@ -126,15 +115,6 @@ async function signUpIn(page: Page, scope: ReturnType<Page["locator"]>): Promise
   await form.getByTestId("password-check-field").fill("12345678");
   await form.getByTestId("password-check-field").press("Enter");
   return email;
-}
-
-async function logInIn(scope: ReturnType<Page["locator"]>, email: string, password = SEEDED_PASSWORD) {
-  if ((await scope.getByTestId("login-form").count()) === 0)
-    await scope.getByTestId("authenticate-switch").click();
-  const form = scope.getByTestId("login-form");
-  await form.getByTestId("email-field").fill(email);
-  await form.getByTestId("password-field").fill(password);
-  await form.getByTestId("account-submit").click();
 }
 
 const header = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").getByTestId("profile-header");

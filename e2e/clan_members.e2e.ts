@@ -8,7 +8,7 @@ import {
   FIXTURE_SHOWCASE_CLAN_NAME,
   FIXTURE_SHOWCASE_CLAN_TAG,
 } from "../src/fixture_api/data/clan_tags";
-import { snap } from "./helpers";
+import { everyRow, scrollToRow, snap } from "./helpers";
 
 // The showcase clan's leader, the showcase player (src/fixture_api/data/players.ts).
 const LEADER_TAG = "#VY2J0QRP";
@@ -29,20 +29,24 @@ async function openMembersScreen(page: Page, tag: string): Promise<void> {
   await summary.locator(".view-more-button").click();
   await expect(page.getByTestId("clan-members-screen")).toBeVisible();
   await expect(page).toHaveURL(/\/clan-profile\/[^/]+\/members\?/);
+  // The cards are there before anyone scrolls them.
+  if (Number(await cardsTab(page).getAttribute("data-items")) > 0)
+    await expect(cards(page).first()).toBeVisible();
 }
 
 const screenOf = (page: Page) => page.getByTestId("clan-members-screen");
 const cardsTab = (page: Page) => page.getByTestId("clan-members-cards");
-const cards = (page: Page) => cardsTab(page).locator('[data-testid^="clan-member-card-#"]');
+const CARD = '[data-testid^="clan-member-card-#"]';
+const cards = (page: Page) => cardsTab(page).locator(CARD);
 const pastTab = (page: Page) => page.getByTestId("clan-members-history");
-const pastRows = (page: Page) => pastTab(page).locator('[data-testid^="clan-past-member-"]');
+const PAST_ROW = '[data-testid^="clan-past-member-"]';
+const pastRows = (page: Page) => pastTab(page).locator(PAST_ROW);
 const superTroops = (page: Page) => page.getByTestId("clan-members-super-troops");
 const troopCards = (page: Page) => superTroops(page).locator(".clan-super-troop-card");
 
+/** The tags of every card the filter lets through, in order. */
 async function cardTags(page: Page): Promise<string[]> {
-  return cards(page).evaluateAll((els) =>
-    els.map((el) => (el as HTMLElement).dataset.testid!.slice("clan-member-card-".length)),
-  );
+  return (await everyRow(cardsTab(page), CARD)).map((card) => card.testId!.slice("clan-member-card-".length));
 }
 
 /** Waits until the tab's panel has slid into view. */
@@ -67,8 +71,8 @@ for (const scheme of ["light", "dark"] as const) {
     await expect(page.getByTestId("clan-members-tab")).toHaveAttribute("aria-selected", "true");
     await expect(page.getByTestId("clan-members-cards-tab")).toHaveAttribute("aria-selected", "true");
     // Ranks count up from 1, in the order the service sent the members.
-    const ranks = await cards(page).evaluateAll((els) =>
-      els.map((el) => Number(el.querySelector(".clan-member-card-title .caption")!.textContent)),
+    const ranks = (await everyRow(cardsTab(page), CARD, { rank: ".clan-member-card-title .caption" })).map(
+      (card) => Number(card.fields.rank),
     );
     expect(ranks.length).toBeGreaterThan(10);
     expect(ranks).toEqual(ranks.map((_, i) => i + 1));
@@ -108,7 +112,7 @@ test("a member without a town-hall level shows an empty picture box and no numbe
   const withoutHall = cards(page)
     .filter({ has: page.getByTestId("no-picture") })
     .first();
-  await withoutHall.scrollIntoViewIfNeeded();
+  await scrollToRow(cardsTab(page), withoutHall);
   const townHall = withoutHall.locator(".info-title-top").first();
   await expect(townHall.locator(".icon-box")).toHaveCSS("width", "24px");
   await expect(townHall.locator("img")).toHaveCount(0);
@@ -142,7 +146,7 @@ test("the filter narrows the cards by name and by tag, and stays after a profile
   expect(await cardTags(page)).toEqual([other]);
 
   await cardsTab(page).getByRole("textbox").fill("");
-  await expect(cards(page)).toHaveCount(all.length);
+  await expect(cardsTab(page)).toHaveAttribute("data-items", String(all.length));
   expect(await cardTags(page)).toEqual(all);
 });
 
@@ -191,8 +195,8 @@ test("past members: newest departures first, shared filter, kept while switching
   await snap(page, "clan-members-past");
 
   // Members still in the clan (seen up to now) first, then the others by their end date.
-  const rows = await pastRows(page).evaluateAll((els) =>
-    els.map((el) => el.querySelector('[data-testid="end-date"]')?.textContent ?? "in clan"),
+  const rows = (await everyRow(pastTab(page), PAST_ROW, { end: '[data-testid="end-date"]' })).map(
+    (row) => row.fields.end ?? "in clan",
   );
   const inClan = rows.filter((row) => row === "in clan").length;
   expect(inClan).toBeGreaterThan(0);
@@ -207,9 +211,10 @@ test("past members: newest departures first, shared filter, kept while switching
   expect(ends).toEqual([...ends].sort((a, b) => b - a));
 
   // The filter typed here narrows the cards too, and shows there.
-  const total = await pastRows(page).count();
+  const total = Number(await pastTab(page).getAttribute("data-items"));
+  expect(total).toBe(rows.length);
   await pastTab(page).getByRole("textbox").fill("z");
-  await expect.poll(() => pastRows(page).count()).toBeLessThan(total);
+  await expect.poll(async () => Number(await pastTab(page).getAttribute("data-items"))).toBeLessThan(total);
   await page.getByTestId("clan-members-tab").click();
   await expect(cardsTab(page).getByRole("textbox")).toHaveValue("z");
   await cardsTab(page).getByRole("textbox").fill("");

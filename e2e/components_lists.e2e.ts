@@ -37,13 +37,26 @@ for (const scheme of schemes) {
       });
     });
 
-    test("the paged list loads page by page to its end and then stops asking", async ({ page }) => {
+    test("the paged list loads page by page to its end, builds only the rows on screen, and then stops asking", async ({
+      page,
+    }) => {
       await openSection(page, "b_infinite_list", scheme);
       const list = page.getByTestId("paged-list");
       const requests = page.getByTestId("paged-list-requests");
       const rows = list.locator(".fake-paged-row");
-      await expect(rows).toHaveCount(50);
+      // The list holds every row received; the document only those on screen and a band around them.
+      const held = async () => Number(await list.getAttribute("data-items"));
+      // 420 high with rows of 72: six on screen, a few more in the band above and below.
+      const BUILT_AT_MOST = 16;
+      const built = async () => {
+        const count = await rows.count();
+        expect(count).toBeLessThanOrEqual(BUILT_AT_MOST);
+        return count;
+      };
+      await expect.poll(held).toBe(50);
       await expect(requests).toHaveText("0");
+      await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(6);
+      await built();
       await snap(page, `paged-list-${scheme}-first`);
 
       // While the next page is on its way, a spinner shows under the rows.
@@ -54,18 +67,36 @@ for (const scheme of schemes) {
       await expect(spinner).toBeInViewport();
       await snap(page, `paged-list-${scheme}-loading`);
       await expect(page.getByTestId("paged-list-requests")).toHaveText("0,1");
-      await expect(rows).toHaveCount(100);
+      await expect.poll(held).toBe(100);
 
       for (let n = 2; n < 20; n += 1) {
         await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await expect(rows).toHaveCount(50 * (n + 1));
+        await expect.poll(held).toBe(50 * (n + 1));
+        await built();
       }
       const all = Array.from({ length: 20 }, (_, i) => i).join(",");
       await expect(requests).toHaveText(all);
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect(rows.last()).toContainText("Row 1000 of");
+      await expect(rows.last()).toBeInViewport();
+      await built();
+
+      // Flung back to the top by touch, row by row the screen is filled: no gap, no row drawn twice.
+      await list.evaluate(async (el) => {
+        while (el.scrollTop > 0) {
+          el.scrollTop -= 900;
+          await new Promise(requestAnimationFrame);
+        }
+      });
+      await expect(rows.first()).toContainText("Row 1 of");
+      await expect(rows.first()).toBeInViewport();
+      await built();
+      const tops = await rows.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+      for (let i = 1; i < tops.length; i += 1) expect(tops[i]! - tops[i - 1]!).toBeCloseTo(72, 0);
 
       // At the end: scrolling, wheeling and dragging ask for nothing more.
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(rows.last()).toContainText("Row 1000 of");
       await list.hover();
       // The next wheel event, listened for before the wheel turns.
       await list.evaluate((el) => {
@@ -81,10 +112,13 @@ for (const scheme of schemes) {
       await expect(list.locator("ion-spinner")).toHaveCount(0);
       await snap(page, `paged-list-${scheme}-end`);
 
-      // A reset starts again at page 0.
+      // A reset starts again at page 0, at the top.
       await page.getByTestId("paged-list-reset").click();
       await expect(requests).toHaveText("0");
-      await expect(rows).toHaveCount(50);
+      await expect.poll(held).toBe(50);
+      await expect(rows.first()).toContainText("Row 1 of query 1");
+      await expect(rows.first()).toBeInViewport();
+      await built();
     });
 
     test("the location selector's sheet filters and chooses", async ({ page }) => {

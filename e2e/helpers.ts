@@ -9,6 +9,30 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
 export const schemes = ["light", "dark"] as const;
 export type Scheme = (typeof schemes)[number];
 
+/** The password of the fixture API's seeded accounts (src/fixture_api/data/accounts.ts). */
+const SEEDED_PASSWORD = "barbarian-king";
+
+/** Opens the Account tab and waits until its sign-up form or its user section shows. */
+export async function openAccountTab(page: Page): Promise<void> {
+  await openApp(page);
+  await page.locator(".bottom-bar-item").nth(2).click();
+  const account = page.locator('.home-tab[data-tab="account"]');
+  // The tab's code loads at its first showing.
+  await expect(
+    account.getByTestId("authenticate-screen").or(account.getByTestId("user-section")),
+  ).toBeVisible();
+}
+
+/** Logs in through the login form in `scope`, switching to it from the sign-up form first. */
+export async function logInIn(scope: Locator, email: string, password = SEEDED_PASSWORD): Promise<void> {
+  if ((await scope.getByTestId("login-form").count()) === 0)
+    await scope.getByTestId("authenticate-switch").click();
+  const form = scope.getByTestId("login-form");
+  await form.getByTestId("email-field").fill(email);
+  await form.getByTestId("password-field").fill(password);
+  await form.getByTestId("account-submit").click();
+}
+
 /** Opens one section of the component gallery in the colour scheme under test. */
 export async function openSection(page: Page, section: string, scheme: Scheme = "light"): Promise<void> {
   await page.goto(`/dev/components?section=${section}`);
@@ -181,6 +205,89 @@ export async function swipeDown(page: Page, target: Locator): Promise<void> {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+export interface ListRow {
+  readonly testId: string | null;
+  readonly text: string;
+  /** The text of each field's element in the row, null where the row has none. */
+  readonly fields: Readonly<Record<string, string | null>>;
+}
+
+/**
+ * Every row of a list that builds only the rows on screen, in order: scrolls it from
+ * its top to its end, reading the rows as they come, then back to the top.
+ */
+export async function everyRow(
+  list: Locator,
+  row: string,
+  fields: Readonly<Record<string, string>> = {},
+): Promise<ListRow[]> {
+  return list.evaluate(
+    async (el, { row: rowSelector, fields: wanted }) => {
+      const seen = new Map<number, ListRow>();
+      const frame = () => new Promise(requestAnimationFrame);
+      const read = () => {
+        const top = el.getBoundingClientRect().top - el.scrollTop;
+        for (const found of el.querySelectorAll<HTMLElement>(rowSelector)) {
+          // A row's place in the list, or where it stands when the list builds every row.
+          const index = found.closest<HTMLElement>("[data-index]")?.dataset.index;
+          const at =
+            index === undefined ? Math.round(found.getBoundingClientRect().top - top) : Number(index);
+          const values: Record<string, string | null> = {};
+          for (const [name, selector] of Object.entries(wanted)) {
+            values[name] = found.querySelector(selector)?.textContent ?? null;
+          }
+          seen.set(at, {
+            testId: found.dataset.testid ?? null,
+            text: found.textContent ?? "",
+            fields: values,
+          });
+        }
+      };
+      el.scrollTop = 0;
+      // A list that holds rows builds some of them.
+      const deadline = performance.now() + 5000;
+      while (
+        Number(el.dataset.items ?? 0) > 0 &&
+        el.querySelector(rowSelector) === null &&
+        performance.now() < deadline
+      ) {
+        await frame();
+      }
+      await frame();
+      await frame();
+      let last = -1;
+      while (el.scrollTop !== last) {
+        read();
+        last = el.scrollTop;
+        el.scrollTop += Math.max(1, Math.floor(el.clientHeight / 2));
+        await frame();
+        await frame();
+      }
+      read();
+      el.scrollTop = 0;
+      await frame();
+      return [...seen].sort((a, b) => a[0] - b[0]).map(([, value]) => value);
+    },
+    { row, fields },
+  );
+}
+
+/** Scrolls a list that builds only the rows on screen down, half a screen at a time, until `row` is built; then shows it. */
+export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
+  await list.evaluate((el) => (el.scrollTop = 0));
+  for (let step = 0; step < 500 && (await row.count()) === 0; step++) {
+    const moved = await list.evaluate(async (el) => {
+      const before = el.scrollTop;
+      el.scrollTop += Math.max(1, Math.floor(el.clientHeight / 2));
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+      return el.scrollTop !== before;
+    });
+    if (!moved && (await row.count()) === 0) break;
+  }
+  await row.first().scrollIntoViewIfNeeded();
 }
 
 /**

@@ -72,7 +72,10 @@ async function openHistory(page: Page, tag = FIXTURE_SHOWCASE_PLAYER_TAG): Promi
 }
 
 const historyScreen = (page: Page) => page.getByTestId("player-clan-history-screen");
+const summaryTab = (page: Page) => historyScreen(page).getByTestId("clan-history-summary-tab");
 const summaryRows = (page: Page) => historyScreen(page).getByTestId("player-clan-history-summary-list");
+const historyFilter = (page: Page) =>
+  historyScreen(page).getByTestId("clan-history-filter").getByRole("textbox");
 const logRows = (page: Page) =>
   historyScreen(page).getByTestId("clan-history-log-tab").getByTestId("player-clan-history-log-item");
 
@@ -312,28 +315,30 @@ test.describe("clan-history page", () => {
     await openHistory(page);
     await expect(page).toHaveURL(/\/player-profile\/%23VY2J0QRP\/clan-history\?nav=\d+$/);
     const bars = historyScreen(page).getByTestId("role-progress").first();
-    await expect(bars.locator(".role-progress-name")).toHaveText(["LEADER", "CO-LEADER", "ELDER", "MEMBER"]);
+    // Each role's own name, not upper-cased.
+    await expect(bars.locator(".role-progress-name")).toHaveText(["Leader", "Co-leader", "Elder", "Member"]);
     await expect(bars.locator(".role-progress-duration").first()).toHaveText(/^\d+w, \d+d$/);
     await expect(summaryRows(page).first()).toContainText(/\d+ weeks/);
-    expect(await summaryRows(page).count()).toBeGreaterThan(20);
+    expect(Number(await summaryTab(page).getAttribute("data-items"))).toBeGreaterThan(20);
     await snapBoth(page, "clan-history-summary");
 
     await page.getByTestId("clan-history-log-tab-button").click();
-    expect(await logRows(page).count()).toBeGreaterThan(40);
+    expect(
+      Number(await historyScreen(page).getByTestId("clan-history-log-tab").getAttribute("data-items")),
+    ).toBeGreaterThan(40);
     await snapBoth(page, "clan-history-log");
 
     // Part of a tag, in lower case; rows without a clan go as soon as there is a text.
     const royal = await logRows(page).first().locator("[data-hero-tag]").getAttribute("data-hero-tag");
     const royalTag = royal!.split("-")[0]!;
-    await historyScreen(page)
-      .getByTestId("clan-history-log-tab")
-      .getByRole("textbox")
-      .fill(royalTag.slice(1, 6).toLowerCase());
+    // One filter for both tabs, between the tab bar and the tabs.
+    await expect(historyScreen(page).getByRole("textbox")).toHaveCount(1);
+    await historyFilter(page).fill(royalTag.slice(1, 6).toLowerCase());
     await expect(logRows(page)).toHaveCount(4);
     await expect(logRows(page).filter({ hasText: "Royal Archers" })).toHaveCount(4);
     await shot(page, "clan-history-log-filtered");
     await page.getByTestId("clan-history-summary-tab-button").click();
-    const summaryFilter = historyScreen(page).getByTestId("clan-history-summary-tab").getByRole("textbox");
+    const summaryFilter = historyFilter(page);
     await expect(summaryFilter).toHaveValue(royalTag.slice(1, 6).toLowerCase());
     await expect(summaryRows(page)).toHaveCount(1);
     await summaryFilter.fill("witches");
@@ -348,7 +353,7 @@ test.describe("clan-history page", () => {
     await page.getByTestId(`player-search-result-${FIXTURE_LOW_LEVEL_PLAYER_TAG}`).click();
     await page.getByTestId("view-more-player-clans-history").getByRole("button").click();
     const other = page.getByTestId("player-clan-history-screen").filter({ hasText: "Tiny Builder" });
-    await expect(other.getByTestId("clan-history-summary-tab").getByRole("textbox")).toHaveValue("witches");
+    await expect(other.getByTestId("clan-history-filter").getByRole("textbox")).toHaveValue("witches");
     await expect(other.getByTestId("clan-history-spinner")).toHaveCount(0);
     await expect(other.getByTestId("player-clan-history-summary-list")).toHaveCount(0);
   });

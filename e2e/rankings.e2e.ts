@@ -5,7 +5,7 @@ import {
   FIXTURE_FAILING_RANKING_LOCATION_NAME,
   FIXTURE_MALFORMED_RANKING_LOCATION_NAME,
 } from "../src/fixture_api/data/rankings_cases";
-import { afterAnimations, openApp, recordPushes, settle, snap, swipe } from "./helpers";
+import { afterAnimations, everyRow, openApp, recordPushes, settle, snap, swipe } from "./helpers";
 
 interface Asked {
   /** "players/trophies", "clans/war-wins", … */
@@ -123,7 +123,7 @@ test("the Rankings tab opens on the world's trophies at every level, with one re
   await expect(page.getByTestId("ranking-tab-TROPHIES")).toHaveAttribute("aria-selected", "true");
   await expect(playersView(page).getByTestId("level-picker-button")).toHaveText(/All Town Halls/);
   await expect(playersView(page).getByTestId("location-selector-button")).toContainText("Global");
-  await expect(playerRows(page)).toHaveCount(50);
+  await expect(list(page, "players-ranking-TROPHIES")).toHaveAttribute("data-items", "50");
   // A row: place, hall, name (with its clan), score in the language's pattern.
   const first = playerRows(page).first();
   await expect(first.locator(".ranking-tile-rank")).toHaveText("1");
@@ -289,13 +289,13 @@ test("scrolling goes through the pages of a ranking to its end", async ({ page }
   expect(pages).toBeGreaterThanOrEqual(3);
   const scroller = list(page, "players-ranking-TROPHIES");
   for (let n = 1; n < pages; n++) {
-    await expect(playerRows(page)).toHaveCount(50 * n);
+    await expect(scroller).toHaveAttribute("data-items", String(50 * n));
     await scrollToEnd(scroller);
     await expect.poll(() => asked.at(-1)?.query).toEqual(playerQuery("global", 2, n));
   }
-  await expect(playerRows(page)).toHaveCount(size);
-  await expect(playerRows(page).last().locator(".ranking-tile-rank")).toHaveText(String(size));
+  await expect(scroller).toHaveAttribute("data-items", String(size));
   await scrollToEnd(scroller);
+  await expect(playerRows(page).last().locator(".ranking-tile-rank")).toHaveText(String(size));
   await expect(playerRows(page).last()).toBeInViewport();
   await snap(page, "rankings-end-of-list");
   // The last page asks for no other.
@@ -343,7 +343,11 @@ test("the clans half: both categories, and the clans' flags in the world ranking
   await expect(clansView(page).getByTestId("location-selector-button")).toContainText("Global");
   // Flags at the badges' corners: many clans are from a country.
   await expect(clanRows(page).getByTestId("clan-ranking-item-location").first()).toBeVisible();
-  const flagged = await clanRows(page).getByTestId("clan-ranking-item-location").count();
+  const clans = await everyRow(list(page, "clans-ranking-trophies"), '[data-testid="clan-ranking-item"]', {
+    flag: '[data-testid="clan-ranking-item-location"]',
+  });
+  expect(clans).toHaveLength(50);
+  const flagged = clans.filter((clan) => clan.fields.flag !== null).length;
   expect(flagged).toBeGreaterThan(20);
   expect(flagged).toBeLessThan(50);
   // The badge carries the hero tag of the clan profile's header.
@@ -389,7 +393,7 @@ test("the clans half: both categories, and the clans' flags in the world ranking
   // The players half kept its location and rows.
   await page.getByTestId("players-rankings-tab").click();
   await expect(playersView(page).getByTestId("location-selector-button")).toContainText("Global");
-  await expect(playerRows(page)).toHaveCount(50);
+  await expect(list(page, "players-ranking-TROPHIES")).toHaveAttribute("data-items", "50");
 });
 
 test("a player row opens the profile with its preview, and back shows the same rows", async ({ page }) => {
@@ -400,7 +404,9 @@ test("a player row opens the profile with its preview, and back shows the same r
   await scroller.evaluate((el) => {
     el.scrollTop = 600;
   });
-  const row = playerRows(page).nth(12);
+  // The thirteenth place, near the top of the screen.
+  const row = playerRows(page).filter({ has: page.locator(".ranking-tile-rank", { hasText: /^13$/ }) });
+  await expect(row).toBeInViewport({ ratio: 1 });
   const name = (await row.locator(".ranking-tile-name").textContent()) ?? "";
   await row.click();
   await expect(page).toHaveURL(/\/player-profile\/%23[0-9A-Z]+\?nav=\d+$/);

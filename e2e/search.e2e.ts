@@ -171,15 +171,15 @@ test.describe("player search", () => {
     await openApp(page);
     // "ane" finds 80 players: four full pages, then an empty one.
     await searchPlayers(page, "ane");
-    await expect(playerCards(page)).toHaveCount(FIXTURE_SEARCH_PAGE_SIZE);
     const list = page.getByTestId("search-player-list");
+    await expect(list).toHaveAttribute("data-items", String(FIXTURE_SEARCH_PAGE_SIZE));
     for (let pageNumber = 1; pageNumber <= 4; pageNumber++) {
       await scrollToEnd(list);
       await expect.poll(() => sent.length).toBe(pageNumber + 1);
       expect(sent[pageNumber]).toContainEqual(["page", String(pageNumber)]);
       await expect(list).toHaveAttribute("data-state", "success");
     }
-    await expect(playerCards(page)).toHaveCount(4 * FIXTURE_SEARCH_PAGE_SIZE);
+    await expect(list).toHaveAttribute("data-items", String(4 * FIXTURE_SEARCH_PAGE_SIZE));
     await snap(page, "search-players-scrolled");
     await scrollToEnd(list);
     await settle(page);

@@ -6,6 +6,7 @@
 //
 //   npm run bench                 # BENCH_RUNS=7 by default
 //   BENCH_RUNS=3 node scripts/bench.ts
+//   BENCH_ONLY=lists node scripts/bench.ts   # the list figures alone
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
@@ -36,6 +37,8 @@ import { formatSpread, formatValue, meets, pairRatios, spread, table, type Row }
 import { TRACE_CATEGORIES, longestTask } from "./bench/trace.ts";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+/** "lists": only the list figures, without the minimal app, the starts and the profiles. */
+const ONLY_LISTS = process.env.BENCH_ONLY === "lists";
 /** How long the service takes to answer; the profile's floor is at least the 400 ms hand-over. */
 const API_LATENCY_MS = Number(process.env.BENCH_API_LATENCY_MS ?? 100);
 const SLOW_CPU = 4;
@@ -267,15 +270,69 @@ interface AppRun extends MinimalRun {
   readonly rankingList: ListScroll;
 }
 
+interface ListRuns {
+  readonly warmStarts: readonly number[];
+  readonly searchList: ListScroll;
+  readonly rankingList: ListScroll;
+}
+
+/** The search and ranking lists at each speed, each speed on lists of its own, so neither finds rows drawn before. */
+async function listRuns(
+  browser: Browser,
+  context: BrowserContext,
+  site: StaticServer,
+  api: BenchApi,
+): Promise<ListRuns> {
+  api.latencyMs = 0;
+  const warmStarts: number[] = [];
+  const scrolls: { search: number; ranking: number }[] = [];
+  for (const slowdown of [1, SLOW_CPU]) {
+    const { page, interactive } = await startApp(context, site.origin);
+    warmStarts.push(interactive);
+    await page.getByTestId("search-player-input").fill(BENCH_SEARCH_TEXT);
+    await searchResults(page).first().waitFor();
+    const search = await scrollList(browser, page, SEARCH_LIST, slowdown);
+    await page.getByTestId("bottom-bar-item-rankings").tap();
+    await page.getByTestId("player-ranking-item").first().waitFor();
+    const ranking = await scrollList(browser, page, RANKING_LIST, slowdown);
+    scrolls.push({ search, ranking });
+    await page.close();
+  }
+  return {
+    warmStarts,
+    searchList: { normal: scrolls[0]!.search, slow: scrolls[1]!.search },
+    rankingList: { normal: scrolls[0]!.ranking, slow: scrolls[1]!.ranking },
+  };
+}
+
+/** A phone whose app talks to the bench's API. */
+async function appContext(browser: Browser, api: BenchApi): Promise<BrowserContext> {
+  const context = await phone(browser, APP_FIELD, ICON_FONT);
+  await context.addInitScript(pointAtBenchApi, {
+    api: `https://${BENCH_API_HOST}`,
+    picturesHost: `https://${FIXTURE_HOST}`,
+    to: api.origin,
+  });
+  return context;
+}
+
+/** The list figures alone: a first start makes the settings box, then the lists scroll. */
+async function listsOnlyRun(site: StaticServer, api: BenchApi): Promise<ListRuns> {
+  const browser = await launch();
+  try {
+    const context = await appContext(browser, api);
+    const cold = await startApp(context, site.origin);
+    await cold.page.close();
+    return await listRuns(browser, context, site, api);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function appRun(site: StaticServer, root: string, api: BenchApi): Promise<AppRun> {
   const browser = await launch();
   try {
-    const context = await phone(browser, APP_FIELD, ICON_FONT);
-    await context.addInitScript(pointAtBenchApi, {
-      api: `https://${BENCH_API_HOST}`,
-      picturesHost: `https://${FIXTURE_HOST}`,
-      to: api.origin,
-    });
+    const context = await appContext(browser, api);
 
     // A first start, then the first two profiles a user opens from a search.
     api.latencyMs = API_LATENCY_MS;
@@ -296,23 +353,8 @@ async function appRun(site: StaticServer, root: string, api: BenchApi): Promise<
     const secondOpen = await openProfile(cold.page, 1);
     await cold.page.close();
 
-    // A returning user (the settings box is there, the files are in the cache) scrolls
-    // the lists: each speed on lists of its own, so neither finds rows drawn before.
-    api.latencyMs = 0;
-    const warmStarts: number[] = [];
-    const scrolls: { search: number; ranking: number }[] = [];
-    for (const slowdown of [1, SLOW_CPU]) {
-      const { page, interactive } = await startApp(context, site.origin);
-      warmStarts.push(interactive);
-      await page.getByTestId("search-player-input").fill(BENCH_SEARCH_TEXT);
-      await searchResults(page).first().waitFor();
-      const search = await scrollList(browser, page, SEARCH_LIST, slowdown);
-      await page.getByTestId("bottom-bar-item-rankings").tap();
-      await page.getByTestId("player-ranking-item").first().waitFor();
-      const ranking = await scrollList(browser, page, RANKING_LIST, slowdown);
-      scrolls.push({ search, ranking });
-      await page.close();
-    }
+    // A returning user (the settings box is there, the files are in the cache) scrolls the lists.
+    const { warmStarts, searchList, rankingList } = await listRuns(browser, context, site, api);
     return {
       scriptBytes: gzipSizes(root, site.origin, cold.scripts),
       coldStart: cold.interactive,
@@ -320,8 +362,8 @@ async function appRun(site: StaticServer, root: string, api: BenchApi): Promise<
       iconFont,
       firstOpen,
       secondOpen,
-      searchList: { normal: scrolls[0]!.search, slow: scrolls[1]!.search },
-      rankingList: { normal: scrolls[0]!.ranking, slow: scrolls[1]!.ranking },
+      searchList,
+      rankingList,
     };
   } finally {
     await browser.close();
@@ -329,6 +371,33 @@ async function appRun(site: StaticServer, root: string, api: BenchApi): Promise<
 }
 
 // ---- the table -----------------------------------------------------------------------
+
+type ListFigures = Pick<ListRuns, "searchList" | "rankingList">;
+
+/** The longest tasks while the lists scroll, against their budget. */
+function listRows(runs: readonly ListFigures[]): Row[] {
+  const scroll = (figure: string, values: number[], limit?: number): Row => ({
+    figure,
+    value: formatSpread(spread(values), "ms"),
+    reference: "budget 50 ms",
+    ratio: spread(values.map((v) => v / 50)),
+    ...(limit === undefined ? {} : { limit }),
+  });
+  return (["search", "ranking"] as const).flatMap((list) => {
+    const of = (run: ListFigures) => (list === "search" ? run.searchList : run.rankingList);
+    return [
+      scroll(
+        `worst task while the 1,000-row ${list} list scrolls, 1x`,
+        runs.map((run) => of(run).normal),
+        1,
+      ),
+      scroll(
+        "… 4x CPU",
+        runs.map((run) => of(run).slow),
+      ),
+    ];
+  });
+}
 
 function tableRows(
   app: readonly AppRun[],
@@ -375,13 +444,6 @@ function tableRows(
     ratio: spread(of(app, (r) => pick(r).open / pick(r).floor)),
     limit: 1.3,
   });
-  const scroll = (figure: string, values: number[], limit?: number): Row => ({
-    figure,
-    value: formatSpread(spread(values), "ms"),
-    reference: "budget 50 ms",
-    ratio: spread(values.map((v) => v / 50)),
-    ...(limit === undefined ? {} : { limit }),
-  });
   return [
     versus("JavaScript the first screen loads, gzip -9", (r) => r.scriptBytes, "KB", 1.1),
     versusLean((r) => r.scriptBytes, "KB"),
@@ -412,31 +474,33 @@ function tableRows(
     ),
     open("first profile open, tap to cards, 4x CPU", (r) => r.firstOpen),
     open("second profile open, tap to cards, 4x CPU", (r) => r.secondOpen),
-    scroll(
-      "worst task while the 1,000-row search list scrolls, 1x",
-      of(app, (r) => r.searchList.normal),
-      1,
-    ),
-    scroll(
-      "… 4x CPU",
-      of(app, (r) => r.searchList.slow),
-    ),
-    scroll(
-      "worst task while the 1,000-row ranking list scrolls, 1x",
-      of(app, (r) => r.rankingList.normal),
-      1,
-    ),
-    scroll(
-      "… 4x CPU",
-      of(app, (r) => r.rankingList.slow),
-    ),
+    ...listRows(app),
   ];
 }
 
 // ---- main ----------------------------------------------------------------------------
 
-let failed = false;
-try {
+async function browserVersion(): Promise<string> {
+  const browser = await launch();
+  try {
+    return browser.version();
+  } finally {
+    await browser.close();
+  }
+}
+
+function write(text: string, json: unknown): void {
+  console.log(`\n${text}`);
+  mkdirSync("bench-results", { recursive: true });
+  writeFileSync("bench-results/latest.md", text);
+  writeFileSync("bench-results/latest.json", JSON.stringify(json, null, 2));
+}
+
+const machine = (loadBefore: number) =>
+  `Machine: ${availableParallelism()} cores, load average ${loadBefore.toFixed(1)} before and ${loadavg()[0]!.toFixed(1)} after the runs.`;
+
+/** Every figure, the app's runs alternating with the minimal app's. Returns whether all are met. */
+async function benchAll(): Promise<boolean> {
   const appDir = tempDir("app");
   const minimalDir = tempDir("minimal");
   const leanDir = tempDir("lean");
@@ -456,7 +520,6 @@ try {
   const app: AppRun[] = [];
   const minimal: MinimalRun[] = [];
   const lean: MinimalRun[] = [];
-  let browserVersion = "";
   for (let run = 0; run < RUNS; run++) {
     // Alternating which goes first, so a change of load touches both alike.
     const runMinimal = async () => {
@@ -473,25 +536,44 @@ try {
     }
     process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
   }
-  {
-    const browser = await launch();
-    browserVersion = browser.version();
-    await browser.close();
-  }
   const result = tableRows(app, minimal, lean);
   const askedAfterTap = spread(app.map((run) => run.firstOpen.requestAfterTap));
   const notes = [
-    `${RUNS} runs, medians (range); each run in a new Chromium ${browserVersion} with a fresh profile,`,
+    `${RUNS} runs, medians (range); each run in a new Chromium ${await browserVersion()} with a fresh profile,`,
     `a 412x915 phone viewport, the service answering after ${API_LATENCY_MS} ms. A first profile was asked`,
-    `for ${formatSpread(askedAfterTap, "ms")} after the tap. Machine: ${availableParallelism()} cores,`,
-    `load average ${loadBefore.toFixed(1)} before and ${loadavg()[0]!.toFixed(1)} after the runs.`,
+    `for ${formatSpread(askedAfterTap, "ms")} after the tap. ${machine(loadBefore)}`,
   ];
-  const text = `${table(result)}\n\n${notes.join("\n")}\n`;
-  console.log(`\n${text}`);
-  mkdirSync("bench-results", { recursive: true });
-  writeFileSync("bench-results/latest.md", text);
-  writeFileSync("bench-results/latest.json", JSON.stringify({ app, minimal, lean }, null, 2));
-  failed = result.some((row) => !meets(row));
+  write(`${table(result)}\n\n${notes.join("\n")}\n`, { app, minimal, lean });
+  return result.every(meets);
+}
+
+/** The list figures alone. Returns whether all are met. */
+async function benchLists(): Promise<boolean> {
+  const appDir = tempDir("app");
+  await buildApp(appDir);
+  const site = await serveStatic(appDir);
+  closers.push(() => site.close());
+  const api = await serveFixtureApi(API_LATENCY_MS);
+  closers.push(() => api.close());
+
+  const loadBefore = loadavg()[0]!;
+  const lists: ListRuns[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    lists.push(await listsOnlyRun(site, api));
+    process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
+  }
+  const result = listRows(lists);
+  const notes = [
+    `${RUNS} runs, medians (range); each run in a new Chromium ${await browserVersion()} with a fresh profile,`,
+    `a 412x915 phone viewport. ${machine(loadBefore)}`,
+  ];
+  write(`${table(result)}\n\n${notes.join("\n")}\n`, { lists });
+  return result.every(meets);
+}
+
+let failed = false;
+try {
+  failed = !(await (ONLY_LISTS ? benchLists() : benchAll()));
 } finally {
   for (const close of closers.splice(0).toReversed()) await close();
   removeTempDirs();

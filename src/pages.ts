@@ -6,6 +6,7 @@
 import { lazy } from "react";
 import type { ProfileFavoriteButtonProps } from "@/shared/components/profile/profile_favorite_slot";
 import { playerProfileScreenPreloadRouteGuard } from "@/screens/player_profile/screens/player_profile_screen_preload_route_guard";
+import { VirtualRows } from "@/shared/components/virtual_list";
 import { lazyPage } from "@/shared/routing/lazy_page";
 import { bindPage, type AnyPageBinding, type PageProps } from "@/shared/routing/route_entry";
 import {
@@ -54,6 +55,8 @@ function preloadPageTransition(): Promise<void> {
  * none of it, and a lost network later does not leave the page unshown. The most opened first.
  */
 export async function preloadHomePages(): Promise<void> {
+  // The search results and the rankings are lists of rows.
+  await VirtualRows.preload();
   await playerProfilePage.preload();
   await preloadPageTransition();
   await clanProfilePage.preload();

@@ -148,7 +148,7 @@ export async function scrollThrough({
   return scroller.querySelectorAll(row).length;
 }
 
-/** Scrolls a paged list near its end until it holds `rows` rows (each scroll may ask for a page). */
+/** Scrolls a paged list near its end until it holds `rows` items (each scroll may ask for a page). */
 export async function growList({
   list,
   row,
@@ -160,7 +160,8 @@ export async function growList({
 }): Promise<number> {
   const scroller = document.querySelector(list);
   if (!(scroller instanceof HTMLElement)) throw new Error(`no list ${list}`);
-  const count = () => scroller.querySelectorAll(row).length;
+  // A list that builds only the rows on screen says how many it holds.
+  const count = () => Number(scroller.dataset.items ?? scroller.querySelectorAll(row).length);
   const deadline = performance.now() + 120_000;
   while (count() < rows && performance.now() < deadline) {
     scroller.scrollTop = scroller.scrollHeight;

@@ -11,6 +11,7 @@ import { assetUrl } from "@/utils/assets";
 import { spritePath } from "@/utils/asset_paths";
 import { useT } from "@/utils/i18n";
 import { onImageError } from "@/utils/missing_image";
+import { VirtualList } from "./virtual_list";
 import "./infinite_list.css";
 
 /** How far from the end of the list a scroll asks for the next page. */
@@ -180,9 +181,9 @@ interface RowProps<T> {
   readonly build: (item: T, index: number) => ReactNode;
 }
 
-// A new page re-renders only the new rows.
+// A new page, or a scroll, re-renders only the rows it brings in.
 const Row = memo(function Row<T>({ item, index, build }: RowProps<T>) {
-  return <div className="infinite-list-row">{build(item, index)}</div>;
+  return build(item, index);
 }) as <T>(props: RowProps<T>) => ReactNode;
 
 function Spinner() {
@@ -243,28 +244,28 @@ export function InfiniteList<T>({
     );
   }
   return (
-    <div
+    <VirtualList
       // A reset's rows start at the top in a scroller of their own: the browser may give
       // a reused element back its old place, at the end, which would ask for page 1 at once.
       key={view.run}
       className="infinite-list infinite-list-scroller"
       style={{ padding }}
-      data-testid={testId}
+      testId={testId}
       data-state={view.loadingState}
+      items={view.items}
+      renderItem={(item, index) => <Row item={item} index={index} build={itemBuilder} />}
+      footer={
+        view.loadingState === "loading" && (
+          <div className="infinite-list-spinner-row">
+            <Spinner />
+          </div>
+        )
+      }
       onScroll={onScroll}
       // A list too short to scroll sends no scroll events; a drag or a wheel turn on it
       // (or past its end) counts as one, so the next page can still be reached.
       onWheel={onScroll}
       onTouchMove={onScroll}
-    >
-      {view.items.map((item, index) => (
-        <Row key={`${view.run}-${index}`} item={item} index={index} build={itemBuilder} />
-      ))}
-      {view.loadingState === "loading" && (
-        <div className="infinite-list-spinner-row">
-          <Spinner />
-        </div>
-      )}
-    </div>
+    />
   );
 }

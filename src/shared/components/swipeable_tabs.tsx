@@ -43,6 +43,8 @@ export interface SwipeableTabsProps {
   readonly ripple?: boolean;
   /** Placed before the tabs, in the same row (a close button). */
   readonly leading?: ReactNode;
+  /** Between the tab bar and the panels, the same for every tab. */
+  readonly underBar?: ReactNode;
   readonly testId?: string;
 }
 
@@ -89,6 +91,7 @@ export function SwipeableTabs({
   scrollable = false,
   ripple = false,
   leading,
+  underBar,
   testId,
 }: SwipeableTabsProps) {
   const ids = useId();
@@ -320,6 +323,7 @@ export function SwipeableTabs({
         idPrefix={ids}
         onPointerDown={blurFocus}
       />
+      {underBar}
       <div
         ref={view}
         className="swipeable-tabs-view"

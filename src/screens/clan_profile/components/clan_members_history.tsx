@@ -3,7 +3,7 @@
  * were first seen and when they left (or that they are still in it), loaded once
  * when the tab is first shown and filtered by the screen's filter text.
  */
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { IonSpinner } from "@ionic/react";
 import { useAtomValue, useSetAtom } from "jotai";
 import { FilterBar } from "@/shared/components/filter_bar";
@@ -13,6 +13,7 @@ import { pictureHeroTag } from "@/shared/components/hero/hero_tag";
 import { Mdi } from "@/shared/components/mdi";
 import { PlayerClanRoleBadge } from "@/shared/components/player_clan_role_badge";
 import { VillagerMessage } from "@/shared/components/villager_message";
+import { VirtualList } from "@/shared/components/virtual_list";
 import type { ClanPreview } from "@/shared/model/clan_preview.model";
 import { navigateOrReport } from "@/shared/routing/navigation";
 import { PlayerProfileRoute } from "@/shared/routing/routes";
@@ -90,6 +91,9 @@ function withKeys(items: readonly ClanMembersHistoryItem[]): [string, ClanMember
     return [count === 0 ? item.tag : `${item.tag}#${count}`, item];
   });
 }
+
+const NO_ROWS: readonly [string, ClanMembersHistoryItem][] = [];
+const rowKey = ([key]: readonly [string, ClanMembersHistoryItem]): string => key;
 
 function openPastMember(item: ClanMembersHistoryItem, clan: ClanPreview): void {
   navigateOrReport(
@@ -177,6 +181,7 @@ export function ClanMembersHistory({ clan, newApi = newClanApi }: ClanMembersHis
   const [providers] = useState(makeClanPastMembersProviders);
   const state = useClanPastMembersLoad(clan.tag, providers, newApi);
   const items = useAtomValue(providers.clanPastMembersProvider);
+  const rows = useMemo(() => (items === undefined ? NO_ROWS : withKeys(items)), [items]);
 
   if (state === "unauthorised" || state === "error") {
     return (
@@ -191,21 +196,31 @@ export function ClanMembersHistory({ clan, newApi = newClanApi }: ClanMembersHis
       </div>
     );
   }
+  const loading = state === "loading" || items === undefined;
   return (
-    <div className="clan-members-scroll clan-past-members-list" data-testid="clan-members-history">
-      <div className="clan-past-members-head">
-        <FilterBar filterText={clanMembersScreenFilterTextProvider} />
-      </div>
-      <div className="clan-past-members-head caption clan-past-members-description">
-        {t("clans.past-members.description")}
-      </div>
-      {state === "loading" || items === undefined ? (
-        <div className="clan-past-members-spinner" data-testid="clan-past-members-spinner">
-          <IonSpinner name="circular" />
-        </div>
-      ) : (
-        withKeys(items).map(([key, item]) => <PastMemberRow key={key} item={item} clan={clan} />)
-      )}
-    </div>
+    <VirtualList
+      className="clan-members-scroll clan-past-members-list"
+      testId="clan-members-history"
+      header={
+        <>
+          <div className="clan-past-members-head">
+            <FilterBar filterText={clanMembersScreenFilterTextProvider} />
+          </div>
+          <div className="clan-past-members-head caption clan-past-members-description">
+            {t("clans.past-members.description")}
+          </div>
+        </>
+      }
+      items={loading ? NO_ROWS : rows}
+      itemKey={rowKey}
+      renderItem={([, item]) => <PastMemberRow item={item} clan={clan} />}
+      footer={
+        loading && (
+          <div className="clan-past-members-spinner" data-testid="clan-past-members-spinner">
+            <IonSpinner name="circular" />
+          </div>
+        )
+      }
+    />
   );
 }

@@ -6,6 +6,7 @@ import { useState } from "react";
 import { BackAppBar } from "@/shared/components/back_app_bar";
 import { FilterBar } from "@/shared/components/filter_bar";
 import { SwipeableTabs, type SwipeableTab } from "@/shared/components/swipeable_tabs";
+import { VirtualList } from "@/shared/components/virtual_list";
 import type { ClanPreview } from "@/shared/model/clan_preview.model";
 import type { PageProps } from "@/shared/routing/route_entry";
 import type { ClanMembersRouteArgs } from "@/shared/routing/routes";
@@ -27,20 +28,28 @@ export interface ClanMembersListTabProps {
   readonly clan: ClanPreview;
 }
 
+const memberKey = (member: ClanMember): string => member.tag;
+
 /** The cards: the filter scrolls with them. */
 export function ClanMembersListTab({ members, clan }: ClanMembersListTabProps) {
   const filtered = useFilteredClanMembers(members);
   return (
-    <div className="clan-members-scroll clan-members-cards" data-testid="clan-members-cards">
-      <div className="clan-members-cards-item">
-        <FilterBar filterText={clanMembersScreenFilterTextProvider} />
-      </div>
-      {filtered.map((member) => (
-        <div key={member.tag} className="clan-members-cards-item">
+    <VirtualList
+      className="clan-members-scroll clan-members-cards"
+      testId="clan-members-cards"
+      header={
+        <div className="clan-members-cards-item">
+          <FilterBar filterText={clanMembersScreenFilterTextProvider} />
+        </div>
+      }
+      items={filtered}
+      itemKey={memberKey}
+      renderItem={(member) => (
+        <div className="clan-members-cards-item">
           <ClanMemberCard clan={clan} member={member} />
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }
 

@@ -39,10 +39,10 @@ describe("PlayerRoleProgress", () => {
   it("shows all four roles in order; a member-only history fills the member bar", () => {
     render(<PlayerRoleProgress roles={roles(0, 0, 0, 5 * DAY)} showDetails />);
     expect(bars()).toEqual([
-      { name: "LEADER", duration: "0d", share: "0" },
-      { name: "CO-LEADER", duration: "0d", share: "0" },
-      { name: "ELDER", duration: "0d", share: "0" },
-      { name: "MEMBER", duration: "5d", share: "1" },
+      { name: "Leader", duration: "0d", share: "0" },
+      { name: "Co-leader", duration: "0d", share: "0" },
+      { name: "Elder", duration: "0d", share: "0" },
+      { name: "Member", duration: "5d", share: "1" },
     ]);
   });
 
@@ -60,7 +60,7 @@ describe("PlayerRoleProgress", () => {
   ])("%s: four bars of the same kind, never NaN", (_name, map, share, duration) => {
     render(<PlayerRoleProgress roles={map} showDetails />);
     expect(bars()).toEqual(
-      ["LEADER", "CO-LEADER", "ELDER", "MEMBER"].map((name) => ({ name, duration, share })),
+      ["Leader", "Co-leader", "Elder", "Member"].map((name) => ({ name, duration, share })),
     );
   });
 

@@ -31,9 +31,7 @@ export function PlayerRoleProgressItem({
     <div className="role-progress-item" data-testid={`role-progress-${role}`}>
       {showDetails && (
         <>
-          <span className="overline role-progress-name">
-            {t(PlayerClanRoleExtension.i18nKey(role)).toUpperCase()}
-          </span>
+          <span className="overline role-progress-name">{t(PlayerClanRoleExtension.i18nKey(role))}</span>
           <span className="role-progress-duration">
             {duration === undefined ? " " : durationText(duration, lang, "day", "abbreviated")}
           </span>

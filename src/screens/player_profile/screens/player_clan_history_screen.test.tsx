@@ -85,7 +85,8 @@ const titles = (name: "summary" | "log") =>
       (row.querySelector(".clan-history-row-name") ?? row.querySelector(".clan-history-row-title"))
         ?.textContent ?? "unknown",
   );
-const filterIn = (name: "summary" | "log") => within(tab(name)).getByRole("textbox") as HTMLInputElement;
+const filter = () =>
+  within(screen.getByTestId("clan-history-filter")).getByRole("textbox") as HTMLInputElement;
 const openLog = () => fireEvent.click(screen.getByTestId("clan-history-log-tab-button"));
 
 async function shown(api = fakeApi(() => Promise.resolve(history())), tag = "#P1") {
@@ -110,29 +111,45 @@ describe("PlayerClanHistoryScreen", () => {
     expect(titles("log")).toEqual(["Alpha Wolves", "unknown", "Beta Bears", "No clan"]);
   });
 
+  it("has one filter field, between the tab bar and the tab views", async () => {
+    await shown();
+    openLog();
+    expect(screen.getAllByRole("textbox")).toHaveLength(1);
+    const field = filter();
+    const follows = (a: Node, b: Node) =>
+      (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    expect(follows(screen.getByRole("tablist"), field)).toBe(true);
+    const panels = screen.getAllByRole("tabpanel");
+    expect(panels).toHaveLength(2);
+    for (const panel of panels) {
+      expect(follows(field, panel)).toBe(true);
+      expect(panel.contains(field)).toBe(false);
+    }
+  });
+
   it("filters both tabs by one text: part of a tag in lower case, rows without a clan only without a text", async () => {
     await shown();
-    fireEvent.change(filterIn("summary"), { target: { value: "ha9" } });
+    fireEvent.change(filter(), { target: { value: "ha9" } });
     expect(titles("summary")).toEqual(["Alpha Wolves"]);
     openLog();
-    expect(filterIn("log").value).toBe("ha9");
+    expect(filter().value).toBe("ha9");
     expect(titles("log")).toEqual(["Alpha Wolves"]);
-    fireEvent.change(filterIn("log"), { target: { value: "BEARS" } });
+    fireEvent.change(filter(), { target: { value: "BEARS" } });
     expect(titles("log")).toEqual(["Beta Bears"]);
     expect(titles("summary")).toEqual(["Beta Bears"]);
-    fireEvent.change(filterIn("log"), { target: { value: "" } });
+    fireEvent.change(filter(), { target: { value: "" } });
     expect(titles("log")).toHaveLength(4);
   });
 
   it("keeps the text for the next history screen, of any player", async () => {
     const first = await shown();
-    fireEvent.change(filterIn("summary"), { target: { value: "beta" } });
+    fireEvent.change(filter(), { target: { value: "beta" } });
     first.unmount();
     await shown(
       fakeApi(() => Promise.resolve(history())),
       "#P2",
     );
-    expect(filterIn("summary").value).toBe("beta");
+    expect(filter().value).toBe("beta");
     expect(titles("summary")).toEqual(["Beta Bears"]);
   });
 

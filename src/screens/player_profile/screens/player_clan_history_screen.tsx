@@ -9,6 +9,7 @@ import { BackAppBar } from "@/shared/components/back_app_bar";
 import { useAsyncSnapshot } from "@/shared/components/data_loader";
 import { FilterBar } from "@/shared/components/filter_bar";
 import { SwipeableTabs, type SwipeableTab } from "@/shared/components/swipeable_tabs";
+import { VirtualList } from "@/shared/components/virtual_list";
 import type { BasePlayerInfo } from "@/shared/model/base_player_info.model";
 import type { PageProps } from "@/shared/routing/route_entry";
 import { waitForTransitionThen } from "@/shared/routing/router_transition_observer";
@@ -64,19 +65,22 @@ function HistoryTab<T>({
   readonly buildRow: (row: T, index: number) => ReactNode;
   readonly testId: string;
 }) {
-  return (
-    <div className="clan-history-tab" data-testid={testId}>
-      <div className="clan-history-filter">
-        <FilterBar filterText={clanHistoryFilterTextProvider} />
-      </div>
-      {rows === undefined ? (
+  if (rows === undefined) {
+    return (
+      <div className="clan-history-tab" data-testid={testId}>
         <div className="clan-history-spinner" data-testid="clan-history-spinner">
           <IonSpinner name="circular" />
         </div>
-      ) : (
-        <div className="clan-history-list">{rows.map(buildRow)}</div>
-      )}
-    </div>
+      </div>
+    );
+  }
+  return (
+    <VirtualList
+      className="clan-history-tab clan-history-list"
+      testId={testId}
+      items={rows}
+      renderItem={buildRow}
+    />
   );
 }
 
@@ -111,7 +115,16 @@ export function PlayerClanHistoryScreen({ basePlayerInfo, tag, api }: PlayerClan
       <div className="clan-history-roles">
         <PlayerRoleProgress roles={history?.rolesInClans} showDetails />
       </div>
-      <SwipeableTabs tabs={tabs} selected={selected} onSelect={setSelected}>
+      <SwipeableTabs
+        tabs={tabs}
+        selected={selected}
+        onSelect={setSelected}
+        underBar={
+          <div className="clan-history-filter" data-testid="clan-history-filter">
+            <FilterBar filterText={clanHistoryFilterTextProvider} />
+          </div>
+        }
+      >
         {[<SummaryTab key="summary" history={history} />, <LogTab key="log" history={history} />]}
       </SwipeableTabs>
     </ScreenPage>
