@@ -7,6 +7,7 @@
 //   npm run bench                 # BENCH_RUNS=7 by default
 //   BENCH_RUNS=3 node scripts/bench.ts
 //   BENCH_ONLY=lists node scripts/bench.ts   # the list figures alone
+//   BENCH_ONLY=starts node scripts/bench.ts  # the start-up figures alone
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
@@ -39,6 +40,8 @@ import { TRACE_CATEGORIES, longestTask } from "./bench/trace.ts";
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 /** "lists": only the list figures, without the minimal app, the starts and the profiles. */
 const ONLY_LISTS = process.env.BENCH_ONLY === "lists";
+/** "starts": only the first-screen JavaScript and the two starts of each app. */
+const ONLY_STARTS = process.env.BENCH_ONLY === "starts";
 /** How long the service takes to answer; the profile's floor is at least the 400 ms hand-over. */
 const API_LATENCY_MS = Number(process.env.BENCH_API_LATENCY_MS ?? 100);
 const SLOW_CPU = 4;
@@ -181,9 +184,18 @@ interface MinimalRun {
 }
 
 async function yardstickRun(site: StaticServer, root: string, field: string): Promise<MinimalRun> {
+  return startsRun(site, root, (browser) => phone(browser, field, null));
+}
+
+/** A cold start, then a returning one in the same profile. */
+async function startsRun(
+  site: StaticServer,
+  root: string,
+  newContext: (browser: Browser) => Promise<BrowserContext>,
+): Promise<MinimalRun> {
   const browser = await launch();
   try {
-    const context = await phone(browser, field, null);
+    const context = await newContext(browser);
     const cold = await startApp(context, site.origin);
     await cold.page.close();
     const warm = await startApp(context, site.origin);
@@ -400,7 +412,7 @@ function listRows(runs: readonly ListFigures[]): Row[] {
 }
 
 function tableRows(
-  app: readonly AppRun[],
+  app: readonly (AppRun | MinimalRun)[],
   minimal: readonly MinimalRun[],
   lean: readonly MinimalRun[],
 ): Row[] {
@@ -437,14 +449,7 @@ function tableRows(
     ratio: spread(values.map((v) => v / limit)),
     limit: of_,
   });
-  const open = (figure: string, pick: (run: AppRun) => ProfileOpen): Row => ({
-    figure,
-    value: formatSpread(spread(of(app, (r) => pick(r).open)), "s"),
-    reference: `floor max(400 ms, reply) = ${formatSpread(spread(of(app, (r) => pick(r).floor)), "s")}`,
-    ratio: spread(of(app, (r) => pick(r).open / pick(r).floor)),
-    limit: 1.3,
-  });
-  return [
+  const starts: Row[] = [
     versus("JavaScript the first screen loads, gzip -9", (r) => r.scriptBytes, "KB", 1.1),
     versusLean((r) => r.scriptBytes, "KB"),
     budget(
@@ -465,16 +470,28 @@ function tableRows(
     ),
     versus("returning user's start (box exists, files cached), 4x CPU", (r) => r.warmStart, "s", 1.1),
     versusLean((r) => r.warmStart, "s"),
+  ];
+  const full = app.filter((run): run is AppRun => "firstOpen" in run);
+  if (full.length < app.length) return starts;
+  const open = (figure: string, pick: (run: AppRun) => ProfileOpen): Row => ({
+    figure,
+    value: formatSpread(spread(of(full, (r) => pick(r).open)), "s"),
+    reference: `floor max(400 ms, reply) = ${formatSpread(spread(of(full, (r) => pick(r).floor)), "s")}`,
+    ratio: spread(of(full, (r) => pick(r).open / pick(r).floor)),
+    limit: 1.3,
+  });
+  return [
+    ...starts,
     budget(
       "cold start to the icons drawn, 4x CPU",
-      of(app, (r) => r.iconFont),
+      of(full, (r) => r.iconFont),
       "s",
       1000,
       1,
     ),
     open("first profile open, tap to cards, 4x CPU", (r) => r.firstOpen),
     open("second profile open, tap to cards, 4x CPU", (r) => r.secondOpen),
-    ...listRows(app),
+    ...listRows(full),
   ];
 }
 
@@ -517,7 +534,7 @@ async function benchAll(): Promise<boolean> {
   closers.push(() => api.close());
 
   const loadBefore = loadavg()[0]!;
-  const app: AppRun[] = [];
+  const app: (AppRun | MinimalRun)[] = [];
   const minimal: MinimalRun[] = [];
   const lean: MinimalRun[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -526,7 +543,12 @@ async function benchAll(): Promise<boolean> {
       minimal.push(await yardstickRun(minimalSite, minimalDir, MINIMAL_FIELD));
       lean.push(await yardstickRun(leanSite, leanDir, LEAN_FIELD));
     };
-    const runApp = async () => void app.push(await appRun(site, appDir, api));
+    const runApp = async () =>
+      void app.push(
+        ONLY_STARTS
+          ? await startsRun(site, appDir, (browser) => appContext(browser, api))
+          : await appRun(site, appDir, api),
+      );
     if (run % 2 === 0) {
       await runMinimal();
       await runApp();
@@ -537,11 +559,15 @@ async function benchAll(): Promise<boolean> {
     process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
   }
   const result = tableRows(app, minimal, lean);
-  const askedAfterTap = spread(app.map((run) => run.firstOpen.requestAfterTap));
+  const opened = app.filter((run): run is AppRun => "firstOpen" in run);
+  const askedAfterTap = spread(opened.map((run) => run.firstOpen.requestAfterTap));
   const notes = [
     `${RUNS} runs, medians (range); each run in a new Chromium ${await browserVersion()} with a fresh profile,`,
-    `a 412x915 phone viewport, the service answering after ${API_LATENCY_MS} ms. A first profile was asked`,
-    `for ${formatSpread(askedAfterTap, "ms")} after the tap. ${machine(loadBefore)}`,
+    `a 412x915 phone viewport, the service answering after ${API_LATENCY_MS} ms.`,
+    ...(opened.length === 0
+      ? []
+      : [`A first profile was asked for ${formatSpread(askedAfterTap, "ms")} after the tap.`]),
+    machine(loadBefore),
   ];
   write(`${table(result)}\n\n${notes.join("\n")}\n`, { app, minimal, lean });
   return result.every(meets);

@@ -1,5 +1,6 @@
 import { locks as nodeLocks } from "node:worker_threads";
 import * as fc from "fast-check";
+import { Capacitor } from "@capacitor/core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Box, BoxLockedError } from "@/shared/settings/stored/box";
 import { TypeRegistry } from "@/shared/settings/stored/box_file";
@@ -17,51 +18,69 @@ import {
 const disk = vi.hoisted(() => ({
   files: new Map<string, string | Blob>(),
   renameRefusesExisting: false,
+  /** The calls that went through the plugin rather than its web layer. */
+  viaPlugin: [] as string[],
 }));
 
-vi.mock("@capacitor/filesystem", () => {
+// One fake behind the plugin and its browser layer (which the store calls directly in a browser).
+const fake = vi.hoisted(() => {
   const key = (o: { path: string; directory?: string }) => `${o.directory}/${o.path}`;
   const missing = () => Promise.reject(new Error("File does not exist."));
   return {
-    Directory: { Data: "DATA" },
-    Filesystem: {
-      stat: (o: { path: string; directory?: string }) =>
-        disk.files.has(key(o)) ? Promise.resolve({ type: "file" }) : missing(),
-      readFile: (o: { path: string; directory?: string }) => {
-        const data = disk.files.get(key(o));
-        return data === undefined ? missing() : Promise.resolve({ data });
-      },
-      writeFile: (o: { path: string; directory?: string; data: string }) => {
-        disk.files.set(key(o), o.data);
-        return Promise.resolve({ uri: key(o) });
-      },
-      appendFile: (o: { path: string; directory?: string; data: string }) => {
-        const old = disk.files.get(key(o)) ?? "";
-        if (typeof old !== "string") return Promise.reject(new Error("Cannot append to a Blob."));
-        disk.files.set(key(o), btoa(atob(old) + atob(o.data)));
-        return Promise.resolve();
-      },
-      deleteFile: (o: { path: string; directory?: string }) =>
-        disk.files.delete(key(o)) ? Promise.resolve() : missing(),
-      mkdir: () => Promise.resolve(),
-      rename: (o: { from: string; to: string; directory?: string }) => {
-        const from = key({ path: o.from, directory: o.directory });
-        const to = key({ path: o.to, directory: o.directory });
-        const data = disk.files.get(from);
-        if (data === undefined) return missing();
-        if (disk.renameRefusesExisting && disk.files.has(to))
-          return Promise.reject(new Error("File exists."));
-        disk.files.delete(from);
-        disk.files.set(to, data);
-        return Promise.resolve();
-      },
+    stat: (o: { path: string; directory?: string }) =>
+      disk.files.has(key(o)) ? Promise.resolve({ type: "file" }) : missing(),
+    readFile: (o: { path: string; directory?: string }) => {
+      const data = disk.files.get(key(o));
+      return data === undefined ? missing() : Promise.resolve({ data });
+    },
+    writeFile: (o: { path: string; directory?: string; data: string }) => {
+      disk.files.set(key(o), o.data);
+      return Promise.resolve({ uri: key(o) });
+    },
+    appendFile: (o: { path: string; directory?: string; data: string }) => {
+      const old = disk.files.get(key(o)) ?? "";
+      if (typeof old !== "string") return Promise.reject(new Error("Cannot append to a Blob."));
+      disk.files.set(key(o), btoa(atob(old) + atob(o.data)));
+      return Promise.resolve();
+    },
+    deleteFile: (o: { path: string; directory?: string }) =>
+      disk.files.delete(key(o)) ? Promise.resolve() : missing(),
+    mkdir: () => Promise.resolve(),
+    rename: (o: { from: string; to: string; directory?: string }) => {
+      const from = key({ path: o.from, directory: o.directory });
+      const to = key({ path: o.to, directory: o.directory });
+      const data = disk.files.get(from);
+      if (data === undefined) return missing();
+      if (disk.renameRefusesExisting && disk.files.has(to)) return Promise.reject(new Error("File exists."));
+      disk.files.delete(from);
+      disk.files.set(to, data);
+      return Promise.resolve();
     },
   };
 });
 
+vi.mock("@capacitor/filesystem", () => ({
+  Directory: { Data: "DATA" },
+  Filesystem: Object.fromEntries(
+    Object.entries(fake).map(([name, call]) => [
+      name,
+      (...args: Parameters<typeof call>) => {
+        disk.viaPlugin.push(name);
+        return (call as (...a: typeof args) => unknown)(...args);
+      },
+    ]),
+  ),
+}));
+vi.mock("@capacitor/filesystem/dist/esm/web.js", () => ({
+  FilesystemWeb: function FilesystemWeb() {
+    return fake;
+  },
+}));
+
 beforeEach(() => {
   disk.files.clear();
   disk.renameRefusesExisting = false;
+  disk.viaPlugin = [];
 });
 
 describe("base64", () => {
@@ -107,11 +126,23 @@ describe("the Capacitor file store", () => {
   });
 
   it("readies the root folder by asking for it, and never fails on its answer", async () => {
-    const { Filesystem } = await import("@capacitor/filesystem");
-    const stat = vi.spyOn(Filesystem, "stat");
+    const stat = vi.spyOn(fake, "stat");
     await expect(appDataFiles().ensureFolder()).resolves.toBeUndefined();
     expect(stat).toHaveBeenCalledWith({ path: "", directory: "DATA" });
     expect(disk.files.size).toBe(0);
+  });
+
+  it("in a browser asks the plugin's web layer within the call; on a device, the plugin", async () => {
+    const stat = vi.spyOn(fake, "stat");
+    const readying = appDataFiles().ensureFolder();
+    // Not a turn later: the storage starts opening while the main script still evaluates.
+    expect(stat).toHaveBeenCalledTimes(1);
+    await readying;
+    expect(disk.viaPlugin).toEqual([]);
+
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    await appDataFiles().ensureFolder();
+    expect(disk.viaPlugin).toEqual(["stat"]);
   });
 
   it("keeps the box in the data folder, in the three files", async () => {

@@ -3,10 +3,9 @@
  * lock. The settings box is written through this interface; on devices and in the
  * browser it sits on Capacitor Filesystem (IndexedDB in a browser).
  */
-import { Directory, Filesystem } from "@capacitor/filesystem";
-// The plugin loads its browser layer on first use, but the box opens through it before
-// the first screen: it comes with this script rather than one load later.
-import "@capacitor/filesystem/dist/esm/web.js";
+import { Capacitor } from "@capacitor/core";
+import { Directory, Filesystem, type FilesystemPlugin } from "@capacitor/filesystem";
+import { FilesystemWeb } from "@capacitor/filesystem/dist/esm/web.js";
 
 export interface HeldLock {
   /** Settles once another holder can take the lock. */
@@ -107,6 +106,19 @@ function webLocks(): WebLockManager | undefined {
 
 // ---------------------------------------------------------------- Capacitor Filesystem
 
+let browserLayer: FilesystemPlugin | undefined;
+
+/**
+ * The plugin on a device; in a browser, the plugin's own browser layer called directly.
+ * Through the plugin, the first call would wait a turn for that layer, so the storage
+ * (slow to open) would only be asked for once the whole main script has run; called
+ * directly, it opens while the script still evaluates. Same layer, same database.
+ */
+function filesystem(): FilesystemPlugin {
+  if (Capacitor.isNativePlatform()) return Filesystem;
+  return (browserLayer ??= new FilesystemWeb());
+}
+
 class CapacitorFileStore implements FileStore {
   constructor(
     private readonly directory: Directory,
@@ -121,19 +133,21 @@ class CapacitorFileStore implements FileStore {
     if (this.folder === "") {
       // The root is always there. Asking for it opens the storage (in a browser, its
       // database), so that the first file waits less; whether it answers does not matter.
-      await Filesystem.stat({ path: "", directory: this.directory }).catch(() => undefined);
+      await filesystem()
+        .stat({ path: "", directory: this.directory })
+        .catch(() => undefined);
       return;
     }
     try {
-      await Filesystem.stat({ path: this.folder, directory: this.directory });
+      await filesystem().stat({ path: this.folder, directory: this.directory });
     } catch {
-      await Filesystem.mkdir({ path: this.folder, directory: this.directory, recursive: true });
+      await filesystem().mkdir({ path: this.folder, directory: this.directory, recursive: true });
     }
   }
 
   async exists(name: string): Promise<boolean> {
     try {
-      await Filesystem.stat({ path: this.path(name), directory: this.directory });
+      await filesystem().stat({ path: this.path(name), directory: this.directory });
       return true;
     } catch {
       return false;
@@ -141,13 +155,13 @@ class CapacitorFileStore implements FileStore {
   }
 
   async read(name: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ path: this.path(name), directory: this.directory });
+    const { data } = await filesystem().readFile({ path: this.path(name), directory: this.directory });
     if (typeof data === "string") return base64ToBytes(data);
     return new Uint8Array(await data.arrayBuffer());
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({
+    await filesystem().writeFile({
       path: this.path(name),
       directory: this.directory,
       data: bytesToBase64(bytes),
@@ -155,7 +169,7 @@ class CapacitorFileStore implements FileStore {
   }
 
   async append(name: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.appendFile({
+    await filesystem().appendFile({
       path: this.path(name),
       directory: this.directory,
       data: bytesToBase64(bytes),
@@ -168,19 +182,19 @@ class CapacitorFileStore implements FileStore {
   }
 
   async delete(name: string): Promise<void> {
-    await Filesystem.deleteFile({ path: this.path(name), directory: this.directory });
+    await filesystem().deleteFile({ path: this.path(name), directory: this.directory });
   }
 
   async move(from: string, to: string): Promise<void> {
     const options = { from: this.path(from), to: this.path(to), directory: this.directory };
     try {
-      await Filesystem.rename(options);
+      await filesystem().rename(options);
     } catch (error) {
       // Some platforms refuse to rename over an existing file. Between the delete and
       // the rename only `from` exists, which the box's opening knows how to restore.
       if (!(await this.exists(to))) throw error;
       await this.delete(to);
-      await Filesystem.rename(options);
+      await filesystem().rename(options);
     }
   }
 
