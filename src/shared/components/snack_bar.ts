@@ -1,29 +1,11 @@
 import { useCallback, useRef } from "react";
+import { dismissShownSnackBars } from "./snack_bar_dismiss";
 // Ionic's toast as the web component it is: the hook of @ionic/react would put the
 // toast into the code every page needs, though only profile pages show one.
 import { toastController } from "@ionic/core/components";
 import { defineCustomElement as defineToast } from "@ionic/core/components/ion-toast.js";
 
 export const SNACK_BAR_DURATION_MS = 4000;
-
-interface Dismissible {
-  dismiss(): Promise<boolean>;
-}
-
-/**
- * Sends every shown snack bar away. Snack bars replace each other rather than pile up,
- * and a message about one page never follows the user to the next.
- */
-export function dismissShownSnackBars(): void {
-  for (const toast of document.querySelectorAll("ion-toast.snack-bar")) {
-    const dismissible = toast as unknown as Partial<Dismissible>;
-    if (typeof dismissible.dismiss === "function") {
-      dismissible.dismiss().catch((error: unknown) => {
-        console.error(error);
-      });
-    }
-  }
-}
 
 /** Shows a message in a green snack bar at the bottom of the page, for four seconds. */
 export function useSnackBar(): (message: string) => Promise<void> {

@@ -7,7 +7,7 @@ import { atom, getDefaultStore } from "jotai";
 import type { AnimationBuilder } from "@ionic/react";
 import { reportError } from "@/platform/crash_reporting";
 import { closeAllSheets } from "@/shared/components/sheet";
-import { dismissShownSnackBars } from "@/shared/components/snack_bar";
+import { dismissShownSnackBars } from "@/shared/components/snack_bar_dismiss";
 import { AnalyticsObserver } from "./analytics_observer";
 import { fullScreenDialogAnimation } from "./dialog_animation";
 import {
