@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render } from "@testing-library/react";
 import { Hero, captureHeroSource } from "./hero";
 import { HERO_FLIGHT_MS, HERO_SOURCE_TTL_MS, resetHeroFlightsForTests } from "./hero_flight";
+import { captureHeroSourceIfAny } from "./hero_source";
 
 // jsdom lays nothing out: each picture says where it is in a data attribute.
 function rectFromAttribute(this: HTMLElement): DOMRect {
@@ -104,6 +105,26 @@ describe("a push", () => {
     expect(shuttles()[0]!.style.transform).toBe("translate(30px, 300px) scale(0.5)");
     expect(hidden("shown")).toBe(true);
     expect(hidden("also-shown")).toBe(false);
+  });
+
+  it("flies as well from a snapshot taken without the flight layer's own code (a route guard)", () => {
+    render(
+      <div className="ion-page">
+        <Hero tag="#G-image">
+          <Picture id="row" rect="10,20,40,40" />
+        </Hero>
+      </div>,
+    );
+    expect(captureHeroSourceIfAny("#G-hidden")).toBe(false);
+    expect(captureHeroSourceIfAny("#G-image")).toBe(true);
+    render(
+      <div className="ion-page">
+        <Hero tag="#G-image">
+          <Picture id="avatar" rect="200,100,100,100" />
+        </Hero>
+      </div>,
+    );
+    expect(shuttles()).toHaveLength(1);
   });
 
   it("does not fly without a snapshot, for a snapshot of nothing visible, or for a stale one", () => {
