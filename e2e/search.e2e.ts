@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test, failedRequest } from "./fixtures";
+import { expect, test, failedRequest, refusedCode } from "./fixtures";
 import {
   FIXTURE_FAILING_SEARCH_QUERY,
   FIXTURE_MALFORMED_SEARCH_QUERY,
@@ -329,8 +329,7 @@ test.describe("the players' results code, fetched after the first screen", () =>
     pageErrors,
   }) => {
     // The browser logs the refused load and the failed import; nothing else may go wrong.
-    pageErrors.allowConsoleError(/^Failed to load resource: net::/);
-    pageErrors.allowConsoleError(/^TypeError: Failed to fetch dynamically imported module: /);
+    for (const line of refusedCode) pageErrors.allowConsoleError(line);
     let refuse = true;
     await context.route(RESULTS_CODE, (route) =>
       refuse ? route.abort("internetdisconnected") : route.continue(),

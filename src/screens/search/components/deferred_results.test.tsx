@@ -4,7 +4,8 @@ import type { ComponentType } from "react";
 import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
 import { setTranslationForTests } from "@/utils/i18n";
 import { useSearchTab, type SearchTabState } from "@/screens/search/search_tab_state";
-import { DeferredResults, deferredCode, type DeferredCode } from "./deferred_results";
+import { deferredCode, type DeferredCode } from "@/utils/deferred_code";
+import { DeferredResults } from "./deferred_results";
 
 type Props = { readonly state: SearchTabState<number> };
 

@@ -6,34 +6,8 @@
 import { useEffect, useReducer, useState, type ComponentType } from "react";
 import { reportError } from "@/platform/crash_reporting";
 import { InfiniteListError, InfiniteListLoading } from "@/shared/components/infinite_list_views";
+import type { DeferredCode } from "@/utils/deferred_code";
 import { isSearchable, type SearchTabState } from "@/screens/search/search_tab_state";
-
-/** Code loaded once, ahead or on first need; a load that failed is tried again at the next call. */
-export interface DeferredCode<M> {
-  /** The code once it has loaded. */
-  readonly loaded: M | undefined;
-  load(): Promise<M>;
-}
-
-export function deferredCode<M>(load: () => Promise<M>): DeferredCode<M> {
-  let loaded: M | undefined;
-  let loading: Promise<M> | undefined;
-  return {
-    get loaded() {
-      return loaded;
-    },
-    load: () => {
-      loading ??= load().then(
-        (code) => (loaded = code),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
-    },
-  };
-}
 
 export interface DeferredResultsProps<F, P> {
   readonly code: DeferredCode<ComponentType<P>>;

@@ -1,7 +1,8 @@
 /** The players tab of the search: a name, the filters, and a paged list of found players. */
 import { SearchTabLayout } from "@/screens/search/components/search_tab_layout";
-import { DeferredResults, deferredCode } from "@/screens/search/components/deferred_results";
+import { DeferredResults } from "@/screens/search/components/deferred_results";
 import { useSearchTab } from "@/screens/search/search_tab_state";
+import { deferredCode } from "@/utils/deferred_code";
 import type { SearchPlayerApi } from "./api/search_player_api";
 import { SearchPlayerFilters } from "./model/search_player_filters.model";
 
