@@ -1,6 +1,7 @@
 // The performance bench: builds the app for a real API host (after the assets) and a
 // minimal Ionic React app of the same versions (and a leaner one, with a plain field and
-// plain buttons), serves them on free ports, and runs them in turn in Chromium, each run in a browser with a fresh profile. It prints one
+// plain buttons, and one at the start-up floor: drawn once the app's own start-up has
+// opened the settings box and loaded the translation), serves them on free ports, and runs them in turn in Chromium, each run in a browser with a fresh profile. It prints one
 // table of medians with their range, each figure as a ratio to the minimal app of the
 // same run or to its budget, and fails when a budget is missed.
 //
@@ -52,6 +53,7 @@ const LIST_ROWS = 1000;
 const ICON_FONT = "Material Design Icons";
 const APP_FIELD = '[data-testid="search-player-input"]';
 const MINIMAL_FIELD = '[data-testid="bench-field"] input';
+const FLOOR_FIELD = MINIMAL_FIELD;
 const LEAN_FIELD = 'input[data-testid="bench-field"]';
 
 // ---- clean-up: whatever happens, nothing of the run is left behind ---------------------
@@ -90,14 +92,18 @@ async function buildApp(outDir: string): Promise<void> {
   });
 }
 
-/** A yardstick app (its folder under scripts/bench/), built with the app's settings. */
-async function buildYardstick(folder: string, outDir: string): Promise<void> {
+/**
+ * A yardstick app (its folder under scripts/bench/), built with the app's settings. One
+ * that runs the app's own code (`withApp`) resolves its `@/` imports and gets its files.
+ */
+async function buildYardstick(folder: string, outDir: string, withApp = false): Promise<void> {
   await build({
     root: resolve("scripts/bench", folder),
     configFile: false,
     mode: "production",
     logLevel: "error",
     plugins: [react()],
+    ...(withApp ? { resolve: { alias: { "@/": `${resolve("src")}/` } }, publicDir: resolve("public") } : {}),
     build: {
       outDir,
       emptyOutDir: true,
@@ -415,6 +421,7 @@ function tableRows(
   app: readonly (AppRun | MinimalRun)[],
   minimal: readonly MinimalRun[],
   lean: readonly MinimalRun[],
+  floor: readonly MinimalRun[],
 ): Row[] {
   const of = <T>(runs: readonly T[], pick: (run: T) => number) => runs.map(pick);
   const versus = (
@@ -429,13 +436,29 @@ function tableRows(
     ratio: spread(pairRatios(of(app, pick), of(minimal, pick))),
     ...(limit === undefined ? {} : { limit }),
   });
-  // Shown beside the minimal app's ratio, for information.
-  const versusLean = (pick: (run: MinimalRun) => number, unit: "s" | "KB"): Row => ({
-    figure: "… against the lean yardstick",
-    value: formatSpread(spread(of(app, pick)), unit),
-    reference: `lean: ${formatSpread(spread(of(lean, pick)), unit)}`,
-    ratio: spread(pairRatios(of(app, pick), of(lean, pick))),
-  });
+  // Shown beside the minimal app's ratio, for information: the app against the lean
+  // yardstick and the floor, and the floor against the minimal app (the least any
+  // ratio to the minimal app can be while the app's start-up does what it does).
+  const versusOthers = (pick: (run: MinimalRun) => number, unit: "s" | "KB"): Row[] => [
+    {
+      figure: "… against the lean yardstick",
+      value: formatSpread(spread(of(app, pick)), unit),
+      reference: `lean: ${formatSpread(spread(of(lean, pick)), unit)}`,
+      ratio: spread(pairRatios(of(app, pick), of(lean, pick))),
+    },
+    {
+      figure: "… against the start-up floor",
+      value: formatSpread(spread(of(app, pick)), unit),
+      reference: `floor: ${formatSpread(spread(of(floor, pick)), unit)}`,
+      ratio: spread(pairRatios(of(app, pick), of(floor, pick))),
+    },
+    {
+      figure: "… the start-up floor against the minimal app",
+      value: `floor: ${formatSpread(spread(of(floor, pick)), unit)}`,
+      reference: formatSpread(spread(of(minimal, pick)), unit),
+      ratio: spread(pairRatios(of(floor, pick), of(minimal, pick))),
+    },
+  ];
   const budget = (
     figure: string,
     values: number[],
@@ -451,7 +474,7 @@ function tableRows(
   });
   const starts: Row[] = [
     versus("JavaScript the first screen loads, gzip -9", (r) => r.scriptBytes, "KB", 1.1),
-    versusLean((r) => r.scriptBytes, "KB"),
+    ...versusOthers((r) => r.scriptBytes, "KB"),
     budget(
       "… against the home page's budget",
       of(app, (r) => r.scriptBytes),
@@ -460,7 +483,7 @@ function tableRows(
       1,
     ),
     versus("cold start to a focused search field, 4x CPU", (r) => r.coldStart, "s", 1.1),
-    versusLean((r) => r.coldStart, "s"),
+    ...versusOthers((r) => r.coldStart, "s"),
     budget(
       "… against its budget",
       of(app, (r) => r.coldStart),
@@ -469,7 +492,7 @@ function tableRows(
       1,
     ),
     versus("returning user's start (box exists, files cached), 4x CPU", (r) => r.warmStart, "s", 1.1),
-    versusLean((r) => r.warmStart, "s"),
+    ...versusOthers((r) => r.warmStart, "s"),
   ];
   const full = app.filter((run): run is AppRun => "firstOpen" in run);
   if (full.length < app.length) return starts;
@@ -521,15 +544,19 @@ async function benchAll(): Promise<boolean> {
   const appDir = tempDir("app");
   const minimalDir = tempDir("minimal");
   const leanDir = tempDir("lean");
+  const floorDir = tempDir("floor");
   await buildApp(appDir);
   await buildYardstick("minimal_app", minimalDir);
   await buildYardstick("lean_app", leanDir);
+  await buildYardstick("floor_app", floorDir, true);
   const site = await serveStatic(appDir);
   closers.push(() => site.close());
   const minimalSite = await serveStatic(minimalDir);
   closers.push(() => minimalSite.close());
   const leanSite = await serveStatic(leanDir);
   closers.push(() => leanSite.close());
+  const floorSite = await serveStatic(floorDir);
+  closers.push(() => floorSite.close());
   const api = await serveFixtureApi(API_LATENCY_MS);
   closers.push(() => api.close());
 
@@ -537,11 +564,13 @@ async function benchAll(): Promise<boolean> {
   const app: (AppRun | MinimalRun)[] = [];
   const minimal: MinimalRun[] = [];
   const lean: MinimalRun[] = [];
+  const floor: MinimalRun[] = [];
   for (let run = 0; run < RUNS; run++) {
     // Alternating which goes first, so a change of load touches both alike.
     const runMinimal = async () => {
       minimal.push(await yardstickRun(minimalSite, minimalDir, MINIMAL_FIELD));
       lean.push(await yardstickRun(leanSite, leanDir, LEAN_FIELD));
+      floor.push(await yardstickRun(floorSite, floorDir, FLOOR_FIELD));
     };
     const runApp = async () =>
       void app.push(
@@ -558,7 +587,7 @@ async function benchAll(): Promise<boolean> {
     }
     process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
   }
-  const result = tableRows(app, minimal, lean);
+  const result = tableRows(app, minimal, lean, floor);
   const opened = app.filter((run): run is AppRun => "firstOpen" in run);
   const askedAfterTap = spread(opened.map((run) => run.firstOpen.requestAfterTap));
   const notes = [
@@ -569,7 +598,7 @@ async function benchAll(): Promise<boolean> {
       : [`A first profile was asked for ${formatSpread(askedAfterTap, "ms")} after the tap.`]),
     machine(loadBefore),
   ];
-  write(`${table(result)}\n\n${notes.join("\n")}\n`, { app, minimal, lean });
+  write(`${table(result)}\n\n${notes.join("\n")}\n`, { app, minimal, lean, floor });
   return result.every(meets);
 }
 

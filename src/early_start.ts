@@ -13,5 +13,7 @@ export const settingsBoxOpening: Promise<void> = initHiveDataBox();
 // Awaited by start-up, which may come after it has failed: not an unhandled rejection.
 settingsBoxOpening.catch(() => {});
 
-// The root shows its children at once when this has landed; if it fails, the root loads again.
-changeLanguage(resolveAppLanguage(preferredLanguages())).catch(() => {});
+/** The device language's translation; the root shows its children at once when it has landed, and loads it again if it failed. */
+export const translationLoading: Promise<void> = changeLanguage(
+  resolveAppLanguage(preferredLanguages()),
+).catch(() => {});

@@ -27,6 +27,7 @@ const fake = vi.hoisted(() => {
   const key = (o: { path: string; directory?: string }) => `${o.directory}/${o.path}`;
   const missing = () => Promise.reject(new Error("File does not exist."));
   return {
+    initDb: () => Promise.resolve({}),
     stat: (o: { path: string; directory?: string }) =>
       disk.files.has(key(o)) ? Promise.resolve({ type: "file" }) : missing(),
     readFile: (o: { path: string; directory?: string }) => {
@@ -125,23 +126,28 @@ describe("the Capacitor file store", () => {
     Reflect.deleteProperty(navigator, "locks");
   });
 
-  it("readies the root folder by asking for it, and never fails on its answer", async () => {
-    const stat = vi.spyOn(fake, "stat");
+  it("readies the root folder by opening a browser's storage, asks for no file and never fails", async () => {
+    const opening = vi.spyOn(fake, "initDb");
+    const readying = appDataFiles().ensureFolder();
+    // Within the call, not a turn later: the storage opens while the main script evaluates.
+    expect(opening).toHaveBeenCalledTimes(1);
+    await expect(readying).resolves.toBeUndefined();
+    opening.mockRejectedValueOnce(new Error("no storage"));
     await expect(appDataFiles().ensureFolder()).resolves.toBeUndefined();
-    expect(stat).toHaveBeenCalledWith({ path: "", directory: "DATA" });
     expect(disk.files.size).toBe(0);
+    expect(disk.viaPlugin).toEqual([]);
   });
 
   it("in a browser asks the plugin's web layer within the call; on a device, the plugin", async () => {
     const stat = vi.spyOn(fake, "stat");
-    const readying = appDataFiles().ensureFolder();
-    // Not a turn later: the storage starts opening while the main script still evaluates.
+    const looking = appDataFiles().exists("usersettings.box");
     expect(stat).toHaveBeenCalledTimes(1);
-    await readying;
+    await looking;
     expect(disk.viaPlugin).toEqual([]);
 
     vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
     await appDataFiles().ensureFolder();
+    await appDataFiles().exists("usersettings.box");
     expect(disk.viaPlugin).toEqual(["stat"]);
   });
 

@@ -106,17 +106,21 @@ function webLocks(): WebLockManager | undefined {
 
 // ---------------------------------------------------------------- Capacitor Filesystem
 
-let browserLayer: FilesystemPlugin | undefined;
+let browserLayer: FilesystemWeb | undefined;
 
 /**
- * The plugin on a device; in a browser, the plugin's own browser layer called directly.
- * Through the plugin, the first call would wait a turn for that layer, so the storage
- * (slow to open) would only be asked for once the whole main script has run; called
- * directly, it opens while the script still evaluates. Same layer, same database.
+ * In a browser, the plugin's own browser layer, called directly: through the plugin,
+ * the first call would wait a turn for that layer, so the storage (slow to open) would
+ * only be asked for once the whole main script has run; called directly, it opens while
+ * the script still evaluates. Same layer, same database.
  */
-function filesystem(): FilesystemPlugin {
-  if (Capacitor.isNativePlatform()) return Filesystem;
+function webLayer(): FilesystemWeb | undefined {
+  if (Capacitor.isNativePlatform()) return undefined;
   return (browserLayer ??= new FilesystemWeb());
+}
+
+function filesystem(): FilesystemPlugin {
+  return webLayer() ?? Filesystem;
 }
 
 class CapacitorFileStore implements FileStore {
@@ -131,10 +135,10 @@ class CapacitorFileStore implements FileStore {
 
   async ensureFolder(): Promise<void> {
     if (this.folder === "") {
-      // The root is always there. Asking for it opens the storage (in a browser, its
-      // database), so that the first file waits less; whether it answers does not matter.
-      await filesystem()
-        .stat({ path: "", directory: this.directory })
+      // The root is always there. A browser's storage (its database) is opened now, so
+      // that the first file waits less; a failure shows at that file.
+      await webLayer()
+        ?.initDb()
         .catch(() => undefined);
       return;
     }

@@ -1,59 +1,6 @@
 // The yardstick of the start-up bench: the least an Ionic React app of the same
 // versions needs for one page with a toolbar, a text field and a bar of three buttons.
 import { createRoot } from "react-dom/client";
-import {
-  IonApp,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInput,
-  IonPage,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from "@ionic/react";
-import { IonReactRouter } from "@ionic/react-router";
-import { Route } from "react-router-dom";
-import "@ionic/react/css/core.css";
-import "@ionic/react/css/normalize.css";
-import "@ionic/react/css/structure.css";
-import "@ionic/react/css/typography.css";
+import { minimalApp } from "./page";
 
-setupIonicReact({ mode: "md" });
-
-function Home() {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Search</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <IonInput data-testid="bench-field" fill="outline" placeholder="Find a player" />
-      </IonContent>
-      <IonFooter>
-        <IonToolbar>
-          <IonButtons>
-            <IonButton>Rankings</IonButton>
-            <IonButton>Search</IonButton>
-            <IonButton>Account</IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonFooter>
-    </IonPage>
-  );
-}
-
-createRoot(document.getElementById("root")!).render(
-  <IonApp>
-    <IonReactRouter>
-      <IonRouterOutlet>
-        <Route path="/" element={<Home />} />
-      </IonRouterOutlet>
-    </IonReactRouter>
-  </IonApp>,
-);
+createRoot(document.getElementById("root")!).render(minimalApp);
