@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, failedRequest, test } from "./fixtures";
+import { expect, failedRequest, refusedCode, test } from "./fixtures";
 import {
   FIXTURE_CWL_MALFORMED_SEASON_ID,
   FIXTURE_CWL_SEASONS,
@@ -230,8 +230,7 @@ test("a page whose code can't be loaded (offline) shows the error screen; the re
   pageErrors,
 }) => {
   // The browser logs the refused load and the failed import; nothing else may go wrong.
-  pageErrors.allowConsoleError(/^Failed to load resource: net::/);
-  pageErrors.allowConsoleError(/^TypeError: Failed to fetch dynamically imported module: /);
+  for (const line of refusedCode) pageErrors.allowConsoleError(line);
   // The clan profile's code is loaded when a clan is first opened.
   await context.route(/\/assets\/clan_profile_screen-[^/]*\.js$/, (route) =>
     route.abort("internetdisconnected"),

@@ -14,6 +14,12 @@ export function failedRequest(status?: number): RegExp {
 /** The browser's log line of a request that got no answer. */
 export const failedLoad = /^Failed to load resource: net::ERR_FAILED /;
 
+/** The browser's log lines of code it was refused: the failed load and the failed import. */
+export const refusedCode: readonly RegExp[] = [
+  /^Failed to load resource: net::/,
+  /^TypeError: Failed to fetch dynamically imported module: /,
+];
+
 export interface PageErrors {
   /** A console error this test may bring about on purpose (a failed request, a refused input). */
   allowConsoleError(text: RegExp): void;

@@ -25,8 +25,13 @@ async function openAppThenGoOffline(page: Page): Promise<string[]> {
   page.on("requestfailed", settled);
   await page.goto("/");
   await expect(page.locator(".bottom-bar")).toBeVisible();
+  // The profiles come first, the other home tabs last (each in an idle slice of its own,
+  // which a busy machine may hold back).
+  const aheadOfTime = ["/clan_profile_screen-", "/rankings_screen-", "/account_screen-"];
   await expect
-    .poll(() => fetched.some((path) => path.includes("/clan_profile_screen-")) && pending.size === 0)
+    .poll(
+      () => aheadOfTime.every((chunk) => fetched.some((path) => path.includes(chunk))) && pending.size === 0,
+    )
     .toBe(true);
   await page.context().setOffline(true);
   // From now on no code can come in.

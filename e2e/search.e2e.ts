@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test, failedRequest } from "./fixtures";
+import { expect, test, failedRequest, refusedCode } from "./fixtures";
 import {
   FIXTURE_FAILING_SEARCH_QUERY,
   FIXTURE_MALFORMED_SEARCH_QUERY,
@@ -287,6 +287,63 @@ test.describe("player search", () => {
     await input.fill(FIXTURE_MALFORMED_SEARCH_QUERY);
     await expect(list).toHaveAttribute("data-state", "error");
     await expect(playerCards(page)).toHaveCount(0);
+  });
+});
+
+test.describe("the players' results code, fetched after the first screen", () => {
+  // The list, the cards and the request come in a chunk of their own.
+  const RESULTS_CODE = /\/assets\/search_player_results-[^/]*\.js$/;
+
+  test("a text typed before that code has come waits for it, then shows its players", async ({
+    page,
+    context,
+  }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await context.route(RESULTS_CODE, async (route) => {
+      asked = true;
+      await released;
+      await route.continue();
+    });
+    await openApp(page);
+    const list = playerView(page).getByTestId("search-player-list");
+    // The empty tab shows without it.
+    await expect(list).toHaveAttribute("data-state", "success");
+    await snap(page, "search-players-first-screen");
+
+    await page.getByTestId("search-player-input").fill("ann");
+    await expect(playerView(page).getByTestId("clear-input-button")).toBeVisible();
+    await expect(list).toHaveAttribute("data-state", "loading");
+    await expect(list.locator("ion-spinner")).toBeVisible();
+    await expect.poll(() => asked).toBe(true);
+    await snap(page, "search-players-waiting-for-code");
+    release();
+    await expect(playerCards(page).first()).toBeVisible();
+    await expect(playerCards(page).first().locator(".search-card-title")).toContainText(/ann/i);
+  });
+
+  test("a failed load of that code shows the tab's error text; the next text loads it again", async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    // The browser logs the refused load and the failed import; nothing else may go wrong.
+    for (const line of refusedCode) pageErrors.allowConsoleError(line);
+    let refuse = true;
+    await context.route(RESULTS_CODE, (route) =>
+      refuse ? route.abort("internetdisconnected") : route.continue(),
+    );
+    await openApp(page);
+    const list = playerView(page).getByTestId("search-player-list");
+    await page.getByTestId("search-player-input").fill("ann");
+    await expect(list).toHaveAttribute("data-state", "error");
+    await expect(list).toContainText("Something went wrong. Please try again later.");
+    await snap(page, "search-players-code-not-loaded");
+
+    refuse = false;
+    await searchPlayers(page, "dor");
+    await expect(list).toHaveAttribute("data-state", "success");
   });
 });
 

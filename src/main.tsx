@@ -11,7 +11,6 @@ import { hasCocInstalled } from "./shared/settings/settings";
 import { FailurePage } from "./root_error_boundary";
 import { main } from "./startup";
 import { CountryNames } from "./utils/country_names";
-import { locationCountryCodes } from "./shared/model/location_table";
 import { Vantorel } from "./vantorel";
 import { showColourScheme } from "./vantorel_theme";
 import { installRouteGuards } from "./app_router";
@@ -49,7 +48,10 @@ async function start(): Promise<void> {
         ...(navAnimation === undefined ? {} : { navAnimation }),
       }),
     lockPortrait: () => orientation().lockPortraitUp(),
-    prepareCountryNames: () => CountryNames.prepareLocaleSpecificCountries({ codes: locationCountryCodes }),
+    prepareCountryNames: () =>
+      CountryNames.prepareLocaleSpecificCountries({
+        codes: () => import("./shared/model/location_table").then((module) => module.locationCountryCodes),
+      }),
     initServicesCore,
     initSettingsStore: () => settingsBoxOpening,
     detectGame: () => hasCocInstalled.detectCocOnDevice(),

@@ -6,7 +6,6 @@
 import { lazy } from "react";
 import type { ProfileFavoriteButtonProps } from "@/shared/components/profile/profile_favorite_slot";
 import { playerProfileScreenPreloadRouteGuard } from "@/screens/player_profile/screens/player_profile_screen_preload_route_guard";
-import { VirtualRows } from "@/shared/components/virtual_list";
 import { lazyPage } from "@/shared/routing/lazy_page";
 import { bindPage, type AnyPageBinding, type PageProps } from "@/shared/routing/route_entry";
 import {
@@ -56,7 +55,10 @@ function preloadPageTransition(): Promise<void> {
  */
 export async function preloadHomePages(): Promise<void> {
   // The search results and the rankings are lists of rows.
-  await VirtualRows.preload();
+  await import("@/shared/components/virtual_list").then(
+    ({ VirtualRows }) => VirtualRows.preload(),
+    () => undefined,
+  );
   await playerProfilePage.preload();
   await preloadPageTransition();
   await clanProfilePage.preload();

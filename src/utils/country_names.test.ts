@@ -66,6 +66,44 @@ describe("CountryNames", () => {
     expect(names.getCountryName("IT")).toBe("Italy");
   });
 
+  it("loads codes given as a loader only in idle time; a failed load is reported and leaves the codes", async () => {
+    const slices: (() => void)[] = [];
+    const idle = () =>
+      new Promise<{ timeRemaining(): number }>((resolve) =>
+        slices.push(() => resolve({ timeRemaining: () => 5 })),
+      );
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    let loads = 0;
+    const names = new CountryNamesService();
+    const pending = names.prepareLocaleSpecificCountries({
+      codes: () => {
+        loads += 1;
+        return Promise.resolve(["FR", "DE"]);
+      },
+      languages: () => ["en"],
+      idle,
+    });
+    await flush();
+    expect(loads).toBe(0);
+    slices.shift()!();
+    await flush();
+    expect(loads).toBe(1);
+    slices.shift()!();
+    await pending;
+    expect([...names.names!.keys()]).toEqual(["FR", "DE"]);
+
+    const reporter = new FakeCrashReporter();
+    crashReporting.install(reporter);
+    vi.spyOn(globalThis.console, "error").mockImplementation(() => undefined);
+    const failing = new CountryNamesService();
+    await failing.prepareLocaleSpecificCountries({
+      codes: () => Promise.reject(new Error("offline")),
+      idle: () => Promise.resolve({ timeRemaining: () => 5 }),
+    });
+    expect(reporter.reports.map((report) => String(report.error))).toEqual(["Error: offline"]);
+    expect(failing.getCountryName("FR")).toBe("FR");
+  });
+
   it("reports a failure, prints the two lines and keeps falling back to codes", async () => {
     const names = new CountryNamesService();
     const reporter = new FakeCrashReporter();

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { reportError } from "@/platform/crash_reporting";
 import { preferredLanguages } from "@/platform/preferred_languages";
-import { forEachWhenIdle, type IdleScheduler } from "./idle";
+import { forEachWhenIdle, nextIdleSlice, type IdleScheduler } from "./idle";
 
 /** The ISO 3166-1 two-letter codes, and Kosovo's user-assigned XK. */
 export const ISO_COUNTRY_CODES: readonly string[] = (
@@ -16,8 +16,11 @@ export const ISO_COUNTRY_CODES: readonly string[] = (
 ).split(" ");
 
 export interface PrepareCountriesOptions {
-  /** The codes to name; the app's location table passes its own. */
-  readonly codes?: readonly string[];
+  /**
+   * The codes to name, or how to load them (asked for in idle time, so that their code is
+   * not the first screen's); the app's location table gives its own.
+   */
+  readonly codes?: readonly string[] | (() => Promise<readonly string[]>);
   readonly languages?: () => readonly string[];
   /** Where the names are computed: in idle time, so that they never hold up the first screen. */
   readonly idle?: IdleScheduler;
@@ -62,10 +65,15 @@ export class CountryNamesService {
       await Promise.resolve();
       const first = (options.languages ?? preferredLanguages)()[0];
       const lang = first === undefined ? undefined : String(first).toLowerCase();
+      let codes = options.codes ?? ISO_COUNTRY_CODES;
+      if (typeof codes === "function") {
+        await (options.idle ?? nextIdleSlice)();
+        codes = await codes();
+      }
       let displayNames: Intl.DisplayNames | undefined;
       const names = new Map<string, string>();
       await forEachWhenIdle(
-        options.codes ?? ISO_COUNTRY_CODES,
+        codes,
         (code) => {
           displayNames ??= new Intl.DisplayNames(lang === undefined ? undefined : [lang], { type: "region" });
           const upper = code.toUpperCase();

@@ -16,6 +16,17 @@ export function encodeComponent(text: string): string | undefined {
   return isWellFormedText(text) ? encodeURIComponent(text) : undefined;
 }
 
+/**
+ * One path segment built from outside text (a tag without its "#", a season id),
+ * percent-encoded so that it can never change which endpoint is called. A text that
+ * cannot be one (empty, a dot segment, a lone surrogate) fails before any request.
+ */
+export function pathSegment(text: string): string {
+  const encoded = text === "" || text === "." || text === ".." ? undefined : encodeComponent(text);
+  if (encoded === undefined) throw new Error(`Invalid path segment: ${JSON.stringify(text)}`);
+  return encoded;
+}
+
 /** The end of a cut of `text` at `at` that never splits a surrogate pair. */
 function cutPoint(text: string, at: number): number {
   const code = text.charCodeAt(at - 1);

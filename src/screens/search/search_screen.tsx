@@ -10,10 +10,10 @@ import { MaterialIcon } from "@/shared/components/material_icon";
 import { SwipeableTabs, type SwipeableTab } from "@/shared/components/swipeable_tabs";
 import { nextIdleSlice } from "@/utils/idle";
 import { useT } from "@/utils/i18n";
-import { SearchPlayerScreen } from "./search_player/search_player_screen";
+import { SearchPlayerScreen, preloadSearchPlayerResults } from "./search_player/search_player_screen";
 import "@/shared/components/tab_page.css";
 
-// The players tab shows first; the clans tab's code comes after the first screen.
+// The players tab shows first; its results' code and the clans tab's come after the first screen.
 const loadClanTab = () => import("./search_clan/search_clan_screen");
 const SearchClanScreen = lazy(() => loadClanTab().then((module) => ({ default: module.SearchClanScreen })));
 
@@ -26,7 +26,8 @@ export function SearchScreen() {
   const t = useT();
   const [selected, setSelected] = useState(0);
   useEffect(() => {
-    void nextIdleSlice().then(loadClanTab);
+    // The players' results first: a text typed at once waits for them.
+    void nextIdleSlice().then(preloadSearchPlayerResults).then(loadClanTab);
   }, []);
   const tabs = useMemo<SwipeableTab[]>(
     () =>

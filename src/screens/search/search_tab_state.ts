@@ -3,7 +3,7 @@
  * filters, the 500 ms debouncer and the list controller.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
-import { InfiniteListController } from "@/shared/components/infinite_list";
+import { InfiniteListController } from "@/shared/components/infinite_list_controller";
 import { Debouncer } from "@/utils/debouncer";
 
 /** Texts shorter than this (in UTF-16 code units, not trimmed) search nothing. */

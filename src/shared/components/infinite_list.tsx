@@ -4,15 +4,13 @@
  */
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import type { CSSProperties, ReactNode, UIEvent } from "react";
-import { IonSpinner } from "@ionic/react";
 import { reportError } from "@/platform/crash_reporting";
 import { enumObject } from "@/shared/model/enumeration";
-import { assetUrl } from "@/utils/assets";
-import { spritePath } from "@/utils/asset_paths";
-import { useT } from "@/utils/i18n";
-import { onImageError } from "@/utils/missing_image";
+import type { InfiniteListController } from "./infinite_list_controller";
+import { InfiniteListError, InfiniteListLoading, InfiniteListSpinner } from "./infinite_list_views";
 import { VirtualList } from "./virtual_list";
-import "./infinite_list.css";
+
+export { InfiniteListController } from "./infinite_list_controller";
 
 /** How far from the end of the list a scroll asks for the next page. */
 export const NEXT_PAGE_THRESHOLD = 400;
@@ -26,28 +24,6 @@ export class InfiniteListItemPage<T> {
     this.items = items;
     this.hasMore = hasMore;
     Object.freeze(this);
-  }
-}
-
-/** Lets the owner start its lists again from page 0 (another query). Holds no state. */
-export class InfiniteListController {
-  private readonly listeners = new Set<() => void>();
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  /**
-   * Starts every listening list again from page 0. Call it after the query change has
-   * been committed (in an effect), so the lists ask the fetch function of the new query.
-   */
-  reset(): void {
-    // A copy: a listener may stop listening while the others are told.
-    for (const listener of Array.from(this.listeners)) listener();
   }
 }
 
@@ -186,10 +162,6 @@ const Row = memo(function Row<T>({ item, index, build }: RowProps<T>) {
   return build(item, index);
 }) as <T>(props: RowProps<T>) => ReactNode;
 
-function Spinner() {
-  return <IonSpinner name="circular" />;
-}
-
 /** The paged list: page 0 when built, the next page when scrolled near the end. */
 export function InfiniteList<T>({
   fetchPage,
@@ -198,7 +170,6 @@ export function InfiniteList<T>({
   padding,
   testId,
 }: InfiniteListProps<T>) {
-  const t = useT();
   const [view, dispatch] = useReducer(reduce<T>, { loadingState: "loading", items: [], run: 0 });
   // Requests always use the owner's latest query, never the one of an earlier render.
   const fetchPageRef = useRef(fetchPage);
@@ -228,21 +199,9 @@ export function InfiniteList<T>({
     pager().onScroll(el.scrollHeight - el.scrollTop - el.clientHeight);
   };
 
-  if (view.loadingState === "error") {
-    return (
-      <div className="infinite-list infinite-list-error" data-testid={testId} data-state="error">
-        <img src={assetUrl(spritePath("villager"))} height={75} alt="" onError={onImageError} />
-        <div>{t("global.error.generic-error")}</div>
-      </div>
-    );
-  }
-  if (view.items.length === 0 && view.loadingState === "loading") {
-    return (
-      <div className="infinite-list infinite-list-loading" data-testid={testId} data-state="loading">
-        <Spinner />
-      </div>
-    );
-  }
+  if (view.loadingState === "error") return <InfiniteListError testId={testId} />;
+  if (view.items.length === 0 && view.loadingState === "loading")
+    return <InfiniteListLoading testId={testId} />;
   return (
     <VirtualList
       // A reset's rows start at the top in a scroller of their own: the browser may give
@@ -257,7 +216,7 @@ export function InfiniteList<T>({
       footer={
         view.loadingState === "loading" && (
           <div className="infinite-list-spinner-row">
-            <Spinner />
+            <InfiniteListSpinner />
           </div>
         )
       }

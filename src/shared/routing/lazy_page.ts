@@ -4,6 +4,7 @@
  * there, the page shows at once: it does not wait a turn behind a fallback.
  */
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { deferredCode } from "@/utils/deferred_code";
 
 export interface PreloadablePage<P> extends LazyExoticComponent<ComponentType<P>> {
   /** Loads the page's code; never fails (a failed load is tried again when the page opens). */
@@ -12,25 +13,17 @@ export interface PreloadablePage<P> extends LazyExoticComponent<ComponentType<P>
 
 export function lazyPage<P>(load: () => Promise<{ readonly default: ComponentType<P> }>): PreloadablePage<P> {
   type Module = { readonly default: ComponentType<P> };
-  let loaded: Module | undefined;
-  let loading: Promise<Module> | undefined;
-  const start = (): Promise<Module> => {
-    loading ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = deferredCode(load);
   // A thenable that answers at once: React takes the page without suspending.
   // oxlint-disable-next-line unicorn/no-thenable
   const ready = (module: Module) => ({ then: (take: (value: Module) => void) => take(module) });
-  const page = lazy(() => (loaded === undefined ? start() : (ready(loaded) as unknown as Promise<Module>)));
+  const page = lazy(() => {
+    const loaded = code.loaded;
+    return loaded === undefined ? code.load() : (ready(loaded) as unknown as Promise<Module>);
+  });
   return Object.assign(page, {
     preload: () =>
-      start().then(
+      code.load().then(
         () => undefined,
         () => undefined,
       ),

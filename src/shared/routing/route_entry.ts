@@ -5,7 +5,7 @@
  * opens. Its page and guard are bound to it where the app is assembled (`bindPage`).
  */
 import type { ComponentType } from "react";
-import { pathSegment } from "@/utils/api/api";
+import { pathSegment } from "@/utils/outside_text";
 
 export type HomeTab = "rankings" | "search" | "account";
 

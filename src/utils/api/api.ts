@@ -4,7 +4,10 @@
  * log of its own: callers decide.
  */
 import { isNativePlatform, nativeHttpRequest } from "@/platform/native_http";
-import { boundedBody, encodeComponent, isWellFormedText } from "@/utils/outside_text";
+import { boundedBody, isWellFormedText, pathSegment } from "@/utils/outside_text";
+
+// The segment rule lives with the outside-text helpers, so the routes use it without the client.
+export { pathSegment } from "@/utils/outside_text";
 
 export class UnauthorisedException extends Error {
   constructor() {
@@ -59,17 +62,6 @@ export function chooseHttpClient(platform: {
   readonly fixtureApi: boolean;
 }): HttpClient {
   return platform.native && !platform.fixtureApi ? nativeHttpRequest : fetchClient;
-}
-
-/**
- * One path segment built from outside text (a tag without its "#", a season id),
- * percent-encoded so that it can never change which endpoint is called. A text that
- * cannot be one (empty, a dot segment, a lone surrogate) fails before any request.
- */
-export function pathSegment(text: string): string {
-  const encoded = text === "" || text === "." || text === ".." ? undefined : encodeComponent(text);
-  if (encoded === undefined) throw new Error(`Invalid path segment: ${JSON.stringify(text)}`);
-  return encoded;
 }
 
 /** A player or clan tag as it goes into a path: every "#" removed, the rest as one segment. */

@@ -3,7 +3,7 @@
  * character and the four heroes), so the page opens with them drawn.
  */
 import { precacheImages } from "@/platform/image_precache";
-import { captureHeroSource } from "@/shared/components/hero/hero_flight";
+import { captureHeroSourceIfAny } from "@/shared/components/hero/hero_source";
 import { avatarHeroTag } from "@/shared/components/hero/hero_tag";
 import type { RouteData, RouteGuard } from "@/shared/routing/route_entry";
 import type { PlayerProfileRouteArgs } from "@/shared/routing/routes";
@@ -35,7 +35,7 @@ export class PlayerProfileScreenPreloadRouteGuard {
     // The flight starts from where the picture is now, before the wait moves anything.
     const heroTag = avatarHeroTag(args.tag, args.heroTag);
     try {
-      captureHeroSource(heroTag);
+      captureHeroSourceIfAny(heroTag);
     } catch {
       // The flight is cosmetic; the page still opens.
     }

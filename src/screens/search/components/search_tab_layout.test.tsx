@@ -31,11 +31,9 @@ function Tab({ load }: { readonly load: () => Promise<FilterSheetContent<number>
         state={state}
         inputTestId="input"
         hintKey="hint"
-        listTestId="list"
         filterSheetTestId="filter-sheet"
         loadFilterSheet={load}
-        fetchPage={() => null}
-        itemBuilder={() => null}
+        results={null}
       />
     </>
   );

@@ -3,7 +3,6 @@ import { useState, type ComponentType, type ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
 import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
 import tuneIcon from "@material-design-icons/svg/outlined/tune.svg?url";
-import { InfiniteList, type FetchPage } from "@/shared/components/infinite_list";
 import { MaterialIcon } from "@/shared/components/material_icon";
 import { reportError } from "@/platform/crash_reporting";
 import { useSheet } from "@/shared/components/sheet";
@@ -26,7 +25,7 @@ interface LoadedSheet<F> {
   readonly Content: FilterSheetContent<F>;
 }
 
-export interface SearchTabLayoutProps<F, T> {
+export interface SearchTabLayoutProps<F> {
   readonly state: SearchTabState<F>;
   readonly inputTestId: string;
   /** Translation key of the field's hint. */
@@ -34,21 +33,18 @@ export interface SearchTabLayoutProps<F, T> {
   readonly filterSheetTestId: string;
   /** Loads the filter sheet's content; it is not needed to show the tab. */
   readonly loadFilterSheet: () => Promise<FilterSheetContent<F>>;
-  readonly fetchPage: FetchPage<T>;
-  readonly itemBuilder: (item: T) => ReactNode;
-  readonly listTestId: string;
+  /** The list of results under the field. */
+  readonly results: ReactNode;
 }
 
-export function SearchTabLayout<F, T>({
+export function SearchTabLayout<F>({
   state,
   inputTestId,
   hintKey,
   filterSheetTestId,
   loadFilterSheet,
-  fetchPage,
-  itemBuilder,
-  listTestId,
-}: SearchTabLayoutProps<F, T>) {
+  results,
+}: SearchTabLayoutProps<F>) {
   const t = useT();
   // The sheet's search button is the only way its filters reach the tab.
   const sheet = useSheet<F>(state.updateFilters);
@@ -103,15 +99,7 @@ export function SearchTabLayout<F, T>({
           <IonRippleEffect type="unbounded" />
         </button>
       </div>
-      <div className="search-tab-list">
-        <InfiniteList
-          testId={listTestId}
-          controller={state.controller}
-          fetchPage={fetchPage}
-          itemBuilder={itemBuilder}
-          padding="8px 8px 0"
-        />
-      </div>
+      <div className="search-tab-list">{results}</div>
       {/* The sheet comes up once its content has loaded; the content is made anew at every opening. */}
       {filterSheet !== undefined && (
         <filterSheet.Sheet sheet={sheet} size="fit" testId={filterSheetTestId}>

@@ -4,8 +4,9 @@ import { InfiniteListItemPage } from "@/shared/components/infinite_list";
 import { captureHeroSource } from "@/shared/components/hero/hero";
 import { navigateOrReport } from "@/shared/routing/navigation";
 import { ClanProfileRoute } from "@/shared/routing/routes";
+import { SearchResultsList } from "@/screens/search/components/search_results_list";
 import { SearchTabLayout } from "@/screens/search/components/search_tab_layout";
-import { isSearchable, useSearchTab } from "@/screens/search/search_tab_state";
+import { useSearchTab } from "@/screens/search/search_tab_state";
 import { SearchClanApi } from "./api/search_clan_api";
 import { ClanSearchCard, clanSearchHeroTag } from "./components/clan_search_card";
 import type { SearchClan } from "./model/search_clan.model";
@@ -31,16 +32,11 @@ export interface SearchClanScreenProps {
 export function SearchClanScreen({ api: givenApi }: SearchClanScreenProps = {}) {
   const [api] = useState(() => givenApi ?? new SearchClanApi());
   const state = useSearchTab(SearchClanFilters.initial);
-  const { query } = state;
-
-  const fetchPage = useCallback(
-    async (_page: number) => {
-      const { text, filters } = query.current;
-      if (!isSearchable(text)) return null;
-      // One reply holds every result: there is never a next page.
-      return new InfiniteListItemPage(await api.search(text, filters), false);
-    },
-    [api, query],
+  const search = useCallback(
+    // One reply holds every result: there is never a next page.
+    async (text: string, filters: SearchClanFilters) =>
+      new InfiniteListItemPage(await api.search(text, filters), false),
+    [api],
   );
 
   return (
@@ -48,11 +44,16 @@ export function SearchClanScreen({ api: givenApi }: SearchClanScreenProps = {}) 
       state={state}
       inputTestId="search-clan-input"
       hintKey="home.search.find-clan"
-      listTestId="search-clan-list"
       filterSheetTestId="search-clan-filter-sheet"
       loadFilterSheet={loadFilterSheet}
-      fetchPage={fetchPage}
-      itemBuilder={buildClanCard}
+      results={
+        <SearchResultsList
+          state={state}
+          search={search}
+          itemBuilder={buildClanCard}
+          testId="search-clan-list"
+        />
+      }
     />
   );
 }

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { FakeCrashReporter, crashReporting } from "@/platform/crash_reporting";
 import { setTranslationForTests } from "@/utils/i18n";
 import { SearchPlayerApi } from "./api/search_player_api";
 import { SearchPlayer } from "./model/search_player.model";
 import type { SearchPlayerFilters } from "./model/search_player_filters.model";
-import { SearchPlayerScreen } from "./search_player_screen";
+import { SearchPlayerScreen, preloadSearchPlayerResults } from "./search_player_screen";
 
 interface Call {
   readonly q: string;
@@ -26,6 +26,9 @@ class FakeSearchPlayerApi extends SearchPlayerApi {
 }
 
 let api: FakeSearchPlayerApi;
+
+// The results' code is fetched ahead in the app, too; here the typing is what is tested.
+beforeAll(() => preloadSearchPlayerResults());
 
 beforeEach(() => {
   vi.useFakeTimers();

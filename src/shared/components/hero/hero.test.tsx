@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render } from "@testing-library/react";
 import { Hero, captureHeroSource } from "./hero";
 import { HERO_FLIGHT_MS, HERO_SOURCE_TTL_MS, resetHeroFlightsForTests } from "./hero_flight";
+import { captureHeroSourceIfAny } from "./hero_source";
 
 // jsdom lays nothing out: each picture says where it is in a data attribute.
 function rectFromAttribute(this: HTMLElement): DOMRect {
@@ -38,43 +39,53 @@ afterEach(() => {
 });
 
 describe("a push", () => {
-  it("flies a copy from the tapped picture to the live place of the new one, then shows the new one", () => {
-    const source = render(
-      <div className="ion-page">
-        <Hero tag="#A-image">
-          <Picture id="row" rect="10,20,40,40" />
-        </Hero>
-      </div>,
-    );
-    expect(captureHeroSource("#A-image")).toBe(true);
-    render(
-      <div className="ion-page">
-        <Hero tag="#A-image">
-          <Picture id="avatar" rect="200,100,100,100" />
-        </Hero>
-      </div>,
-    );
-    expect(shuttles()).toHaveLength(1);
-    const shuttle = shuttles()[0]!;
-    // The copy is of the destination, laid out at its size and scaled down to the start.
-    expect(shuttle.hasAttribute("data-testid")).toBe(false);
-    expect(shuttle.style.width).toBe("100px");
-    expect(shuttle.style.transform).toBe("translate(10px, 20px) scale(0.4)");
-    expect(hidden("row") && hidden("avatar")).toBe(true);
+  // A route guard of the first screen takes its snapshot without the flight layer's code.
+  it.each([
+    ["the flight layer", captureHeroSource],
+    ["code without the flight layer", captureHeroSourceIfAny],
+  ])(
+    "flies a copy from the tapped picture to the live place of the new one, then shows the new one (snapshot by %s)",
+    (_by, capture) => {
+      const source = render(
+        <div className="ion-page">
+          <Hero tag="#A-image">
+            <Picture id="row" rect="10,20,40,40" />
+          </Hero>
+        </div>,
+      );
+      expect(capture("#A-image")).toBe(true);
+      render(
+        <div className="ion-page">
+          <Hero tag="#A-image">
+            <Picture id="avatar" rect="200,100,100,100" />
+          </Hero>
+        </div>,
+      );
+      expect(shuttles()).toHaveLength(1);
+      const shuttle = shuttles()[0]!;
+      // The copy is of the destination, laid out at its size and scaled down to the start.
+      expect(shuttle.hasAttribute("data-testid")).toBe(false);
+      expect(shuttle.style.width).toBe("100px");
+      expect(shuttle.style.transform).toBe("translate(10px, 20px) scale(0.4)");
+      expect(hidden("row") && hidden("avatar")).toBe(true);
 
-    // The destination moves while its page animates in; the copy follows it.
-    el("avatar").dataset.rect = "200,60,100,100";
-    frames(HERO_FLIGHT_MS - 16);
-    const [, y] = /translate\(([-\d.]+)px, ([-\d.]+)px\)/.exec(shuttle.style.transform)!.slice(1).map(Number);
-    expect(y).toBeGreaterThan(55);
-    expect(y).toBeLessThan(62);
+      // The destination moves while its page animates in; the copy follows it.
+      el("avatar").dataset.rect = "200,60,100,100";
+      frames(HERO_FLIGHT_MS - 16);
+      const [, y] = /translate\(([-\d.]+)px, ([-\d.]+)px\)/
+        .exec(shuttle.style.transform)!
+        .slice(1)
+        .map(Number);
+      expect(y).toBeGreaterThan(55);
+      expect(y).toBeLessThan(62);
 
-    frames(32);
-    expect(shuttles()).toHaveLength(0);
-    expect(document.querySelector(".hero-overlay")).toBeNull();
-    expect(hidden("row") || hidden("avatar")).toBe(false);
-    source.unmount();
-  });
+      frames(32);
+      expect(shuttles()).toHaveLength(0);
+      expect(document.querySelector(".hero-overlay")).toBeNull();
+      expect(hidden("row") || hidden("avatar")).toBe(false);
+      source.unmount();
+    },
+  );
 
   it("starts from the first visible picture of a repeated tag", () => {
     render(

@@ -6,6 +6,7 @@
  * page animates in. Going back, it flies the other way when both ends are visible.
  */
 import { clamp, fastOutSlowIn, lerp } from "@/shared/components/cubic_curve";
+import { provideHeroCapture } from "./hero_source";
 
 export const HERO_FLIGHT_MS = 300;
 /** A snapshot taken at a tap waits this long for its destination to appear. */
@@ -226,6 +227,9 @@ export function captureHeroSource(tag: string): boolean {
   pending.set(tag, { record, rect: rectOf(box), at: performance.now() });
   return true;
 }
+
+// Code that must not load this layer takes its snapshots through hero_source.
+provideHeroCapture(captureHeroSource);
 
 /** A newly drawn hero: the destination of a push when a source of its tag was snapshotted. */
 function arrived(record: HeroRecord): void {

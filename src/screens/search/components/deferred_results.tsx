@@ -1,0 +1,57 @@
+/**
+ * A search tab's results whose code (the list, the cards, the request and its reading)
+ * is not needed to show the empty tab: it is fetched ahead in idle time, or when a text
+ * is first searched for, which then waits for it.
+ */
+import { useEffect, useReducer, useState, type ComponentType } from "react";
+import { reportError } from "@/platform/crash_reporting";
+import { InfiniteListError, InfiniteListLoading } from "@/shared/components/infinite_list_views";
+import type { DeferredCode } from "@/utils/deferred_code";
+import { isSearchable, type SearchTabState } from "@/screens/search/search_tab_state";
+
+export interface DeferredResultsProps<F, P> {
+  readonly code: DeferredCode<ComponentType<P>>;
+  readonly props: P;
+  readonly state: SearchTabState<F>;
+  readonly testId: string;
+}
+
+export function DeferredResults<F, P extends object>({
+  code,
+  props,
+  state,
+  testId,
+}: DeferredResultsProps<F, P>) {
+  const [, loadedNow] = useReducer((count: number) => count + 1, 0);
+  // The query whose search found the code missing; the next query tries again.
+  const [failedFor, setFailedFor] = useState<{ readonly text: string; readonly filters: F } | undefined>();
+  const { searchText, filters } = state;
+  const Results = code.loaded;
+  const searching = isSearchable(searchText);
+  const failed = failedFor !== undefined && failedFor.text === searchText && failedFor.filters === filters;
+  const wanted = Results === undefined && searching && !failed;
+
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    code.load().then(
+      () => {
+        if (live) loadedNow();
+      },
+      (error: unknown) => {
+        if (!live) return;
+        void reportError(error, { fatal: false });
+        setFailedFor({ text: searchText, filters });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, code, searchText, filters]);
+
+  if (Results !== undefined) return <Results {...props} />;
+  if (failed) return <InfiniteListError testId={testId} />;
+  if (searching) return <InfiniteListLoading testId={testId} />;
+  // Nothing to search for: the list would be empty.
+  return <div className="infinite-list" data-testid={testId} data-state="success" data-items={0} />;
+}
