@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeCrashReporter, crashReporting } from "./platform/crash_reporting";
 import { hasCocInstalled } from "./shared/settings/settings";
 import { detectGame, prepareCountryNames } from "./deferred_start_steps";
@@ -10,13 +10,7 @@ function gate() {
 }
 
 describe("start-up steps whose code comes after the first screen", () => {
-  let reporter: FakeCrashReporter;
-  beforeEach(() => {
-    reporter = new FakeCrashReporter();
-    crashReporting.install(reporter);
-  });
   afterEach(() => {
-    crashReporting.install(new FakeCrashReporter());
     hasCocInstalled.isInstalled = false;
     vi.restoreAllMocks();
   });
@@ -38,6 +32,8 @@ describe("start-up steps whose code comes after the first screen", () => {
   });
 
   it("country names whose code fails to load: reported, the two lines printed, never a rejection", async () => {
+    const reporter = new FakeCrashReporter();
+    crashReporting.install(reporter);
     const console = vi.spyOn(globalThis.console, "error").mockImplementation(() => undefined);
     const error = new TypeError("Failed to fetch dynamically imported module");
     await expect(
@@ -48,6 +44,7 @@ describe("start-up steps whose code comes after the first screen", () => {
     ).resolves.toBeUndefined();
     expect(console.mock.calls).toEqual([["Failed to load countries names"], [error]]);
     expect(reporter.reports.map(({ error: reported, fatal }) => [reported, fatal])).toEqual([[error, false]]);
+    crashReporting.install(new FakeCrashReporter());
   });
 
   it("a game check whose code fails to load rejects, for start-up to report as uncaught", async () => {
