@@ -4,8 +4,8 @@
  * a change.
  */
 import { Suspense, lazy, useEffect, useMemo, useState } from "react";
-import personSearchIcon from "@material-design-icons/svg/filled/person_search.svg?url";
-import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
+import personSearchIcon from "@material-design-icons/svg/filled/person_search.svg?raw";
+import searchIcon from "@material-design-icons/svg/filled/search.svg?raw";
 import { MaterialIcon } from "@/shared/components/material_icon";
 import { SwipeableTabs, type SwipeableTab } from "@/shared/components/swipeable_tabs";
 import { nextIdleSlice } from "@/utils/idle";
@@ -38,7 +38,7 @@ export function SearchScreen() {
         panelTestId: `${testId}-view`,
         icon: (
           <span data-testid={`${testId}-tab`}>
-            <MaterialIcon src={icon} size={24} />
+            <MaterialIcon svg={icon} size={24} />
           </span>
         ),
       })),

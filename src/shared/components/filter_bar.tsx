@@ -1,5 +1,5 @@
 import { useAtom, type WritableAtom } from "jotai";
-import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
+import searchIcon from "@material-design-icons/svg/filled/search.svg?raw";
 import { clearableInputSuffixIcon } from "./clearable_input";
 import { useT } from "@/utils/i18n";
 import { MaterialIcon } from "./material_icon";
@@ -22,7 +22,7 @@ export function FilterBar({ filterText }: { readonly filterText: FilterTextAtom 
         {clearableInputSuffixIcon(
           text !== "",
           () => setText(""),
-          <MaterialIcon src={searchIcon} size={24} />,
+          <MaterialIcon svg={searchIcon} size={24} />,
         )}
       </span>
       <input

@@ -5,7 +5,7 @@
  */
 import { useRef, useState } from "react";
 import type { Ref } from "react";
-import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
+import searchIcon from "@material-design-icons/svg/filled/search.svg?raw";
 import { allLocations, locationsById, type Location } from "@/shared/model/locations.model";
 import { useCountryNames } from "@/utils/country_names";
 import { useAppLanguage, useT, type Translate } from "@/utils/i18n";
@@ -104,7 +104,7 @@ export function LocationSelectorList({
       <SheetTitleBar title={t("global.location.country")} onClose={() => onClose?.()} />
       <label className="filter-field">
         <span className="filter-field-icon">
-          <MaterialIcon src={searchIcon} size={24} />
+          <MaterialIcon svg={searchIcon} size={24} />
         </span>
         <input
           ref={filterRef}

@@ -1,8 +1,8 @@
 /** The layout both search tabs share: the text field with its filter button over the results. */
 import { useState, type ComponentType, type ReactNode } from "react";
 import { IonRippleEffect } from "@ionic/react";
-import searchIcon from "@material-design-icons/svg/filled/search.svg?url";
-import tuneIcon from "@material-design-icons/svg/outlined/tune.svg?url";
+import searchIcon from "@material-design-icons/svg/filled/search.svg?raw";
+import tuneIcon from "@material-design-icons/svg/outlined/tune.svg?raw";
 import { MaterialIcon } from "@/shared/components/material_icon";
 import { reportError } from "@/platform/crash_reporting";
 import { useSheet } from "@/shared/components/sheet";
@@ -70,7 +70,7 @@ export function SearchTabLayout<F>({
             state.searchText !== "",
             state.clear,
             <span className="search-tab-search-icon">
-              <MaterialIcon src={searchIcon} size={24} />
+              <MaterialIcon svg={searchIcon} size={24} />
             </span>,
           )}
         </span>
@@ -95,7 +95,7 @@ export function SearchTabLayout<F>({
           data-testid={`${inputTestId}-filter`}
           onClick={openFilters}
         >
-          <MaterialIcon src={tuneIcon} size={24} />
+          <MaterialIcon svg={tuneIcon} size={24} />
           <IonRippleEffect type="unbounded" />
         </button>
       </div>

@@ -1,7 +1,7 @@
 import { useAtom } from "jotai";
-import autoFixHigh from "@material-design-icons/svg/filled/auto_fix_high.svg?url";
-import nightsStay from "@material-design-icons/svg/outlined/nights_stay.svg?url";
-import wbSunny from "@material-design-icons/svg/outlined/wb_sunny.svg?url";
+import autoFixHigh from "@material-design-icons/svg/filled/auto_fix_high.svg?raw";
+import nightsStay from "@material-design-icons/svg/outlined/nights_stay.svg?raw";
+import wbSunny from "@material-design-icons/svg/outlined/wb_sunny.svg?raw";
 import { urlLauncher } from "@/platform/url_launcher";
 import { darkModeStateProvider, type DarkMode } from "@/shared/settings/stored/dark_mode_setting";
 import { useT } from "@/utils/i18n";
@@ -38,7 +38,7 @@ export function SettingsSection() {
               className={mode === toggle.mode ? "toggle selected" : "toggle"}
               onClick={() => setMode(toggle.mode)}
             >
-              <MaterialIcon src={toggle.icon} size={24} />
+              <MaterialIcon svg={toggle.icon} size={24} />
             </button>
           ))}
         </div>
