@@ -10,7 +10,6 @@ import { afterFirstScreen, nextIdleSlice } from "@/utils/idle";
 import { useT } from "@/utils/i18n";
 import { ErrorMessage } from "@/shared/components/error_screen";
 import { ScreenPage } from "@/shared/components/screen_page";
-import { precacheHomePictures } from "./home_precache";
 import { HOME_TAB_SCREENS, preloadHomeTabs } from "./home_tabs";
 import "./home_screen.css";
 
@@ -52,6 +51,7 @@ export function HomeScreen() {
   // Ahead of their pages, but not ahead of this one: their loading would hold up its first frame.
   useAsyncEffect(async () => {
     await afterFirstScreen();
+    const { precacheHomePictures } = await import("./home_precache");
     await precacheHomePictures();
   }, []);
 

@@ -7,10 +7,9 @@ import { orientation } from "./platform/orientation";
 import { prefersReducedMotion } from "./platform/reduced_motion";
 import { preferredLanguages } from "./platform/preferred_languages";
 import { watchFirstScreen } from "./shared/routing/first_screen";
-import { hasCocInstalled } from "./shared/settings/settings";
 import { FailurePage } from "./root_error_boundary";
 import { main } from "./startup";
-import { CountryNames } from "./utils/country_names";
+import { detectGame, prepareCountryNames } from "./deferred_start_steps";
 import { Vantorel } from "./vantorel";
 import { showColourScheme } from "./vantorel_theme";
 import { installRouteGuards } from "./app_router";
@@ -48,13 +47,10 @@ async function start(): Promise<void> {
         ...(navAnimation === undefined ? {} : { navAnimation }),
       }),
     lockPortrait: () => orientation().lockPortraitUp(),
-    prepareCountryNames: () =>
-      CountryNames.prepareLocaleSpecificCountries({
-        codes: () => import("./shared/model/location_table").then((module) => module.locationCountryCodes),
-      }),
+    prepareCountryNames: () => prepareCountryNames(),
     initServicesCore,
     initSettingsStore: () => settingsBoxOpening,
-    detectGame: () => hasCocInstalled.detectCocOnDevice(),
+    detectGame: () => detectGame(),
     errorTarget: window,
     startApp: (onUiError) => {
       document.title = "Vantorel";

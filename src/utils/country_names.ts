@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
-import { reportError } from "@/platform/crash_reporting";
 import { preferredLanguages } from "@/platform/preferred_languages";
+import { reportCountryNamesFailure } from "./country_names_failure";
 import { forEachWhenIdle, nextIdleSlice, type IdleScheduler } from "./idle";
 
 /** The ISO 3166-1 two-letter codes, and Kosovo's user-assigned XK. */
@@ -83,9 +83,7 @@ export class CountryNamesService {
       );
       this.names = names;
     } catch (error) {
-      void reportError(error, { fatal: false });
-      console.error("Failed to load countries names");
-      console.error(error);
+      reportCountryNamesFailure(error);
     }
   }
 }

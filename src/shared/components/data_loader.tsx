@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { IonSpinner } from "@ionic/react";
+import { Spinner } from "@/shared/components/spinner";
 import { reportError } from "@/platform/crash_reporting";
 import { useT } from "@/utils/i18n";
 import "./components.css";
@@ -68,7 +68,7 @@ export function DataLoader<T>({ snapshot, builder }: DataLoaderProps<T>) {
   }
   return (
     <div className="data-loader-spinner" data-testid="data-loader-spinner">
-      <IonSpinner name="circular" />
+      <Spinner />
     </div>
   );
 }

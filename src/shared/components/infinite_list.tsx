@@ -7,7 +7,8 @@ import type { CSSProperties, ReactNode, UIEvent } from "react";
 import { reportError } from "@/platform/crash_reporting";
 import { enumObject } from "@/shared/model/enumeration";
 import type { InfiniteListController } from "./infinite_list_controller";
-import { InfiniteListError, InfiniteListLoading, InfiniteListSpinner } from "./infinite_list_views";
+import { InfiniteListLoading, InfiniteListSpinner } from "./infinite_list_spinner";
+import { InfiniteListError } from "./infinite_list_views";
 import { VirtualList } from "./virtual_list";
 
 export { InfiniteListController } from "./infinite_list_controller";

@@ -2,24 +2,57 @@
  * The paged list's states that show no rows: waiting for its first page, and failed.
  * Apart from the list, so that a screen can show them while the list's code loads.
  */
-import { IonSpinner } from "@ionic/react";
+import { useEffect, useReducer, type ReactNode } from "react";
 import { assetUrl } from "@/utils/assets";
 import { spritePath } from "@/utils/asset_paths";
+import { deferredCode } from "@/utils/deferred_code";
 import { useT } from "@/utils/i18n";
 import { onImageError } from "@/utils/missing_image";
 import "./infinite_list.css";
 
-export function InfiniteListSpinner() {
-  return <IonSpinner name="circular" />;
-}
-
-/** Nothing shown yet: the first page is on its way. */
-export function InfiniteListLoading({ testId }: { readonly testId?: string | undefined }) {
+/** The loading view around its spinner. */
+export function InfiniteListLoadingView({
+  testId,
+  children,
+}: {
+  readonly testId?: string | undefined;
+  readonly children?: ReactNode;
+}) {
   return (
     <div className="infinite-list infinite-list-loading" data-testid={testId} data-state="loading">
-      <InfiniteListSpinner />
+      {children}
     </div>
   );
+}
+
+const spinner = deferredCode(() => import("./spinner").then((module) => module.Spinner));
+
+/** Fetches the spinner's code ahead, with the list's, so that it is there when first shown; never fails. */
+export function preloadInfiniteListSpinner(): Promise<void> {
+  return spinner.load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * The loading view while the list's own code has not come: its spinner shows once the
+ * spinner's code is there, fetched ahead with the list's.
+ */
+export function DeferredInfiniteListLoading({ testId }: { readonly testId?: string | undefined }) {
+  const [, loadedNow] = useReducer((count: number) => count + 1, 0);
+  const Spinner = spinner.loaded;
+  useEffect(() => {
+    if (Spinner !== undefined) return;
+    let live = true;
+    void preloadInfiniteListSpinner().then(() => {
+      if (live && spinner.loaded !== undefined) loadedNow();
+    });
+    return () => {
+      live = false;
+    };
+  }, [Spinner]);
+  return <InfiniteListLoadingView testId={testId}>{Spinner && <Spinner />}</InfiniteListLoadingView>;
 }
 
 /** The list's error text in place of its rows. */

@@ -3,7 +3,8 @@
  * is submitted, the error box, the submit button and the submission itself.
  */
 import { useId, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from "react";
-import { IonRippleEffect, IonSpinner } from "@ionic/react";
+import { IonRippleEffect } from "@ionic/react";
+import { Spinner } from "@/shared/components/spinner";
 import { useAtomValue } from "jotai";
 import { setKeyboardBrightness } from "@/platform/keyboard";
 import { Gap } from "@/shared/components/gap";
@@ -216,7 +217,7 @@ export function SubmitArea({ loadingState, errorText, submitLabel, onSubmit, cap
       )}
       {loadingState === "loading" ? (
         <div className="account-form-spinner data-loader-spinner" data-testid="account-form-spinner">
-          <IonSpinner name="circular" />
+          <Spinner />
         </div>
       ) : (
         <>

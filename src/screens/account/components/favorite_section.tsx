@@ -1,6 +1,7 @@
 /** The favourites page of the account tab: a filter bar over the favourite players and clans. */
 import { useEffect } from "react";
-import { IonRippleEffect, IonSpinner } from "@ionic/react";
+import { IonRippleEffect } from "@ionic/react";
+import { Spinner } from "@/shared/components/spinner";
 import { useAtomValue, useSetAtom } from "jotai";
 import { FilterBar } from "@/shared/components/filter_bar";
 import { Gap } from "@/shared/components/gap";
@@ -77,7 +78,7 @@ export function FavoriteSection() {
   if (state.state === "loading") {
     content = (
       <div className="favorite-loading data-loader-spinner" data-testid="favorite-loading">
-        <IonSpinner name="circular" />
+        <Spinner />
       </div>
     );
   } else if (state.state === "hasError") {

@@ -1,6 +1,7 @@
 /** The logged-in view of the account tab: the favourites, and the account with the app's settings. */
 import { useState } from "react";
-import { IonRippleEffect, IonSpinner } from "@ionic/react";
+import { IonRippleEffect } from "@ionic/react";
+import { Spinner } from "@/shared/components/spinner";
 import { useAtomValue } from "jotai";
 import { Gap } from "@/shared/components/gap";
 import { SettingsSection } from "@/shared/components/settings/settings_section";
@@ -18,7 +19,7 @@ function UserBlock() {
   if (user.state === "loading") {
     return (
       <div className="user-block-loading data-loader-spinner" data-testid="user-block-loading">
-        <IonSpinner name="circular" />
+        <Spinner />
       </div>
     );
   }

@@ -4,7 +4,7 @@
  * when the tab is first shown and filtered by the screen's filter text.
  */
 import { useEffect, useMemo, useRef, useState } from "react";
-import { IonSpinner } from "@ionic/react";
+import { Spinner } from "@/shared/components/spinner";
 import { useAtomValue, useSetAtom } from "jotai";
 import { FilterBar } from "@/shared/components/filter_bar";
 import { Gap } from "@/shared/components/gap";
@@ -217,7 +217,7 @@ export function ClanMembersHistory({ clan, newApi = newClanApi }: ClanMembersHis
       footer={
         loading && (
           <div className="clan-past-members-spinner" data-testid="clan-past-members-spinner">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         )
       }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { IonSpinner } from "@ionic/react";
+import { Spinner } from "@/shared/components/spinner";
 import { Gap } from "@/shared/components/gap";
 import { ProfileBody } from "@/shared/components/profile/profile_body";
 import { ProfileLabelsCard } from "@/shared/components/profile_labels_card";
@@ -55,7 +55,7 @@ export function clanProfileCards(clan: Clan, futures: ClanProfileFutures): React
 function LoadingRow() {
   return (
     <div className="clan-profile-loading" data-testid="clan-profile-loading">
-      <IonSpinner name="circular" />
+      <Spinner />
     </div>
   );
 }

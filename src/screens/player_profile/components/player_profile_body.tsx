@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { IonSpinner } from "@ionic/react";
+import { Spinner } from "@/shared/components/spinner";
 import { Gap } from "@/shared/components/gap";
 import { ProfileBody } from "@/shared/components/profile/profile_body";
 import { ProfileLabelsCard } from "@/shared/components/profile_labels_card";
@@ -58,7 +58,7 @@ export function playerProfileCards(
 function LoadingRow() {
   return (
     <div className="player-profile-loading" data-testid="player-profile-loading">
-      <IonSpinner name="circular" />
+      <Spinner />
     </div>
   );
 }

@@ -3,7 +3,7 @@
  * summary per clan and the log of stays and sightings, both filtered by one text.
  */
 import { useMemo, useState, type ReactNode } from "react";
-import { IonSpinner } from "@ionic/react";
+import { Spinner } from "@/shared/components/spinner";
 import { atom, useAtomValue } from "jotai";
 import { BackAppBar } from "@/shared/components/back_app_bar";
 import { useAsyncSnapshot } from "@/shared/components/data_loader";
@@ -69,7 +69,7 @@ function HistoryTab<T>({
     return (
       <div className="clan-history-tab" data-testid={testId}>
         <div className="clan-history-spinner" data-testid="clan-history-spinner">
-          <IonSpinner name="circular" />
+          <Spinner />
         </div>
       </div>
     );

@@ -5,7 +5,7 @@
  */
 import { useEffect, useReducer, useState, type ComponentType } from "react";
 import { reportError } from "@/platform/crash_reporting";
-import { InfiniteListError, InfiniteListLoading } from "@/shared/components/infinite_list_views";
+import { DeferredInfiniteListLoading, InfiniteListError } from "@/shared/components/infinite_list_views";
 import type { DeferredCode } from "@/utils/deferred_code";
 import { isSearchable, type SearchTabState } from "@/screens/search/search_tab_state";
 
@@ -51,7 +51,7 @@ export function DeferredResults<F, P extends object>({
 
   if (Results !== undefined) return <Results {...props} />;
   if (failed) return <InfiniteListError testId={testId} />;
-  if (searching) return <InfiniteListLoading testId={testId} />;
+  if (searching) return <DeferredInfiniteListLoading testId={testId} />;
   // Nothing to search for: the list would be empty.
   return <div className="infinite-list" data-testid={testId} data-state="success" data-items={0} />;
 }

@@ -2,6 +2,7 @@
 import { SearchTabLayout } from "@/screens/search/components/search_tab_layout";
 import { DeferredResults } from "@/screens/search/components/deferred_results";
 import { useSearchTab } from "@/screens/search/search_tab_state";
+import { preloadInfiniteListSpinner } from "@/shared/components/infinite_list_views";
 import { deferredCode } from "@/utils/deferred_code";
 import type { SearchPlayerApi } from "./api/search_player_api";
 import { SearchPlayerFilters } from "./model/search_player_filters.model";
@@ -14,10 +15,12 @@ const results = deferredCode(() =>
   import("./search_player_results").then((module) => module.SearchPlayerResults),
 );
 
-/** Fetches the results' code ahead, so that the first search need not wait for it; never fails. */
+/**
+ * Fetches the results' code ahead, and the spinner shown while it would load, so that
+ * the first search need not wait for either; never fails.
+ */
 export function preloadSearchPlayerResults(): Promise<void> {
-  return results.load().then(
-    () => undefined,
+  return Promise.all([results.load().catch(() => undefined), preloadInfiniteListSpinner()]).then(
     () => undefined,
   );
 }

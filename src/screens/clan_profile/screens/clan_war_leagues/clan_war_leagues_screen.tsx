@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { IonSpinner } from "@ionic/react";
+import { Spinner } from "@/shared/components/spinner";
 import { reportError } from "@/platform/crash_reporting";
 import { BackButton } from "@/shared/components/back_button";
 import { CwlSeasonPicker } from "@/shared/components/cwl/cwl_season_picker";
@@ -46,7 +46,7 @@ function CwlScreenBody({ state, tag }: { readonly state: AsyncValue<CwlRoaster>;
     case "loading":
       return (
         <div className="cwl-screen-center" data-testid="cwl-screen-loading">
-          <IonSpinner name="circular" />
+          <Spinner />
         </div>
       );
     case "data":
