@@ -1,12 +1,11 @@
 /**
- * The start-up steps whose code the first screen does not need: each fetches it within
- * the step, once the first screen is shown, so that it is not part of the first screen's script.
+ * The start-up step whose code the first screen does not need: it fetches it within the
+ * step, once the first screen is shown, so that it is not part of the first screen's script.
  */
 import { afterFirstScreen } from "@/utils/idle";
 import { reportCountryNamesFailure } from "@/utils/country_names_failure";
 
 type CountryNamesModule = typeof import("@/utils/country_names");
-type GameCheckModule = typeof import("@/shared/settings/settings");
 
 /**
  * Fills the country names; never rejects. Until it has, names fall back to codes; a
@@ -24,14 +23,4 @@ export function prepareCountryNames(
       }),
     )
     .catch(reportCountryNamesFailure);
-}
-
-/** Whether the game is installed; `isInstalled` stays false until this ends. A failure rejects. */
-export function detectGame(
-  load: () => Promise<GameCheckModule> = () => import("@/shared/settings/settings"),
-  wait: () => Promise<void> = afterFirstScreen,
-): Promise<void> {
-  return wait()
-    .then(load)
-    .then(({ hasCocInstalled }) => hasCocInstalled.detectCocOnDevice());
 }

@@ -7,9 +7,10 @@ import { orientation } from "./platform/orientation";
 import { prefersReducedMotion } from "./platform/reduced_motion";
 import { preferredLanguages } from "./platform/preferred_languages";
 import { watchFirstScreen } from "./shared/routing/first_screen";
+import { hasCocInstalled } from "./shared/settings/settings";
 import { FailurePage } from "./root_error_boundary";
 import { main } from "./startup";
-import { detectGame, prepareCountryNames } from "./deferred_start_steps";
+import { prepareCountryNames } from "./deferred_start_steps";
 import { Vantorel } from "./vantorel";
 import { showColourScheme } from "./vantorel_theme";
 import { installRouteGuards } from "./app_router";
@@ -50,7 +51,7 @@ async function start(): Promise<void> {
     prepareCountryNames: () => prepareCountryNames(),
     initServicesCore,
     initSettingsStore: () => settingsBoxOpening,
-    detectGame: () => detectGame(),
+    detectGame: () => hasCocInstalled.detectCocOnDevice(),
     errorTarget: window,
     startApp: (onUiError) => {
       document.title = "Vantorel";

@@ -20,25 +20,7 @@ export function gameDeepLink(action: GameAction, tag: string): string | undefine
 }
 
 export class HasCocInstalled {
-  private installed = false;
-  private readonly listeners = new Set<() => void>();
-
-  /** False until the check has said yes; those who listen hear of each change. */
-  get isInstalled(): boolean {
-    return this.installed;
-  }
-
-  set isInstalled(installed: boolean) {
-    if (installed === this.installed) return;
-    this.installed = installed;
-    for (const listener of this.listeners) listener();
-  }
-
-  /** Calls `listener` whenever `isInstalled` changes; the returned function stops it. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  isInstalled = false;
 
   async detectCocOnDevice(): Promise<void> {
     const probe = gameDeepLink("OpenPlayerProfile", PROBE_PLAYER_TAG);

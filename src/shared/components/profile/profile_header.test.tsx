@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import en from "@public/assets/i18n/en.json";
 import { FakeUrlLauncher, setUrlLauncherForTests } from "@/platform/url_launcher";
 import { FakeClipboard, setClipboardForTests } from "@/platform/clipboard";
@@ -114,15 +114,6 @@ describe("ProfileHeader", () => {
     expect(bar.lastElementChild).toBe(layer("open-in-game"));
     fireEvent.click(layer("open-in-game")!);
     expect(launcher.opened).toEqual([{ url: link, where: "external" }]);
-  });
-
-  it("shows the button on a header drawn before the game check ended, once it ends with yes", () => {
-    render(header(0));
-    expect(layer("open-in-game")).toBeNull();
-    act(() => {
-      hasCocInstalled.isInstalled = true;
-    });
-    expect(layer("open-in-game")).not.toBeNull();
   });
 
   it("opens nothing and throws nothing for a tag no link can carry", () => {

@@ -1,4 +1,4 @@
-import { Fragment, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { Fragment, useContext, type CSSProperties, type ReactNode } from "react";
 import { urlLauncher } from "@/platform/url_launcher";
 import { gameDeepLink } from "@/shared/settings/has_coc_installed";
 import { hasCocInstalled } from "@/shared/settings/settings";
@@ -104,8 +104,6 @@ export function ProfileHeader({
   tag,
 }: ProfileHeaderProps) {
   const favoriteButtonBuilder = useContext(ProfileFavoriteSlot);
-  // The check ends after the first screen: a page opened before it draws again once it has.
-  const gameInstalled = useSyncExternalStore(hasCocInstalled.subscribe, () => hasCocInstalled.isInstalled);
   const dir = useTextDirection();
   const layout = headerLayout(collapseRatio, dir);
   const { topBarHero, info, hero, name: nameLayout } = layout;
@@ -125,7 +123,7 @@ export function ProfileHeader({
             // The actions are a fixed list, drawn in order.
             <Fragment key={i}>{action}</Fragment>
           ))}
-          {gameInstalled && <OpenInGameButton type={type} tag={tag} />}
+          {hasCocInstalled.isInstalled && <OpenInGameButton type={type} tag={tag} />}
         </div>
 
         {topBarHero.visible && (
