@@ -69,6 +69,39 @@ function startupPreloads(): Plugin {
   };
 }
 
+/** V8's explicit compile hint: compile every function of the script as it streams in. */
+export const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Puts the compile hint at the top of the entry script. Without it V8 compiles each
+ * function on the main thread when it is first called, which at start-up is most of
+ * the script and about a third of the main thread's time before the first screen; with
+ * it, the whole script is compiled on a background thread while it loads. Engines
+ * without compile hints read a comment. The source map gains the line too.
+ */
+export function eagerCompileHint(): Plugin {
+  return {
+    name: "vantorel-eager-compile-hint",
+    apply: "build",
+    // After Vite's own additions to the top of the chunk: the hint must come first.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !chunk.isEntry) continue;
+          chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 /**
  * Ionic's component modules are free of side effects; without this the build keeps
  * all of Ionic. Shared with the bench's minimal app, so both are built alike.
@@ -82,7 +115,7 @@ export const BUILD_TARGET = "es2022";
 export default defineConfig(({ mode }) => {
   const demo = !process.env.VITE_API_HOST;
   return {
-    plugins: [react(), fixtureWorker(demo && mode !== "test"), startupPreloads()],
+    plugins: [react(), fixtureWorker(demo && mode !== "test"), startupPreloads(), eagerCompileHint()],
     resolve: {
       alias: {
         "@/": fileURLToPath(new URL("./src/", import.meta.url)),

@@ -17,7 +17,7 @@ import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 import { build } from "vite";
-import { BUILD_TARGET, ionicTreeshake } from "../vite.config.ts";
+import { BUILD_TARGET, eagerCompileHint, ionicTreeshake } from "../vite.config.ts";
 import {
   BENCH_API_HOST,
   BENCH_SEARCH_TEXT,
@@ -102,7 +102,7 @@ async function buildYardstick(folder: string, outDir: string, withApp = false): 
     configFile: false,
     mode: "production",
     logLevel: "error",
-    plugins: [react()],
+    plugins: [react(), eagerCompileHint()],
     ...(withApp ? { resolve: { alias: { "@/": `${resolve("src")}/` } }, publicDir: resolve("public") } : {}),
     build: {
       outDir,

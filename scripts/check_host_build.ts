@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { execFileSync } from "node:child_process";
 import { createServer } from "node:http";
 import { chromium } from "playwright-core";
+import { EAGER_COMPILE_HINT } from "../vite.config.ts";
 
 const host = "api.example.test";
 const outDir = mkdtempSync(join(tmpdir(), "vantorel-host-build-"));
@@ -38,6 +39,13 @@ try {
   ]) {
     if (code.includes(marker)) problems.push(`the build contains "${marker}"`);
   }
+  // The first screen's script asks to be compiled as it loads, not function by function.
+  const entry = /<script type="module" crossorigin src="\/([^"]+)"/.exec(
+    readFileSync(join(outDir, "index.html"), "utf8"),
+  );
+  if (entry === null) problems.push("the page names no entry script");
+  else if (!readFileSync(join(outDir, entry[1]!), "utf8").startsWith(`${EAGER_COMPILE_HINT}\n`))
+    problems.push(`the entry script does not start with "${EAGER_COMPILE_HINT}"`);
   // Once the API client is in the build, it must talk to the configured host.
   if (code.includes("API Error: path: ") && !code.includes(host))
     problems.push(`the build does not name ${host}`);
