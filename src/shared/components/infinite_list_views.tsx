@@ -2,10 +2,10 @@
  * The paged list's states that show no rows: waiting for its first page, and failed.
  * Apart from the list, so that a screen can show them while the list's code loads.
  */
-import { useEffect, useReducer, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { assetUrl } from "@/utils/assets";
 import { spritePath } from "@/utils/asset_paths";
-import { deferredCode } from "@/utils/deferred_code";
+import { deferredCode, useDeferredCode } from "@/utils/deferred_code";
 import { useT } from "@/utils/i18n";
 import { onImageError } from "@/utils/missing_image";
 import "./infinite_list.css";
@@ -40,18 +40,9 @@ export function preloadInfiniteListSpinner(): Promise<void> {
  * spinner's code is there, fetched ahead with the list's.
  */
 export function DeferredInfiniteListLoading({ testId }: { readonly testId?: string | undefined }) {
-  const [, loadedNow] = useReducer((count: number) => count + 1, 0);
+  // Its load failing leaves the view without a spinner, as before the code came.
+  useDeferredCode(spinner, true);
   const Spinner = spinner.loaded;
-  useEffect(() => {
-    if (Spinner !== undefined) return;
-    let live = true;
-    void preloadInfiniteListSpinner().then(() => {
-      if (live && spinner.loaded !== undefined) loadedNow();
-    });
-    return () => {
-      live = false;
-    };
-  }, [Spinner]);
   return <InfiniteListLoadingView testId={testId}>{Spinner && <Spinner />}</InfiniteListLoadingView>;
 }
 

@@ -3,10 +3,10 @@
  * is not needed to show the empty tab: it is fetched ahead in idle time, or when a text
  * is first searched for, which then waits for it.
  */
-import { useEffect, useReducer, useState, type ComponentType } from "react";
+import { useState, type ComponentType } from "react";
 import { reportError } from "@/platform/crash_reporting";
 import { DeferredInfiniteListLoading, InfiniteListError } from "@/shared/components/infinite_list_views";
-import type { DeferredCode } from "@/utils/deferred_code";
+import { useDeferredCode, type DeferredCode } from "@/utils/deferred_code";
 import { isSearchable, type SearchTabState } from "@/screens/search/search_tab_state";
 
 export interface DeferredResultsProps<F, P> {
@@ -22,32 +22,16 @@ export function DeferredResults<F, P extends object>({
   state,
   testId,
 }: DeferredResultsProps<F, P>) {
-  const [, loadedNow] = useReducer((count: number) => count + 1, 0);
   // The query whose search found the code missing; the next query tries again.
   const [failedFor, setFailedFor] = useState<{ readonly text: string; readonly filters: F } | undefined>();
   const { searchText, filters } = state;
-  const Results = code.loaded;
   const searching = isSearchable(searchText);
   const failed = failedFor !== undefined && failedFor.text === searchText && failedFor.filters === filters;
-  const wanted = Results === undefined && searching && !failed;
-
-  useEffect(() => {
-    if (!wanted) return;
-    let live = true;
-    code.load().then(
-      () => {
-        if (live) loadedNow();
-      },
-      (error: unknown) => {
-        if (!live) return;
-        void reportError(error, { fatal: false });
-        setFailedFor({ text: searchText, filters });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [wanted, code, searchText, filters]);
+  useDeferredCode(code, searching && !failed, (error) => {
+    void reportError(error, { fatal: false });
+    setFailedFor({ text: searchText, filters });
+  });
+  const Results = code.loaded;
 
   if (Results !== undefined) return <Results {...props} />;
   if (failed) return <InfiniteListError testId={testId} />;
